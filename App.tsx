@@ -1,0 +1,132 @@
+import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
+import { Raleway_400Regular_Italic } from '@expo-google-fonts/raleway/400Regular_Italic';
+import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
+import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as ExpoSplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { toastConfig } from './app/components/toastConfig';
+import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
+import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
+import AppNavigator from './app/navigation/AppNavigator';
+import cardPayment from './app/services/cardPayment';
+import log from './app/services/log';
+import push from './app/services/push';
+import restart from './app/services/restart';
+import { makeStore } from './app/store/store';
+
+const FONT_TIMEOUT_MS = 10_000;
+const unsafeAddresses = findUnsafeAddresses(SETTINGS);
+
+// One store per run of the app; a restart makes the next one.
+let currentStore = makeStore();
+
+function useAppGeneration() {
+  const [generation, setGeneration] = useState(0);
+  useEffect(
+    () =>
+      restart.subscribe(() => {
+        currentStore = makeStore();
+        setGeneration((g) => g + 1);
+      }),
+    [],
+  );
+  return generation;
+}
+
+function RefusedSettings({ problems }: { problems: string[] }) {
+  return (
+    <ScrollView contentContainerStyle={styles.refused}>
+      <Text style={styles.refusedTitle}>This build cannot start</Text>
+      {problems.map((problem) => (
+        <Text key={problem} style={styles.refusedText}>
+          {problem}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+export default function App() {
+  // Keep the system splash image until the fonts are in and the first layout is done.
+  useState(() => ExpoSplashScreen.preventAutoHideAsync().catch((error) => log.warn('splash hold failed', error)));
+  const [fontsLoaded, fontError] = useFonts({
+    Regular: Raleway_400Regular,
+    Medium: Raleway_500Medium,
+    Bold: Raleway_700Bold,
+    Italic: Raleway_400Regular_Italic,
+  });
+  const [fontsGaveUp, setFontsGaveUp] = useState(false);
+  const generation = useAppGeneration();
+  const pushStarted = useRef(false);
+
+  useEffect(() => {
+    if (fontsLoaded) return undefined;
+    if (fontError) {
+      log.error('fonts failed to load; using the system font', fontError);
+      setFontsGaveUp(true);
+      return undefined;
+    }
+    // Never stay on the splash image: after a while go on with the system font.
+    const timer = setTimeout(() => {
+      log.error('fonts did not load in time; using the system font');
+      setFontsGaveUp(true);
+    }, FONT_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [fontsLoaded, fontError]);
+
+  const ready = fontsLoaded || fontsGaveUp;
+
+  const onLayout = useCallback(() => {
+    if (ready) ExpoSplashScreen.hideAsync().catch((error) => log.warn('splash hide failed', error));
+  }, [ready]);
+
+  if (!ready) return null;
+
+  if (!pushStarted.current) {
+    pushStarted.current = true;
+    push.setVerboseLogging();
+    push.initialize(KEYS_ONSIGNAL.KEY_ONESIGNAL_TORNELLE_TEST);
+    push.requestPermission(true);
+  }
+
+  if (unsafeAddresses.length > 0) {
+    return (
+      <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
+        <RefusedSettings problems={unsafeAddresses} />
+      </GestureHandlerRootView>
+    );
+  }
+
+  const { CardPaymentProvider } = cardPayment;
+  return (
+    <CardPaymentProvider publishableKey={PAYMENT_KEYS.TEST_KEY_VOSKEL}>
+      <Provider store={currentStore} key={generation}>
+        <SafeAreaProvider>
+          <PaperProvider>
+            <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
+              <NavigationContainer>
+                <AppNavigator />
+              </NavigationContainer>
+              <Toast config={toastConfig} />
+            </GestureHandlerRootView>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </Provider>
+    </CardPaymentProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  refused: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  refusedTitle: { fontSize: 20, fontWeight: '700', color: '#D82020', marginBottom: 12 },
+  refusedText: { fontSize: 15, color: '#323232', marginBottom: 8 },
+});

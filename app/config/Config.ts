@@ -1,0 +1,42 @@
+import { SETTINGS } from './settings';
+
+type FileName = string | null | undefined;
+type Amount = number | string | null | undefined;
+
+const PICTURE_ROOT = `${SETTINGS.imageBaseUrl}vorlix/tornelle/`;
+
+// Folder address followed directly by the server's file name: the server sends names ready for use.
+const picture = (folder: string, fallback: string) => (name?: FileName) =>
+  name !== undefined && name !== null && name !== '' ? `${PICTURE_ROOT}${folder}${name}` : fallback;
+
+/** Shortest decimal text that reads back as the same number; texts are shown as they came. */
+function showCurrency(amount?: Amount): string {
+  if (amount === undefined || amount === null) return 'DKK 0';
+  return `DKK ${typeof amount === 'string' ? amount : String(amount)}`;
+}
+
+function findMinNumber(values: readonly (number | string)[]): number {
+  if (values.length === 0) return 0;
+  return Math.min(...values.map((v) => Number(v)));
+}
+
+export const Config = {
+  restaurantId: 1,
+  serverApiUrl: SETTINGS.serverApiUrl,
+  apiTokenName: 'vorlix-token',
+  language: 'lang',
+  googleApiKey: SETTINGS.googleApiKey,
+  imageBaseUrl: SETTINGS.imageBaseUrl,
+  placeholderImage: SETTINGS.placeholderImageUrl,
+  defaultAvatar: SETTINGS.defaultAvatarUrl,
+  getAvatar: picture('user/small/', SETTINGS.defaultAvatarUrl),
+  getCategoryImage: picture('categories/small/', SETTINGS.placeholderImageUrl),
+  getProductImage: picture('products/small/', SETTINGS.placeholderImageUrl),
+  // Extras live in the products' folder.
+  getAccessoryImage: picture('products/small/', SETTINGS.placeholderImageUrl),
+  getRestaurantImage: picture('restaurant/small/', SETTINGS.placeholderImageUrl),
+  showCurrency,
+  findMinNumber,
+} as const;
+
+export default Config;

@@ -1,0 +1,81 @@
+// Deployment settings, fixed at build time. Expo inlines `process.env.EXPO_PUBLIC_*` only for literal property
+// reads, so every variable is read by its full name here and nowhere else.
+const env = {
+  serverApiUrl: process.env.EXPO_PUBLIC_SERVER_API_URL,
+  imageBaseUrl: process.env.EXPO_PUBLIC_IMAGE_BASE_URL,
+  placeholderImageUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+  defaultAvatarUrl: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+  paymentProvider: process.env.EXPO_PUBLIC_PAYMENT_PROVIDER,
+  stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
+  oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  googleApiKey: process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
+  pusherKey: process.env.EXPO_PUBLIC_PUSHER_KEY,
+  pusherCluster: process.env.EXPO_PUBLIC_PUSHER_CLUSTER,
+  pusherHost: process.env.EXPO_PUBLIC_PUSHER_HOST,
+  pusherPort: process.env.EXPO_PUBLIC_PUSHER_PORT,
+  pusherTls: process.env.EXPO_PUBLIC_PUSHER_TLS,
+  dawaUrl: process.env.EXPO_PUBLIC_DAWA_URL,
+  googlePlacesUrl: process.env.EXPO_PUBLIC_GOOGLE_PLACES_URL,
+  countriesUrl: process.env.EXPO_PUBLIC_COUNTRIES_URL,
+};
+
+const pick = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+
+const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
+
+export const LOCAL_BACKEND_ORIGIN = 'http://127.0.0.1:8787';
+
+export const SETTINGS = {
+  serverApiUrl: withSlash(pick(env.serverApiUrl, `${LOCAL_BACKEND_ORIGIN}/tornelle-backend/public/api/`)),
+  imageBaseUrl: withSlash(pick(env.imageBaseUrl, `${LOCAL_BACKEND_ORIGIN}/images/`)),
+  placeholderImageUrl: pick(env.placeholderImageUrl, `${LOCAL_BACKEND_ORIGIN}/images/placeholder.png`),
+  defaultAvatarUrl: pick(env.defaultAvatarUrl, `${LOCAL_BACKEND_ORIGIN}/images/default-avatar.png`),
+  paymentProvider: pick(env.paymentProvider, 'sandbox') as 'sandbox' | 'stripe',
+  // Test-mode placeholders of the right form; real deployments set their own.
+  stripePublishableKey: pick(
+    env.stripePublishableKey,
+    'pk_test_51Tornelle0Sandbox0Key0Placeholder0Only0For0Local0Development0And0Automated0Tests000000000000000000',
+  ),
+  oneSignalAppId: pick(env.oneSignalAppId, '00000000-0000-4000-8000-000000000000'),
+  googleWebClientId: pick(env.googleWebClientId, '000000000000-sandbox.apps.googleusercontent.com'),
+  googleApiKey: pick(env.googleApiKey, 'AIzaSyA00000000000000000000000000000000'),
+  pusherKey: pick(env.pusherKey, '3f9c2a7b1d4e8f60a5b2'),
+  pusherCluster: pick(env.pusherCluster, 'eu'),
+  pusherHost: pick(env.pusherHost, '127.0.0.1'),
+  pusherPort: Number(pick(env.pusherPort, '8787')),
+  pusherTls: /^(1|true|yes)$/i.test(pick(env.pusherTls, 'false')),
+  dawaUrl: withSlash(pick(env.dawaUrl, 'https://api.dataforsyningen.dk/')),
+  googlePlacesUrl: withSlash(pick(env.googlePlacesUrl, 'https://maps.googleapis.com/maps/api/place/')),
+  countriesUrl: pick(env.countriesUrl, 'https://restcountries.com/v3.1/all'),
+};
+
+export type Settings = typeof SETTINGS;
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
+/**
+ * Addresses the app must not use: anything that is not https, except plain http to this machine (the local
+ * reference backend). Returns one readable line per refused setting.
+ */
+export function findUnsafeAddresses(settings: Pick<Settings, 'serverApiUrl' | 'imageBaseUrl' | 'placeholderImageUrl' | 'defaultAvatarUrl'>): string[] {
+  const problems: string[] = [];
+  const check = (name: string, value: string) => {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      problems.push(`${name} is not a valid address: ${value}`);
+      return;
+    }
+    if (url.protocol === 'https:') return;
+    if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return;
+    problems.push(`${name} must use https outside this machine: ${value}`);
+  };
+  check('EXPO_PUBLIC_SERVER_API_URL', settings.serverApiUrl);
+  check('EXPO_PUBLIC_IMAGE_BASE_URL', settings.imageBaseUrl);
+  check('EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL', settings.placeholderImageUrl);
+  check('EXPO_PUBLIC_DEFAULT_AVATAR_URL', settings.defaultAvatarUrl);
+  return problems;
+}

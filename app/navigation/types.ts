@@ -1,0 +1,55 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import { ROUTES } from './routes';
+
+type Id = number | string;
+
+export type TabParamList = {
+  [ROUTES.tabHome]: undefined;
+  [ROUTES.tabLocation]: undefined;
+  [ROUTES.screenCart]: undefined;
+  [ROUTES.tabFavourite]: undefined;
+  [ROUTES.tabNotification]: undefined;
+};
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<TabParamList> | undefined;
+  [ROUTES.screenOrder]: undefined;
+  [ROUTES.screenProfile]: undefined;
+  [ROUTES.screenListAddress]: undefined;
+  [ROUTES.screenListPaymentMethod]: undefined;
+  [ROUTES.screenFeedback]: undefined;
+  [ROUTES.screenSettings]: undefined;
+  [ROUTES.screenHelps]: undefined;
+};
+
+export type AddToCartParams = { prod_id: Id; cart_id?: undefined } | { cart_id: string; prod_id?: undefined };
+
+export type RootStackParamList = {
+  splash: undefined;
+  Root: NavigatorScreenParams<DrawerParamList> | undefined;
+  [ROUTES.tabNavigator]: NavigatorScreenParams<TabParamList> | undefined;
+  [ROUTES.screenLogin]: undefined;
+  [ROUTES.screenSignUp]: undefined;
+  [ROUTES.screenRegistration]: undefined;
+  [ROUTES.screenResetPassword]: undefined;
+  [ROUTES.screenVerification]: { email: string };
+  [ROUTES.screenAddToCart]: AddToCartParams;
+  [ROUTES.screenCart]: undefined;
+  [ROUTES.screenEditProfile]: undefined;
+  [ROUTES.screenChangePassword]: undefined;
+  [ROUTES.screenChangeForgotPassword]: { verification_code: string; email: string };
+  [ROUTES.screenSaveAddress]: undefined;
+  [ROUTES.screenGetAddress]: undefined;
+  [ROUTES.screenAddPaymentMethod]: undefined;
+  [ROUTES.screenCheckOut]: undefined;
+  [ROUTES.screenMap]: undefined;
+  [ROUTES.screenHome]: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,4 @@
+import type { RootState } from './store';
+
+export const selectedCartSelector = (state: RootState) => state.SelectedStuffReducer.selectedCart;
+export const selectedLanguageSelector = (state: RootState) => state.SettingsReducer.selectedLanguage;

@@ -1,0 +1,14 @@
+export const PRIMARY_COLOR = '#FE724C';
+export const SECONDARY_COLOR = '#3E5C45';
+export const IN_ACTIVE_TAB_COLOR = '#BBBBBB';
+export const LIGHT_COLOR = '#FDFDFD';
+export const WHITE = '#FFFFFF';
+export const BLACK = '#000000';
+export const DARK_COLOR = '#323232';
+export const FONT_DEFAULT_COLOR = '#636363';
+export const GREY = '#9796A1';
+export const TITLE_COLOR = '#9796A1';
+export const LIGHT_GREY_COLOR = '#9AA0B4';
+export const MOST_LIGHT_GREY = '#EFEFEF';
+export const TEXT_BOX_COLOR = '#F0F2F1';
+export const FONT_ERROR_COLOR = '#D82020';

@@ -1,0 +1,26 @@
+/** Unit and component tests of the app (the server and the browser tests have their own runners). */
+const expoPreset = require('jest-expo/jest-preset');
+
+const [nodeModulesPattern, ...otherIgnores] = expoPreset.transformIgnorePatterns;
+// A few ESM-only packages must go through Babel as well.
+const extra = 'react-redux|@reduxjs/toolkit|immer|redux|reselect|lottie-react-native|@lottiefiles|react-native-paper|react-native-toast-message|react-native-modal|react-native-animatable|pusher-js';
+
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/environment.js',
+  setupFiles: [
+    ...expoPreset.setupFiles,
+    'react-native-gesture-handler/jestSetup',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [nodeModulesPattern.replace('(?!(', `(?!(${extra}|`), ...otherIgnores],
+  // Tests run the web/sandbox variant of every adapter, the one that also runs in the browser build.
+  moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    '/services/(cardPayment)$': '<rootDir>/app/services/$1/index.tsx',
+    '/services/([A-Za-z]+)$': '<rootDir>/app/services/$1/index.ts',
+  },
+  roots: ['<rootDir>/app', '<rootDir>/test', '<rootDir>/scripts'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/'],
+};

@@ -1,0 +1,32 @@
+// Builds the web app into a folder for the given backend. Metro's cache ignores changed EXPO_PUBLIC_* values,
+// so every export clears it.
+import { spawnSync } from 'node:child_process';
+
+export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0.1:8787', extraEnv = {} } = {}) {
+  const url = new URL(backendOrigin);
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_PUBLIC_SERVER_API_URL: `${backendOrigin}/tornelle-backend/public/api/`,
+    EXPO_PUBLIC_IMAGE_BASE_URL: `${backendOrigin}/images/`,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${backendOrigin}/images/placeholder.png`,
+    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${backendOrigin}/images/default-avatar.png`,
+    EXPO_PUBLIC_PUSHER_HOST: url.hostname,
+    EXPO_PUBLIC_PUSHER_PORT: url.port || '80',
+    EXPO_PUBLIC_PUSHER_TLS: 'false',
+    ...extraEnv,
+  };
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    env,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  return outDir;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [outDir, backendOrigin] = process.argv.slice(2);
+  exportWeb({ outDir, backendOrigin });
+}
