@@ -1,0 +1,307 @@
+import { Config } from '../config/Config';
+import { convertToCartObject } from './cart';
+import { convertToCategoryObject } from './category';
+import { convertToOrderDetailObject, convertToOrderObject, convertToOrderStatusFlowObject } from './order';
+import {
+  convertToAccessoryObject,
+  convertToPriceObject,
+  convertToProductObject,
+  convertToSizeGroupObject,
+  convertToSizeObject,
+} from './product';
+import { convertToMenuObject, convertToOpeningHoursObject, convertToRestaurantObject } from './restaurant';
+import {
+  convertToAddressObject,
+  convertToFavoriteObject,
+  convertToPaymentMethodObject,
+  convertToUserObject,
+} from './user';
+
+/** The data of a record without its operations. */
+const dataOf = (record: unknown) => JSON.parse(JSON.stringify(record));
+
+const emptySizeGroup = {};
+const emptySize = { size_group: emptySizeGroup };
+const emptyPrice = { size: emptySize };
+const emptyProduct = { size: emptyPrice };
+
+describe('converting nothing', () => {
+  it.each([
+    ['restaurant', convertToRestaurantObject, { poscRestaurantDiscount: 0, opening_hours: {} }],
+    ['menu', convertToMenuObject, {}],
+    ['opening hours', convertToOpeningHoursObject, {}],
+    ['category', convertToCategoryObject, {}],
+    ['product', convertToProductObject, emptyProduct],
+    ['size price', convertToPriceObject, emptyPrice],
+    ['size', convertToSizeObject, emptySize],
+    ['size group', convertToSizeGroupObject, emptySizeGroup],
+    ['accessory', convertToAccessoryObject, { number: 0, accessory: {} }],
+    ['order', convertToOrderObject, {}],
+    ['order line', convertToOrderDetailObject, { product: emptyProduct, size: emptySize }],
+    ['order status', convertToOrderStatusFlowObject, {}],
+    ['user', convertToUserObject, {}],
+    ['payment method', convertToPaymentMethodObject, {}],
+    ['address', convertToAddressObject, {}],
+    ['favourite', convertToFavoriteObject, {}],
+  ] as [string, (raw?: unknown) => object, object][])('gives a %s of absent fields', (_name, convert, expected) => {
+    for (const nothing of [undefined, null, 'text', 42, []]) {
+      const record = convert(nothing);
+      expect(dataOf(record)).toEqual(expected);
+      // Absent means not there at all, so spreading the record over another never wipes a value.
+      expect(Object.values(record)).not.toContain(undefined);
+    }
+  });
+
+  it('gives a cart line with a new identity and nothing else', () => {
+    expect(dataOf(convertToCartObject(null))).toEqual({ cart_id: expect.any(String), size: emptyPrice });
+  });
+
+  it('gives records whose operations still answer', () => {
+    expect(convertToProductObject(null).fnDisplayPrice()).toBe('DKK 0');
+    expect(convertToAccessoryObject(null).fnDisplayTotalPrice()).toBe('DKK 0');
+    expect(convertToUserObject(null).fnDisplayImage()).toBe(Config.defaultAvatar);
+    expect(convertToCategoryObject(null).fnDisplayImage()).toBe(Config.placeholderImage);
+  });
+});
+
+/** A server record with a distinct value in every named field. */
+const serverRecord = (fields: string[]) => Object.fromEntries(fields.map((field, i) => [field, `${field}#${i}`]));
+
+describe('every field of the server record', () => {
+  const days = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'].flatMap((d) => [`${d}_from`, `${d}_to`]);
+
+  it.each([
+    [
+      'restaurant',
+      convertToRestaurantObject,
+      [
+        'id',
+        'title',
+        'detail',
+        'pickup_time',
+        'delivery_time',
+        'delivery_min_price',
+        'delivery_distance',
+        'phone',
+        'email',
+        'app_discount',
+        'web_discount',
+        'lat',
+        'long',
+        'image',
+        'address',
+        'stars',
+        'state',
+      ],
+    ],
+    ['menu', convertToMenuObject, ['id', 'restaurant_id', 'name', 'image']],
+    ['opening hours', convertToOpeningHoursObject, ['id', 'restaurant_id', ...days, 'created_at', 'updated_at']],
+    ['category', convertToCategoryObject, ['id', 'restaurant_id', 'name', 'image']],
+    [
+      'product',
+      convertToProductObject,
+      [
+        'id',
+        'category_id',
+        'size_group_id',
+        'title',
+        'detail',
+        'image',
+        'price',
+        'deal',
+        'stars',
+        'cooking_time',
+        'state',
+        'total_price',
+        'number',
+      ],
+    ],
+    [
+      'cart line',
+      convertToCartObject,
+      [
+        'cart_id',
+        'id',
+        'category_id',
+        'size_group_id',
+        'title',
+        'detail',
+        'image',
+        'price',
+        'deal',
+        'stars',
+        'cooking_time',
+        'state',
+        'total_price',
+        'number',
+      ],
+    ],
+    ['size price', convertToPriceObject, ['id', 'size_id', 'product_id', 'price', 'total_price', 'number']],
+    ['size', convertToSizeObject, ['id', 'size_group_id', 'short_title', 'title']],
+    ['size group', convertToSizeGroupObject, ['id', 'short_title', 'title']],
+    [
+      'accessory',
+      convertToAccessoryObject,
+      ['id', 'product_id', 'accessory_id', 'price', 'status', 'total_price', 'number'],
+    ],
+    [
+      'order',
+      convertToOrderObject,
+      [
+        'id',
+        'user_id',
+        'restaurant_id',
+        'order_date',
+        'comments',
+        'amount',
+        'discount',
+        'accepted_datetime',
+        'payment_type',
+        'payment_method_id',
+        'paid',
+        'delivery_type',
+        'ready_time',
+        'ready_at',
+        'currency',
+        'number_of_items',
+        'order_status',
+        'state',
+        'created_at',
+      ],
+    ],
+    [
+      'order line',
+      convertToOrderDetailObject,
+      [
+        'id',
+        'order_id',
+        'product_id',
+        'size_group_id',
+        'size_id',
+        'number_of_items',
+        'comments',
+        'price',
+        'discount',
+        'state',
+        'created_at',
+      ],
+    ],
+    ['order status', convertToOrderStatusFlowObject, ['id', 'order_id', 'order_status', 'created_at', 'updated_at']],
+    ['user', convertToUserObject, ['id', 'role', 'email', 'name', 'email_verified_at', 'image', 'mobile']],
+    [
+      'payment method',
+      convertToPaymentMethodObject,
+      [
+        'id',
+        'user_id',
+        'title',
+        'account_holder',
+        'subscription_id',
+        'card_type',
+        'card_number_last_4',
+        'expiration_date',
+        'payment_methods',
+        'state',
+      ],
+    ],
+    [
+      'address',
+      convertToAddressObject,
+      [
+        'id',
+        'user_id',
+        'city',
+        'post_code',
+        'street',
+        'address_type',
+        'lat',
+        'long',
+        'default',
+        'state',
+        'full_address',
+      ],
+    ],
+    ['favourite', convertToFavoriteObject, ['id', 'user_id', 'product_id']],
+  ] as [string, (raw?: unknown) => object, string[]][])('is copied unchanged into a %s', (_name, convert, fields) => {
+    const raw = serverRecord(fields);
+    expect(convert(raw)).toMatchObject(raw);
+  });
+
+  it('keeps ids, prices and coordinates in the type the server sent, and null as null', () => {
+    const product = convertToProductObject({ id: '7', price: 45, image: null, title: { en: 'Fries', dk: 'Pommes' } });
+    expect(product).toMatchObject({ id: '7', price: 45, image: null, title: { en: 'Fries', dk: 'Pommes' } });
+    expect(convertToAddressObject({ lat: '55.67', long: 12.56 })).toEqual({ lat: '55.67', long: 12.56 });
+  });
+});
+
+describe('nested records and lists', () => {
+  it('converts the lines and status history of an order', () => {
+    const order = convertToOrderObject({
+      id: 1,
+      order_status: 'in-process',
+      order_detail: [
+        { id: 5, product: { id: 7, image: 'p.png', prices: [{ id: 1, price: 30 }] }, size: { id: 2, title: 'Large' } },
+      ],
+      order_status_flow: [{ id: 9, order_id: 1, order_status: 'pending' }],
+    });
+    const [line] = order.order_detail!;
+    expect(line.product.fnDisplayPrice()).toBe('DKK 30');
+    expect(line.product.fnDisplayImage()).toBe(Config.getProductImage('p.png'));
+    expect(line.size).toEqual({ id: 2, title: 'Large', size_group: {} });
+    expect(order.order_status_flow).toEqual([{ id: 9, order_id: 1, order_status: 'pending' }]);
+  });
+
+  it("converts a user's cards, addresses and favourites, and leaves absent lists absent", () => {
+    const user = convertToUserObject({
+      id: 4,
+      payment_methods: [{ id: 1, card_type: 'visa', card_number_last_4: '4242', subscription_id: 'pm_1', unknown: 1 }],
+      favourites: [{ id: 2, user_id: 4, product_id: 7 }],
+    });
+    expect(user.payment_methods).toEqual([
+      { id: 1, card_type: 'visa', card_number_last_4: '4242', subscription_id: 'pm_1' },
+    ]);
+    expect(user.favourites).toEqual([{ id: 2, user_id: 4, product_id: 7 }]);
+    expect(user.addresses).toBeUndefined();
+  });
+
+  it("converts a category's products with their operations", () => {
+    const category = convertToCategoryObject({ id: 3, items: [{ id: 7, prices: [{ price: 55 }, { price: 45 }] }] });
+    expect(category.items!.map((p) => p.fnDisplayPrice())).toEqual(['DKK 45']);
+  });
+});
+
+describe('picture address', () => {
+  type Pictured = { fnDisplayImage(this: { image?: string | null }): string; image?: string | null };
+  it.each([
+    [
+      'category',
+      (image?: string) => convertToCategoryObject({ image }),
+      Config.getCategoryImage,
+      Config.placeholderImage,
+    ],
+    ['product', (image?: string) => convertToProductObject({ image }), Config.getProductImage, Config.placeholderImage],
+    ['cart line', (image?: string) => convertToCartObject({ image }), Config.getProductImage, Config.placeholderImage],
+    // An extra's picture is the nested extra's, not the link's.
+    [
+      'accessory',
+      (image?: string) => convertToAccessoryObject({ image: 'link.png', accessory: { image } }),
+      Config.getAccessoryImage,
+      Config.placeholderImage,
+    ],
+    [
+      'restaurant',
+      (image?: string) => convertToRestaurantObject({ image }),
+      Config.getRestaurantImage,
+      Config.placeholderImage,
+    ],
+    ['user', (image?: string) => convertToUserObject({ image }), Config.getAvatar, Config.defaultAvatar],
+  ] as [string, (image?: string) => Pictured, (name?: string | null) => string, string][])(
+    'of a %s',
+    (_name, make, build, fallback) => {
+      expect(make('x.png').fnDisplayImage()).toBe(build('x.png'));
+      expect(make(undefined).fnDisplayImage()).toBe(fallback);
+      // A copy shows its own picture, not the original's.
+      expect({ ...make('x.png'), image: 'copy.png' }.fnDisplayImage()).toBe(build('copy.png'));
+    },
+  );
+});
