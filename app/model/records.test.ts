@@ -305,3 +305,37 @@ describe('picture address', () => {
     },
   );
 });
+
+describe('converting an already converted record', () => {
+  const product = {
+    id: 7,
+    title: { en: 'Burger', dk: 'Burger' },
+    image: 'burger.png',
+    prices: [{ id: 70, price: '45', size: { id: 1, title: 'Small', size_group: { id: 9, title: 'Burgers' } } }],
+    accessories: [{ id: 11, price: 10, number: 1, accessory: { id: 5, title: 'Cheese', image: 'cheese.png' } }],
+  };
+
+  it.each([
+    [
+      'restaurant',
+      convertToRestaurantObject,
+      { id: 1, posc_discount: 3, menu: [{ id: 2 }], opening_hours: { mon_from: '10:00' } },
+    ],
+    ['category', convertToCategoryObject, { id: 3, name: 'Burgers', items: [product] }],
+    ['product', convertToProductObject, product],
+    ['cart line', convertToCartObject, { ...product, cart_id: 'line-1', number: 2 }],
+    [
+      'order',
+      convertToOrderObject,
+      { id: 1, order_detail: [{ id: 5, product, size: { id: 1 } }], order_status_flow: [{ id: 9 }] },
+    ],
+    [
+      'user',
+      convertToUserObject,
+      { id: 4, image: 'u.png', payment_methods: [{ id: 1 }], addresses: [{ id: 2 }], favourites: [{ id: 3 }] },
+    ],
+  ] as [string, (raw?: unknown) => object, object][])('gives the same %s again', (_name, convert, raw) => {
+    const once = convert(raw);
+    expect(convert(once)).toEqual(once);
+  });
+});

@@ -103,7 +103,8 @@ export function convertToRestaurantObject(source?: unknown): RestaurantObject {
   const raw = readRaw(source);
   return compact({
     ...(pick(raw, RESTAURANT_FIELDS) as Pick<RestaurantObject, (typeof RESTAURANT_FIELDS)[number]>),
-    poscRestaurantDiscount: (raw.posc_discount ?? 0) as Amount,
+    // A converted record holds the discount under its app name; reading that too lets it convert again unchanged.
+    poscRestaurantDiscount: (raw.posc_discount ?? raw.poscRestaurantDiscount ?? 0) as Amount,
     menu: listOf(raw.menu, convertToMenuObject),
     opening_hours: convertToOpeningHoursObject(raw.opening_hours),
     ...restaurantOperations,
