@@ -3,3 +3,12 @@ const kept = (globalThis as unknown as { __nodeNetwork: Record<string, unknown> 
 for (const [name, value] of Object.entries(kept ?? {})) {
   (globalThis as Record<string, unknown>)[name] = value;
 }
+
+// The store batches notifications on animation frames; let the last ones fire before the environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 40)));
+
+// The app's debug log stays quiet in tests unless asked for (DEBUG_LOG=1); tests that read it set their own sink.
+if (!process.env.DEBUG_LOG) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../app/services/log').setLogSink(() => undefined);
+}

@@ -1,0 +1,158 @@
+import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
+
+// App modules read the backend address when they load, so they are required once the fake backend runs.
+let backend: FakeBackend;
+let api: typeof import('./vorlixApi');
+let storeModule: typeof import('../store/store');
+let storage: typeof import('../services/secureStorage/index').default;
+let store: ReturnType<typeof import('../store/store').makeStore>;
+
+beforeAll(async () => {
+  backend = await startFakeBackendForApp();
+  api = require('./vorlixApi');
+  storeModule = require('../store/store');
+  storage = require('../services/secureStorage').default;
+});
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  backend.reset();
+  store = storeModule.makeStore();
+  await storage.deleteItem('vorlix-token');
+});
+afterEach(() => {
+  store.dispatch(api.vorlixApi.util.resetApiState());
+  expect(backend.unknown).toEqual([]);
+});
+
+const waitFor = async (check: () => boolean, what: string) => {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+describe('reading requests', () => {
+  it('shares one request between two subscribers of the same entry', async () => {
+    backend.on('GET', 'me', { body: { success: true, data: { user: { id: 5, name: 'Ann' } } } });
+    const first = store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
+    const second = store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
+    const [a, b] = await Promise.all([first, second]);
+    expect(a.data?.id).toBe(5);
+    expect(b.data?.name).toBe('Ann');
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
+    first.unsubscribe();
+    second.unsubscribe();
+  });
+
+  it('converts answers into records and keeps raw lists where the app wants them raw', async () => {
+    backend.on('GET', 'categories', {
+      body: { success: true, data: [{ id: 1, name: { en: 'Burgers', dk: 'Burgere' }, items: [{ id: 3, prices: [{ id: 9, price: '45' }] }] }] },
+    });
+    backend.on('GET', 'deals-products', { body: { success: true, data: [{ id: 11, title: 'Deal' }] } });
+    const categories = await store.dispatch(api.vorlixApi.endpoints.getAllCategories.initiate());
+    const deals = await store.dispatch(api.vorlixApi.endpoints.getAllDeals.initiate());
+    expect(categories.data?.[0].items?.[0].fnDisplayPrice()).toBe('DKK 45');
+    expect(deals.data).toEqual([{ id: 11, title: 'Deal' }]);
+  });
+
+  it('asks for the restaurant with and without an argument as two entries', async () => {
+    backend.on('GET', 'restaurants/1', { body: { success: true, data: { id: 1, app_discount: 10 } } });
+    await store.dispatch(api.vorlixApi.endpoints.getRestaurant.initiate());
+    const withId = await store.dispatch(api.vorlixApi.endpoints.getRestaurant.initiate(1));
+    expect(withId.data?.app_discount).toBe(10);
+    expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(2);
+  });
+
+  it('reads a refused user request as no data', async () => {
+    backend.on('GET', 'me', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
+    const answer = await store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
+    expect(answer.data).toBeUndefined();
+    expect(answer.error).toMatchObject({ status: 401, data: { message: 'Unauthenticated.' } });
+  });
+});
+
+describe('authorisation header', () => {
+  it('is left out entirely without a stored token', async () => {
+    backend.on('GET', 'me', { body: { success: true, data: { user: {} } } });
+    await store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
+    expect(backend.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('carries the stored token', async () => {
+    await storage.setItem('vorlix-token', 'tok123');
+    backend.on('GET', 'me', { body: { success: true, data: { user: {} } } });
+    await store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
+    expect(backend.requests[0].headers.authorization).toBe('Bearer tok123');
+  });
+});
+
+describe('changing requests', () => {
+  it('marks the order lists out of date after a refused order, and they are asked for again', async () => {
+    let listed = 0;
+    backend.on('GET', 'orders', () => ({ body: { success: true, data: [{ id: ++listed }] } }));
+    backend.on('GET', 'waiting-orders', () => ({ body: { success: true, data: [] } }));
+    backend.on('POST', 'orders', { body: { success: false, message: 'Restaurant closed' } });
+
+    const orders = store.dispatch(api.vorlixApi.endpoints.getAllOrders.initiate());
+    const waiting = store.dispatch(api.vorlixApi.endpoints.getWaitingOrders.initiate());
+    await Promise.all([orders, waiting]);
+
+    const placed = await store.dispatch(api.vorlixApi.endpoints.addOrder.initiate({ restaurant_id: 1 }));
+    expect(placed.data).toEqual({ success: false, message: 'Restaurant closed' });
+    await waitFor(() => backend.requestsTo('GET', 'orders').length === 2, 'orders again');
+    await waitFor(() => backend.requestsTo('GET', 'waiting-orders').length === 2, 'waiting orders again');
+    await waitFor(
+      () => api.vorlixApi.endpoints.getAllOrders.select()(store.getState()).data?.[0].id === 2,
+      'the new list in the cache',
+    );
+    orders.unsubscribe();
+    waiting.unsubscribe();
+  });
+
+  it('hands a 422 answer to the caller with the server message', async () => {
+    backend.on('POST', 'user/change-password', { status: 422, body: { success: false, message: 'Old password is wrong' } });
+    const answer = await store.dispatch(
+      api.vorlixApi.endpoints.updateUserPassword.initiate({ password: 'a', new_password: 'b', confirm_password: 'b' }),
+    );
+    expect(answer.error).toMatchObject({ status: 422, data: { message: 'Old password is wrong' } });
+    expect(backend.requests[0].headers['content-type']).toBe('application/json');
+    expect(backend.requests[0].body).toEqual({ password: 'a', new_password: 'b', confirm_password: 'b' });
+  });
+
+  it('tells a body that is not JSON apart from an HTTP failure', async () => {
+    backend.on('POST', 'forgot-password', { status: 200, raw: '<html>oops</html>' });
+    const answer = await store.dispatch(api.vorlixApi.endpoints.forgotPassword.initiate({ email: 'a@b.c' }));
+    expect(answer.error).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 200 });
+  });
+
+  it('sends requests without body with neither body nor content type', async () => {
+    backend.on('DELETE', 'user-address/3', { body: { success: true } });
+    backend.on('POST', 'delete-account', { body: { success: true } });
+    await store.dispatch(api.vorlixApi.endpoints.deleteUserAddress.initiate(3));
+    await store.dispatch(api.vorlixApi.endpoints.deleteUserAccount.initiate());
+    for (const request of backend.requests) {
+      expect(request.bodyText).toBeUndefined();
+      expect(request.headers['content-type']).toBeUndefined();
+    }
+  });
+
+  it('sends an update without its id in the body', async () => {
+    backend.on('PUT', 'user-address/4', { body: { success: true } });
+    await store.dispatch(api.vorlixApi.endpoints.updateUserAddress.initiate({ id: 4, city: 'Aarhus', street: 'Ny 1' }));
+    expect(backend.requests[0].body).toEqual({ city: 'Aarhus', street: 'Ny 1' });
+  });
+});
+
+describe('ids in paths', () => {
+  it.each([
+    ['a number', 7, 'orders/7'],
+    ['a text that tries another path', '../me', 'orders/..%2Fme'],
+    ['a text with a query', '7?x=1', 'orders/7%3Fx%3D1'],
+  ])('%s stays one path segment', async (_name, id, path) => {
+    backend.on('GET', path, { body: { success: true, data: { id: 7 } } });
+    await store.dispatch(api.vorlixApi.endpoints.getOrder.initiate(id));
+    expect(backend.requests.map((r) => r.path)).toEqual([path]);
+  });
+});

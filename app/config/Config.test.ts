@@ -1,0 +1,76 @@
+import Config from './Config';
+import { WAITING_ORDER_STATUSES } from './constants';
+import { findUnsafeAddresses } from './settings';
+
+describe('price text', () => {
+  it.each([
+    ['absent amount', undefined, 'DKK 0'],
+    ['null amount', null, 'DKK 0'],
+    ['zero', 0, 'DKK 0'],
+    ['whole number', 45, 'DKK 45'],
+    ['decimal', 12.5, 'DKK 12.5'],
+    ['no rounding of long decimals', 0.1 + 0.2, 'DKK 0.30000000000000004'],
+    ['no thousands separator', 12345.75, 'DKK 12345.75'],
+    ['text kept as it came', '45.00', 'DKK 45.00'],
+  ])('%s', (_name, amount, text) => {
+    expect(Config.showCurrency(amount)).toBe(text);
+  });
+});
+
+describe('smallest value', () => {
+  it.each([
+    [[], 0],
+    [[30, 25, 40], 25],
+    [['55', '45.5', 65], 45.5],
+  ])('%j gives %p', (values, min) => {
+    expect(Config.findMinNumber(values)).toBe(min);
+  });
+});
+
+describe('picture addresses', () => {
+  it('joins folder and file name without encoding', () => {
+    expect(Config.getProductImage('burger 1.png')).toMatch(/vorlix\/tornelle\/products\/small\/burger 1\.png$/);
+    expect(Config.getCategoryImage('c.png')).toMatch(/vorlix\/tornelle\/categories\/small\/c\.png$/);
+    expect(Config.getRestaurantImage('r.png')).toMatch(/vorlix\/tornelle\/restaurant\/small\/r\.png$/);
+    expect(Config.getAvatar('u.png')).toMatch(/vorlix\/tornelle\/user\/small\/u\.png$/);
+  });
+
+  it('gives extras the products folder', () => {
+    expect(Config.getAccessoryImage('x.png')).toBe(Config.getProductImage('x.png'));
+  });
+
+  it.each([undefined, null, ''])('falls back to the default pictures for %p', (name) => {
+    expect(Config.getProductImage(name)).toBe(Config.placeholderImage);
+    expect(Config.getCategoryImage(name)).toBe(Config.placeholderImage);
+    expect(Config.getAvatar(name)).toBe(Config.defaultAvatar);
+    expect(Config.defaultAvatar).not.toBe(Config.placeholderImage);
+  });
+});
+
+it('waits for orders in process, spelled as the server does', () => {
+  expect(WAITING_ORDER_STATUSES).toEqual(['pending', 'in-process', 'ready']);
+});
+
+describe('refused addresses', () => {
+  const local = {
+    serverApiUrl: 'http://127.0.0.1:8787/tornelle-backend/public/api/',
+    imageBaseUrl: 'http://localhost:8787/images/',
+    placeholderImageUrl: 'https://cdn.example.org/p.png',
+    defaultAvatarUrl: 'http://[::1]:8787/a.png',
+  };
+
+  it('accepts https anywhere and http on this machine', () => {
+    expect(findUnsafeAddresses(local)).toEqual([]);
+  });
+
+  it.each([
+    ['plain http to another host', { serverApiUrl: 'http://api.example.org/tornelle-backend/public/api/' }, 'EXPO_PUBLIC_SERVER_API_URL'],
+    ['http pictures elsewhere', { imageBaseUrl: 'http://10.0.0.5/images/' }, 'EXPO_PUBLIC_IMAGE_BASE_URL'],
+    ['a host that only starts like loopback', { serverApiUrl: 'http://127.0.0.1.example.org/api/' }, 'EXPO_PUBLIC_SERVER_API_URL'],
+    ['not an address', { defaultAvatarUrl: 'avatar.png' }, 'EXPO_PUBLIC_DEFAULT_AVATAR_URL'],
+  ])('refuses %s', (_name, change, setting) => {
+    const problems = findUnsafeAddresses({ ...local, ...change });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(setting);
+  });
+});
