@@ -5,7 +5,7 @@ import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as ExpoSplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -27,6 +27,16 @@ const unsafeAddresses = findUnsafeAddresses(SETTINGS);
 
 // One store per run of the app; a restart makes the next one.
 let currentStore = makeStore();
+// The push service is initialised once per process, in the first drawing after the fonts.
+let pushStarted = false;
+
+function startPushOnce() {
+  if (pushStarted) return;
+  pushStarted = true;
+  push.setVerboseLogging();
+  push.initialize(KEYS_ONSIGNAL.KEY_ONESIGNAL_TORNELLE_TEST);
+  push.requestPermission(true);
+}
 
 function useAppGeneration() {
   const [generation, setGeneration] = useState(0);
@@ -63,26 +73,24 @@ export default function App() {
     Bold: Raleway_700Bold,
     Italic: Raleway_400Regular_Italic,
   });
-  const [fontsGaveUp, setFontsGaveUp] = useState(false);
+  const [fontsTimedOut, setFontsTimedOut] = useState(false);
   const generation = useAppGeneration();
-  const pushStarted = useRef(false);
 
   useEffect(() => {
     if (fontsLoaded) return undefined;
     if (fontError) {
       log.error('fonts failed to load; using the system font', fontError);
-      setFontsGaveUp(true);
       return undefined;
     }
     // Never stay on the splash image: after a while go on with the system font.
     const timer = setTimeout(() => {
       log.error('fonts did not load in time; using the system font');
-      setFontsGaveUp(true);
+      setFontsTimedOut(true);
     }, FONT_TIMEOUT_MS);
     return () => clearTimeout(timer);
   }, [fontsLoaded, fontError]);
 
-  const ready = fontsLoaded || fontsGaveUp;
+  const ready = fontsLoaded || !!fontError || fontsTimedOut;
 
   const onLayout = useCallback(() => {
     if (ready) ExpoSplashScreen.hideAsync().catch((error) => log.warn('splash hide failed', error));
@@ -90,12 +98,7 @@ export default function App() {
 
   if (!ready) return null;
 
-  if (!pushStarted.current) {
-    pushStarted.current = true;
-    push.setVerboseLogging();
-    push.initialize(KEYS_ONSIGNAL.KEY_ONESIGNAL_TORNELLE_TEST);
-    push.requestPermission(true);
-  }
+  startPushOnce();
 
   if (unsafeAddresses.length > 0) {
     return (

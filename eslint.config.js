@@ -10,6 +10,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', 'server/node_modules/*', 'server/.data/*', 'test-results/*', 'playwright-report/*', 'public/*'],
   },
   {
+    // Build scripts, the backend and the test harness run on Node.
+    files: ['scripts/**', 'server/**', 'e2e/**', 'test/**', '**/*.config.{js,ts}', '**/*.mjs', '.ci/**'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
     },

@@ -13,8 +13,8 @@ const CardContext = createContext<CardHolder | null>(null);
 const sandboxOrigin = () => new URL(Config.serverApiUrl).origin;
 
 function SandboxProvider({ children }: { publishableKey: string; children: React.ReactNode }) {
-  const holder = useRef<SandboxCard | null>(null);
-  return <CardContext.Provider value={holder}>{children}</CardContext.Provider>;
+  const cardRef = useRef<SandboxCard | null>(null);
+  return <CardContext.Provider value={cardRef}>{children}</CardContext.Provider>;
 }
 
 const formatNumber = (text: string) =>
@@ -29,13 +29,13 @@ const formatExpiry = (text: string) => {
 };
 
 const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, placeholders, style, cardStyle }) => {
-  const holder = useContext(CardContext);
+  const cardRef = useContext(CardContext);
   const [card, setCard] = useState<SandboxCard>({ number: '', expiry: '', cvc: '' });
 
   const change = (patch: Partial<SandboxCard>) => {
     const next = { ...card, ...patch };
     setCard(next);
-    if (holder) holder.current = next;
+    if (cardRef) cardRef.current = next;
     onCardChange?.(describeCard(next));
   };
 
@@ -75,11 +75,11 @@ const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, place
 };
 
 function useSandboxConfirmSetupIntent() {
-  const holder = useContext(CardContext);
+  const cardRef = useContext(CardContext);
   return useMemo(
     () => ({
       async confirmSetupIntent(clientSecret: string) {
-        const card = holder?.current;
+        const card = cardRef?.current;
         const expiry = card ? parseExpiry(card.expiry) : null;
         if (!card || !expiry || !describeCard(card).complete) {
           return { error: { message: 'Your card details are incomplete' } };
@@ -109,7 +109,7 @@ function useSandboxConfirmSetupIntent() {
         }
       },
     }),
-    [holder],
+    [cardRef],
   );
 }
 

@@ -46,7 +46,7 @@ const write = (level: 'debug' | 'warn' | 'error') => (...parts: unknown[]) => {
   sink(level, parts.map((p) => redact(p)));
 };
 
-export const log = {
+const log = {
   debug: write('debug'),
   warn: write('warn'),
   error: write('error'),
