@@ -1,15 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import Svg, {
-  Circle,
-  ClipPath,
-  Defs,
-  Image,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  type SvgProps,
-} from 'react-native-svg';
+import Svg, { Circle, ClipPath, Defs, Image, LinearGradient, Path, Rect, Stop, type SvgProps } from 'react-native-svg';
 
 import { AVATAR_PICTURE, PROFILE_PICTURE } from './embeddedPictures';
 
@@ -55,15 +45,7 @@ function warmGradients(id: IdMaker, spans: Span[]) {
   return (
     <Defs>
       {spans.map(([x1, y1, x2, y2], i) => (
-        <LinearGradient
-          key={i}
-          id={id(`warm${i}`)}
-          x1={x1}
-          y1={y1}
-          x2={x2}
-          y2={y2}
-          gradientUnits="userSpaceOnUse"
-        >
+        <LinearGradient key={i} id={id(`warm${i}`)} x1={x1} y1={y1} x2={x2} y2={y2} gradientUnits="userSpaceOnUse">
           <Stop offset={0} stopColor={ACCENT_LIGHT} />
           <Stop offset={1} stopColor={ACCENT} />
         </LinearGradient>
@@ -93,11 +75,19 @@ export const Home = makeDrawing('Home', 25, 25, '0 0 24 25', () => (
 ));
 
 export const MapActive = makeDrawing('MapActive', 24, 24, '0 0 20 24', () => (
-  <Path fillRule="evenodd" d="M10 0.6A8.8 8.8 0 0 1 18.8 9.4C18.8 16.3 12.46 20.44 10 23.2C7.54 20.44 1.2 16.3 1.2 9.4A8.8 8.8 0 0 1 10 0.6ZM10 6A3.4 3.4 0 1 0 10 12.8A3.4 3.4 0 1 0 10 6Z" fill={ACCENT} />
+  <Path
+    fillRule="evenodd"
+    d="M10 0.6A8.8 8.8 0 0 1 18.8 9.4C18.8 16.3 12.46 20.44 10 23.2C7.54 20.44 1.2 16.3 1.2 9.4A8.8 8.8 0 0 1 10 0.6ZM10 6A3.4 3.4 0 1 0 10 12.8A3.4 3.4 0 1 0 10 6Z"
+    fill={ACCENT}
+  />
 ));
 
 export const Map = makeDrawing('Map', 28, 28, '0 0 26 28', () => (
-  <Path fillRule="evenodd" d="M13 0.6A10.4 10.4 0 0 1 23.4 11C23.4 19 15.91 23.8 13 27C10.09 23.8 2.6 19 2.6 11A10.4 10.4 0 0 1 13 0.6ZM13 2.5A8.6 8.6 0 0 0 4.4 11.1C4.4 17.85 10.59 21.9 13 24.6C15.41 21.9 21.6 17.85 21.6 11.1A8.6 8.6 0 0 0 13 2.5ZM13 7.5A3.5 3.5 0 1 1 13 14.5A3.5 3.5 0 1 1 13 7.5Z" fill={INACTIVE} />
+  <Path
+    fillRule="evenodd"
+    d="M13 0.6A10.4 10.4 0 0 1 23.4 11C23.4 19 15.91 23.8 13 27C10.09 23.8 2.6 19 2.6 11A10.4 10.4 0 0 1 13 0.6ZM13 2.5A8.6 8.6 0 0 0 4.4 11.1C4.4 17.85 10.59 21.9 13 24.6C15.41 21.9 21.6 17.85 21.6 11.1A8.6 8.6 0 0 0 13 2.5ZM13 7.5A3.5 3.5 0 1 1 13 14.5A3.5 3.5 0 1 1 13 7.5Z"
+    fill={INACTIVE}
+  />
 ));
 
 export const OrderActive = makeDrawing('OrderActive', 24, 24, '0 0 16 17', () => (
@@ -119,7 +109,10 @@ export const HeartActive = makeDrawing('HeartActive', 22, 22, '0 0 22 20', () =>
 ));
 
 export const Heart = makeDrawing('Heart', 26, 26, '0 0 26 26', () => (
-  <Path d="M13 23.6L3.75 14.35A7 7 0 0 1 13 3.88A7 7 0 0 1 22.25 14.35ZM13 21.05L20.98 13.08A5.2 5.2 0 1 0 13 6.48A5.2 5.2 0 1 0 5.02 13.08Z" fill={INACTIVE} />
+  <Path
+    d="M13 23.6L3.75 14.35A7 7 0 0 1 13 3.88A7 7 0 0 1 22.25 14.35ZM13 21.05L20.98 13.08A5.2 5.2 0 1 0 13 6.48A5.2 5.2 0 1 0 5.02 13.08Z"
+    fill={INACTIVE}
+  />
 ));
 
 export const NotificationActive = makeDrawing('NotificationActive', 21, 24, '0 0 21 24', () => (
@@ -243,7 +236,10 @@ export const Cross = makeDrawing('Cross', 18, 18, '0 0 18 18', () => (
 ));
 
 export const CrossBlack = makeDrawing('CrossBlack', 20, 20, '0 0 20 20', () => (
-  <Path d="M11.56 10L15.87 14.31A1.1 1.1 0 0 1 14.31 15.87L10 11.56L5.69 15.87A1.1 1.1 0 0 1 4.13 14.31L8.44 10L4.13 5.69A1.1 1.1 0 0 1 5.69 4.13L10 8.44L14.31 4.13A1.1 1.1 0 0 1 15.87 5.69Z" fill="#111718" />
+  <Path
+    d="M11.56 10L15.87 14.31A1.1 1.1 0 0 1 14.31 15.87L10 11.56L5.69 15.87A1.1 1.1 0 0 1 4.13 14.31L8.44 10L4.13 5.69A1.1 1.1 0 0 1 5.69 4.13L10 8.44L14.31 4.13A1.1 1.1 0 0 1 15.87 5.69Z"
+    fill="#111718"
+  />
 ));
 
 export const InputLines = makeDrawing('InputLines', 20, 20, '0 0 20 20', () => (
@@ -285,7 +281,10 @@ export const OrderIcon = makeDrawing('OrderIcon', 23, 23, '0 0 23 23', () => (
 
 export const MyProfile = makeDrawing('MyProfile', 23, 23, '0 0 23 23', () => (
   <>
-    <Path d="M11.5 2.7A4.7 4.7 0 1 1 11.5 12.1A4.7 4.7 0 1 1 11.5 2.7ZM11.5 4.3A3.1 3.1 0 1 0 11.5 10.5A3.1 3.1 0 1 0 11.5 4.3Z" fill={ACCENT} />
+    <Path
+      d="M11.5 2.7A4.7 4.7 0 1 1 11.5 12.1A4.7 4.7 0 1 1 11.5 2.7ZM11.5 4.3A3.1 3.1 0 1 0 11.5 10.5A3.1 3.1 0 1 0 11.5 4.3Z"
+      fill={ACCENT}
+    />
     <Path
       d="M3 21.2c0-4.5 3.8-7.6 8.5-7.6s8.5 3.1 8.5 7.6a.8.8 0 0 1-1.6 0c0-3.5-3-6-6.9-6s-6.9 2.5-6.9 6a.8.8 0 0 1-1.6 0Z"
       fill={ACCENT}
@@ -294,7 +293,11 @@ export const MyProfile = makeDrawing('MyProfile', 23, 23, '0 0 23 23', () => (
 ));
 
 export const Location = makeDrawing('Location', 23, 23, '0 0 23 23', () => (
-  <Path fillRule="evenodd" d="M11.5 1.2A8.2 8.2 0 0 1 19.7 9.4C19.7 15.6 13.8 19.32 11.5 21.8C9.2 19.32 3.3 15.6 3.3 9.4A8.2 8.2 0 0 1 11.5 1.2ZM11.5 2.9A6.6 6.6 0 0 0 4.9 9.5C4.9 14.6 9.65 17.66 11.5 19.7C13.35 17.66 18.1 14.6 18.1 9.5A6.6 6.6 0 0 0 11.5 2.9ZM11.5 6.8A2.6 2.6 0 1 1 11.5 12A2.6 2.6 0 1 1 11.5 6.8Z" fill={ACCENT} />
+  <Path
+    fillRule="evenodd"
+    d="M11.5 1.2A8.2 8.2 0 0 1 19.7 9.4C19.7 15.6 13.8 19.32 11.5 21.8C9.2 19.32 3.3 15.6 3.3 9.4A8.2 8.2 0 0 1 11.5 1.2ZM11.5 2.9A6.6 6.6 0 0 0 4.9 9.5C4.9 14.6 9.65 17.66 11.5 19.7C13.35 17.66 18.1 14.6 18.1 9.5A6.6 6.6 0 0 0 11.5 2.9ZM11.5 6.8A2.6 2.6 0 1 1 11.5 12A2.6 2.6 0 1 1 11.5 6.8Z"
+    fill={ACCENT}
+  />
 ));
 
 export const Wallet = makeDrawing('Wallet', 23, 23, '0 0 23 23', () => (
@@ -308,10 +311,7 @@ export const Wallet = makeDrawing('Wallet', 23, 23, '0 0 23 23', () => (
       d="M15 10.5h6.5v5H15a2.5 2.5 0 0 1 0-5Zm1.2 2.5a.9.9 0 1 0 1.8 0 .9.9 0 1 0-1.8 0Z"
       fill={ACCENT}
     />
-    <Path
-      d="M4.5 6l11-3.6c.9-.3 1.8.3 2 1.2l.5 2.4h-1.7l-.4-1.8c-.1-.3-.4-.5-.7-.4L9.6 6Z"
-      fill={ACCENT}
-    />
+    <Path d="M4.5 6l11-3.6c.9-.3 1.8.3 2 1.2l.5 2.4h-1.7l-.4-1.8c-.1-.3-.4-.5-.7-.4L9.6 6Z" fill={ACCENT} />
   </>
 ));
 
@@ -330,8 +330,14 @@ export const Feedback = makeDrawing('Feedback', 23, 23, '0 0 23 23', () => (
 
 export const Setting = makeDrawing('Setting', 23, 23, '0 0 23 23', () => (
   <>
-    <Path d="M9.46 3.87L9.73 1.45L13.27 1.45L13.54 3.87L15.45 4.66L17.35 3.14L19.86 5.65L18.34 7.55L19.13 9.46L21.55 9.73L21.55 13.27L19.13 13.54L18.34 15.45L19.86 17.35L17.35 19.86L15.45 18.34L13.54 19.13L13.27 21.55L9.73 21.55L9.46 19.13L7.55 18.34L5.65 19.86L3.14 17.35L4.66 15.45L3.87 13.54L1.45 13.27L1.45 9.73L3.87 9.46L4.66 7.55L3.14 5.65L5.65 3.14L7.55 4.66ZM11.5 6.2A5.3 5.3 0 1 0 11.5 16.8A5.3 5.3 0 1 0 11.5 6.2Z" fill={ACCENT} />
-    <Path d="M11.5 8.7A2.8 2.8 0 1 1 11.5 14.3A2.8 2.8 0 1 1 11.5 8.7ZM11.5 10.2A1.3 1.3 0 1 0 11.5 12.8A1.3 1.3 0 1 0 11.5 10.2Z" fill={ACCENT} />
+    <Path
+      d="M9.46 3.87L9.73 1.45L13.27 1.45L13.54 3.87L15.45 4.66L17.35 3.14L19.86 5.65L18.34 7.55L19.13 9.46L21.55 9.73L21.55 13.27L19.13 13.54L18.34 15.45L19.86 17.35L17.35 19.86L15.45 18.34L13.54 19.13L13.27 21.55L9.73 21.55L9.46 19.13L7.55 18.34L5.65 19.86L3.14 17.35L4.66 15.45L3.87 13.54L1.45 13.27L1.45 9.73L3.87 9.46L4.66 7.55L3.14 5.65L5.65 3.14L7.55 4.66ZM11.5 6.2A5.3 5.3 0 1 0 11.5 16.8A5.3 5.3 0 1 0 11.5 6.2Z"
+      fill={ACCENT}
+    />
+    <Path
+      d="M11.5 8.7A2.8 2.8 0 1 1 11.5 14.3A2.8 2.8 0 1 1 11.5 8.7ZM11.5 10.2A1.3 1.3 0 1 0 11.5 12.8A1.3 1.3 0 1 0 11.5 10.2Z"
+      fill={ACCENT}
+    />
   </>
 ));
 
