@@ -1,0 +1,190 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { loadCatalogue, type Catalogue } from './catalogue';
+import { resolveSettings, type ServerOptions, type Settings } from './config';
+import type { AppContext } from './context';
+import { openDatabase, type DB } from './db';
+import { HttpError, envelopeError } from './http';
+import { Outbox } from './outbox';
+import { Realtime } from './realtime';
+import { accountRoutes, MAX_PICTURE_BYTES } from './routes/account';
+import { catalogueRoutes, pictureRoutes } from './routes/catalogue';
+import { devRoutes } from './routes/dev';
+import { createKitchen, orderRoutes } from './routes/orders';
+import { paymentRoutes, sandboxRoutes } from './routes/payments';
+import { savedRecordRoutes } from './routes/saved';
+import { seedIfEmpty } from './seed';
+
+export type { ServerOptions } from './config';
+
+export const API_PREFIX = '/tornelle-backend/public/api';
+
+/** The web build runs on this machine under some port; nothing else may call from a browser. */
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+
+export type RunningServer = {
+  /** The origin, e.g. http://127.0.0.1:8787 */
+  url: string;
+  port: number;
+  settings: Settings;
+  app: FastifyInstance;
+  close(): Promise<void>;
+};
+
+export class AddressInUseError extends Error {}
+
+function loggerOptions(settings: Settings) {
+  if (!settings.logStream) return false;
+  return {
+    level: 'info',
+    stream: settings.logStream,
+    // Only method, path and status are logged: no headers, no query, no bodies, so no token,
+    // password, code, client secret or card number can reach the log.
+    serializers: {
+      req: (req: { method?: string; url?: string; ip?: string }) => ({
+        method: req.method,
+        path: (req.url ?? '').split('?')[0],
+        remoteAddress: req.ip,
+      }),
+      res: (res: { statusCode?: number }) => ({ statusCode: res.statusCode }),
+    },
+    redact: { paths: ['req.headers', 'headers.authorization', 'body'], censor: '[redacted]' },
+  };
+}
+
+function errorHandler(error: FastifyError | HttpError, request: { log: FastifyInstance['log'] }, reply: any) {
+  if (error instanceof HttpError) {
+    return reply.code(error.status).send(error.body ?? envelopeError(error.message));
+  }
+  const status = error.statusCode ?? 500;
+  if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+    return reply.code(413).send(envelopeError('The image must be at most 5 MB.'));
+  }
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return reply.code(413).send(envelopeError('The request body is too large.'));
+  }
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return reply.code(415).send(envelopeError('Send the body as application/json.'));
+  }
+  if (status >= 400 && status < 500) {
+    // Fastify's own refusals (bad multipart, bad URL, ...) carry no client data in their messages.
+    return reply.code(status).send(envelopeError(error.message));
+  }
+  request.log.error({ err: { type: error.name, code: error.code, message: error.message, stack: error.stack } }, 'request failed');
+  return reply.code(500).send(envelopeError('Something went wrong on the server.'));
+}
+
+export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ctx: AppContext } {
+  const app = Fastify({
+    logger: loggerOptions(settings),
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+  });
+
+  // Replaces the JSON parser so that a broken body is answered with a fixed message: the parser's own
+  // message quotes the body, which may hold a password.
+  const defaultJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') return done(null, null);
+    defaultJson(request, body as string, (error: Error | null, value?: unknown) =>
+      error ? done(new HttpError(400, 'The request body is not valid JSON.'), undefined) : done(null, value),
+    );
+  });
+
+  let catalogue: Catalogue | null = null;
+  const seedListeners: (() => void)[] = [() => (catalogue = null)];
+  const ctx: AppContext = {
+    db,
+    settings,
+    now: settings.now,
+    catalogue: () => (catalogue ??= loadCatalogue(db)),
+    seedChanged: () => seedListeners.forEach((listener) => listener()),
+    onSeedChanged: (listener) => seedListeners.push(listener),
+    realtime: new Realtime(app.server, settings.pusherKey, app.log),
+    outbox: new Outbox(),
+    kitchen: createKitchen(() => ctx),
+  };
+
+  app.decorateRequest('user', null);
+  app.setErrorHandler(errorHandler);
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(envelopeError('Not found.')));
+
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 10, parts: 12 } });
+
+  app.register(
+    async (api) => {
+      catalogueRoutes(api, ctx);
+      accountRoutes(api, ctx);
+      savedRecordRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      paymentRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  app.register(async (root) => {
+    pictureRoutes(root, ctx);
+    if (settings.devEndpoints) {
+      sandboxRoutes(root, ctx);
+      devRoutes(root, ctx);
+    }
+  });
+
+  return { app, ctx };
+}
+
+/** Starts the whole backend: database (seeded on first use), HTTP API, pictures and realtime channel. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings = resolveSettings(options);
+  const db = openDatabase(settings.dbPath);
+  let app: FastifyInstance | undefined;
+  let ctx: AppContext | undefined;
+  try {
+    seedIfEmpty(db, {
+      menuSize: settings.menuSize,
+      demoEmail: settings.demoEmail,
+      demoPassword: settings.demoPassword,
+      now: settings.now(),
+    });
+    ({ app, ctx } = buildApp(settings, db));
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    ctx?.kitchen.stop();
+    ctx?.realtime.close();
+    await app?.close().catch(() => undefined);
+    db.close();
+    if ((error as { code?: string }).code === 'EADDRINUSE') {
+      throw new AddressInUseError(`Port ${settings.port} on ${settings.host} is already in use; set PORT to a free port.`);
+    }
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const running = app;
+  const services = ctx;
+  let closing: Promise<void> | null = null;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    settings,
+    app,
+    close() {
+      closing ??= (async () => {
+        services.kitchen.stop();
+        services.realtime.close();
+        await running.close();
+        db.close();
+      })();
+      return closing;
+    },
+  };
+}

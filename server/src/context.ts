@@ -1,0 +1,45 @@
+import type { FastifyRequest } from 'fastify';
+import type { Catalogue } from './catalogue';
+import type { Settings } from './config';
+import type { DB } from './db';
+import type { Outbox } from './outbox';
+import type { Realtime } from './realtime';
+import type { UserRow } from './auth';
+import { bearerToken, userForToken } from './auth';
+import { HttpError } from './http';
+
+export type Kitchen = { orderPlaced(orderId: number): void; stop(): void };
+
+/** What every group of routes shares: the database, the settings and the live services. */
+export type AppContext = {
+  db: DB;
+  settings: Settings;
+  now: () => number;
+  catalogue: () => Catalogue;
+  /** Drops what was derived from the seed (menu, generated pictures) after the seed changed. */
+  seedChanged: () => void;
+  onSeedChanged: (listener: () => void) => void;
+  realtime: Realtime;
+  outbox: Outbox;
+  kitchen: Kitchen;
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: UserRow | null;
+  }
+}
+
+/** Route hook for customer endpoints: a request without a valid bearer token goes no further. */
+export function requireUser(ctx: AppContext) {
+  return async (request: FastifyRequest) => {
+    const user = userForToken(ctx.db, bearerToken(request));
+    if (!user) throw new HttpError(401, 'Unauthenticated. Please sign in again.');
+    request.user = user;
+  };
+}
+
+export function currentUser(request: FastifyRequest): UserRow {
+  if (!request.user) throw new HttpError(401, 'Unauthenticated. Please sign in again.');
+  return request.user;
+}

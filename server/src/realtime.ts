@@ -1,0 +1,150 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { randomInt } from 'node:crypto';
+import { WebSocket, WebSocketServer } from 'ws';
+
+const ACTIVITY_TIMEOUT_S = 120;
+const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,164}$/;
+
+type Client = { socket: WebSocket; socketId: string; channels: Set<string>; alive: boolean };
+
+type Logger = { info(obj: object, msg?: string): void; warn(obj: object, msg?: string): void };
+
+/**
+ * The publish/subscribe channel that the app listens on, speaking the Pusher Channels protocol (version 7)
+ * over WebSocket at /app/<key>, so the ordinary Pusher client connects to it unchanged. Clients only listen:
+ * public channels, no client events, no private or presence channels.
+ */
+export class Realtime {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 10 * 1024 });
+  private readonly clients = new Set<Client>();
+  private readonly heartbeat: NodeJS.Timeout;
+
+  constructor(
+    server: Server,
+    private readonly appKey: string,
+    private readonly log: Logger,
+  ) {
+    server.on('upgrade', (request, socket, head) => this.upgrade(request, socket, head));
+    // Drops connections whose peer vanished without closing, so they do not pile up.
+    this.heartbeat = setInterval(() => {
+      for (const client of this.clients) {
+        if (!client.alive) {
+          client.socket.terminate();
+          continue;
+        }
+        client.alive = false;
+        client.socket.ping();
+      }
+    }, 30_000);
+    this.heartbeat.unref();
+  }
+
+  private upgrade(request: IncomingMessage, socket: Duplex, head: Buffer) {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const match = /^\/app\/([^/]+)$/.exec(url.pathname);
+    if (!match) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(request, socket, head, (ws) => this.connect(ws, decodeURIComponent(match[1]), url));
+  }
+
+  private connect(socket: WebSocket, key: string, url: URL) {
+    const send = (message: object) => socket.readyState === WebSocket.OPEN && socket.send(JSON.stringify(message));
+    if (key !== this.appKey) {
+      // 4001: the client gives up instead of reconnecting with the same wrong key.
+      send({ event: 'pusher:error', data: { code: 4001, message: 'Application does not exist' } });
+      socket.close(4001, 'Application does not exist');
+      this.log.warn({ realtime: 'refused', reason: 'unknown app key' }, 'realtime connection refused');
+      return;
+    }
+    const protocol = Number(url.searchParams.get('protocol') ?? '7');
+    if (!Number.isFinite(protocol) || protocol < 5) {
+      send({ event: 'pusher:error', data: { code: 4007, message: 'Unsupported protocol version' } });
+      socket.close(4007, 'Unsupported protocol version');
+      return;
+    }
+    const client: Client = {
+      socket,
+      socketId: `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`,
+      channels: new Set(),
+      alive: true,
+    };
+    this.clients.add(client);
+    socket.on('pong', () => (client.alive = true));
+    socket.on('close', () => this.clients.delete(client));
+    socket.on('error', () => this.clients.delete(client));
+    socket.on('message', (raw) => {
+      client.alive = true;
+      this.receive(client, raw.toString(), send);
+    });
+    send({
+      event: 'pusher:connection_established',
+      data: JSON.stringify({ socket_id: client.socketId, activity_timeout: ACTIVITY_TIMEOUT_S }),
+    });
+  }
+
+  private receive(client: Client, raw: string, send: (message: object) => void) {
+    let message: { event?: unknown; data?: unknown; channel?: unknown };
+    try {
+      message = JSON.parse(raw);
+    } catch {
+      send({ event: 'pusher:error', data: { code: null, message: 'Messages must be JSON' } });
+      return;
+    }
+    if (typeof message !== 'object' || message === null) return;
+    const data = typeof message.data === 'string' ? safeJson(message.data) : message.data;
+    const channel = (data as { channel?: unknown } | null)?.channel;
+    switch (message.event) {
+      case 'pusher:ping':
+        send({ event: 'pusher:pong', data: {} });
+        return;
+      case 'pusher:pong':
+        return;
+      case 'pusher:subscribe':
+        if (typeof channel !== 'string' || !CHANNEL_NAME.test(channel)) {
+          send({ event: 'pusher:error', data: { code: null, message: 'Invalid channel name' } });
+        } else if (/^(private|presence|private-encrypted)-/.test(channel)) {
+          send({ event: 'pusher:error', data: { code: null, message: 'Only public channels are offered' } });
+        } else {
+          client.channels.add(channel);
+          send({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
+        }
+        return;
+      case 'pusher:unsubscribe':
+        if (typeof channel === 'string') client.channels.delete(channel);
+        return;
+      default:
+        send({ event: 'pusher:error', data: { code: null, message: 'Client events are not enabled' } });
+    }
+  }
+
+  /** Sends an event to every connection subscribed to the channel. */
+  publish(channel: string, event: string, payload: unknown) {
+    const message = JSON.stringify({ event, channel, data: JSON.stringify(payload) });
+    let delivered = 0;
+    for (const client of this.clients) {
+      if (client.channels.has(channel) && client.socket.readyState === WebSocket.OPEN) {
+        client.socket.send(message);
+        delivered++;
+      }
+    }
+    this.log.info({ realtime: 'publish', channel, event, delivered }, 'realtime event');
+  }
+
+  close() {
+    clearInterval(this.heartbeat);
+    for (const client of this.clients) client.socket.terminate();
+    this.clients.clear();
+    this.wss.close();
+  }
+}
+
+function safeJson(textValue: string): unknown {
+  try {
+    return JSON.parse(textValue);
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,264 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { hashPassword, issueToken, sha256, verifyPassword, type UserRow } from '../auth';
+import { currentUser, requireUser, type AppContext } from '../context';
+import { HttpError, ok, parseBody, requiredText } from '../http';
+import { sniffImage } from '../images';
+import { isoAt } from '../time';
+import { userByEmail, userById, userRecord } from '../users';
+
+export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
+/** Wrong guesses a code survives; six digits are too few to leave guessing unlimited. */
+export const RESET_CODE_MAX_FAILURES = 5;
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+const email = z.string().trim().max(254).email('must be a valid e-mail address');
+const newPassword = z.string().min(6, 'must be at least 6 characters').max(200);
+
+const signUpBody = z.object({
+  name: requiredText(100),
+  email,
+  password: newPassword,
+  password_confirmation: z.string().max(200),
+});
+const loginBody = z.object({ email: z.string().max(254), password: z.string().max(200) });
+const googleBody = z.object({ idToken: z.string().max(4096) });
+const profileBody = z.object({
+  name: requiredText(100).optional(),
+  mobile: z.string().trim().max(30).nullable().optional(),
+});
+const changePasswordBody = z.object({
+  password: z.string().max(200),
+  new_password: newPassword,
+  confirm_password: z.string().max(200),
+});
+const forgotBody = z.object({ email });
+const code = z.union([z.string().max(20), z.number()]).transform(String);
+const verifyBody = z.object({ email, verification_code: code });
+const resetBody = z.object({ email, verification_code: code, password: newPassword });
+
+function signedIn(ctx: AppContext, user: UserRow) {
+  return { access_token: issueToken(ctx.db, user.id, ctx.now()), token_type: 'Bearer', user: userRecord(ctx.db, user) };
+}
+
+const INVALID_CODE = 'The verification code is invalid or has expired.';
+
+export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { db } = ctx;
+  const auth = { preHandler: requireUser(ctx) };
+
+  app.post('/signup', async (request, reply) => {
+    let body: z.output<typeof signUpBody>;
+    try {
+      body = parseBody(signUpBody, request.body);
+      if (body.password !== body.password_confirmation) {
+        throw new HttpError(422, 'The password_confirmation does not match the password.');
+      }
+      if (userByEmail(db, body.email)) throw new HttpError(422, 'The email has already been taken.');
+    } catch (error) {
+      // Sign-up answers are judged by `status`, so refusals carry it too.
+      if (error instanceof HttpError) {
+        throw new HttpError(error.status, error.message, { status: 'Error', success: false, message: error.message });
+      }
+      throw error;
+    }
+    const { hash, salt } = await hashPassword(body.password);
+    const at = isoAt(ctx.now());
+    let id: number;
+    try {
+      id = Number(
+        db
+          .prepare(
+            `INSERT INTO users (role, email, name, password_hash, password_salt, created_at, updated_at)
+             VALUES ('customer', ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(body.email, body.name, hash, salt, at, at).lastInsertRowid,
+      );
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+        const message = 'The email has already been taken.';
+        throw new HttpError(422, message, { status: 'Error', success: false, message });
+      }
+      throw error;
+    }
+    return reply.send({
+      status: 'Success',
+      success: true,
+      message: 'Your account has been created. Please log in.',
+      data: { user: userRecord(db, userById(db, id)!) },
+    });
+  });
+
+  app.post('/login', async (request, reply) => {
+    const body = parseBody(loginBody, request.body);
+    const user = userByEmail(db, body.email);
+    if (!user || !(await verifyPassword(body.password, user))) {
+      throw new HttpError(401, 'These credentials do not match our records.');
+    }
+    return ok(reply, signedIn(ctx, user), 'Logged in successfully.');
+  });
+
+  app.post('/google-login', async (request, reply) => {
+    if (!ctx.settings.devEndpoints) throw new HttpError(503, 'Google sign-in is not available on this server.');
+    const body = parseBody(googleBody, request.body);
+    // The sandbox identity token names the Google account's address: "sandbox:<email>".
+    const match = /^sandbox:(.+)$/.exec(body.idToken);
+    const address = match ? email.safeParse(match[1]) : null;
+    if (!address?.success) throw new HttpError(401, 'The Google identity token is not valid.');
+    let user = userByEmail(db, address.data);
+    if (!user) {
+      const at = isoAt(ctx.now());
+      const local = address.data.split('@')[0];
+      const name = local.charAt(0).toUpperCase() + local.slice(1);
+      const id = db
+        .prepare(
+          `INSERT INTO users (role, email, name, email_verified_at, created_at, updated_at)
+           VALUES ('customer', ?, ?, ?, ?, ?)`,
+        )
+        .run(address.data, name, at, at, at).lastInsertRowid;
+      user = userById(db, Number(id))!;
+    }
+    return ok(reply, signedIn(ctx, user), 'Logged in successfully.');
+  });
+
+  app.get('/me', auth, async (request, reply) => ok(reply, { user: userRecord(db, currentUser(request)) }));
+
+  app.post('/userupdate', auth, async (request, reply) => {
+    const user = currentUser(request);
+    const body = parseBody(profileBody, request.body);
+    db.prepare('UPDATE users SET name = ?, mobile = ?, updated_at = ? WHERE id = ?').run(
+      body.name ?? user.name,
+      body.mobile === undefined ? user.mobile : body.mobile,
+      isoAt(ctx.now()),
+      user.id,
+    );
+    return ok(reply, { user: userRecord(db, userById(db, user.id)!) }, 'Profile updated.');
+  });
+
+  app.post('/user/change-password', auth, async (request, reply) => {
+    const user = currentUser(request);
+    const body = parseBody(changePasswordBody, request.body);
+    if (body.new_password !== body.confirm_password) {
+      throw new HttpError(422, 'The confirm_password does not match the new_password.');
+    }
+    if (!(await verifyPassword(body.password, user))) {
+      throw new HttpError(422, 'The password (your current password) is not correct.');
+    }
+    const { hash, salt } = await hashPassword(body.new_password);
+    db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?').run(
+      hash,
+      salt,
+      isoAt(ctx.now()),
+      user.id,
+    );
+    return ok(reply, null, 'Password updated.');
+  });
+
+  app.post('/delete-account', auth, async (request, reply) => {
+    // Tokens, addresses, cards, favourites, pictures and codes go with the user; orders stay for the
+    // restaurant's books but belong to nobody any more.
+    db.prepare('DELETE FROM users WHERE id = ?').run(currentUser(request).id);
+    return ok(reply, null, 'Your account has been deleted.');
+  });
+
+  app.post('/forgot-password', async (request, reply) => {
+    const body = parseBody(forgotBody, request.body);
+    const user = userByEmail(db, body.email);
+    if (!user) throw new HttpError(404, 'We could not find an account with this email address.');
+    const now = ctx.now();
+    const value = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    db.transaction(() => {
+      // Only the newest code counts: asking again retires the earlier ones.
+      db.prepare('UPDATE reset_codes SET used_at = ? WHERE user_id = ? AND used_at IS NULL').run(now, user.id);
+      db.prepare('INSERT INTO reset_codes (user_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)').run(
+        user.id,
+        sha256(`${user.id}:${value}`),
+        now + RESET_CODE_TTL_MS,
+        now,
+      );
+    })();
+    ctx.outbox.send({
+      to: user.email,
+      subject: 'Your password reset code',
+      body: `Hello ${user.name},\n\nyour code to reset your password at Brovik’s is ${value}. It is valid for 15 minutes.\n`,
+      code: value,
+      sent_at: isoAt(now),
+    });
+    return ok(reply, null, 'We have e-mailed you a verification code.');
+  });
+
+  /** Checks the newest open code of the account; a wrong guess counts against it. */
+  function checkCode(address: string, value: string): { user: UserRow; codeId: number } {
+    const user = userByEmail(db, address);
+    if (!user) throw new HttpError(422, INVALID_CODE);
+    const row = db
+      .prepare(
+        'SELECT id, code_hash, expires_at, failed_attempts FROM reset_codes WHERE user_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',
+      )
+      .get(user.id) as { id: number; code_hash: string; expires_at: number; failed_attempts: number } | undefined;
+    if (!row || ctx.now() >= row.expires_at || row.failed_attempts >= RESET_CODE_MAX_FAILURES) {
+      throw new HttpError(422, INVALID_CODE);
+    }
+    if (sha256(`${user.id}:${value.trim()}`) !== row.code_hash) {
+      db.prepare('UPDATE reset_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id);
+      throw new HttpError(422, INVALID_CODE);
+    }
+    return { user, codeId: row.id };
+  }
+
+  app.post('/verify-email-forgot-password', async (request, reply) => {
+    const body = parseBody(verifyBody, request.body);
+    checkCode(body.email, body.verification_code);
+    // The code stays open: the new password is sent with it in the next step.
+    return ok(reply, null, 'The code is correct.');
+  });
+
+  app.post('/new-password', async (request, reply) => {
+    const body = parseBody(resetBody, request.body);
+    const { user, codeId } = checkCode(body.email, body.verification_code);
+    const { hash, salt } = await hashPassword(body.password);
+    const now = ctx.now();
+    const used = db.transaction(() => {
+      // Claimed inside the transaction, so two requests racing with one code cannot both use it.
+      const claim = db.prepare('UPDATE reset_codes SET used_at = ? WHERE id = ? AND used_at IS NULL').run(now, codeId);
+      if (claim.changes !== 1) return false;
+      db.prepare(
+        'UPDATE users SET password_hash = ?, password_salt = ?, email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?',
+      ).run(hash, salt, isoAt(now), isoAt(now), user.id);
+      return true;
+    })();
+    if (!used) throw new HttpError(422, INVALID_CODE);
+    return ok(reply, null, 'Your password has been changed. Please log in.');
+  });
+
+  app.post('/user/image-upload', auth, async (request, reply) => {
+    const user = currentUser(request);
+    if (!request.isMultipart()) throw new HttpError(422, 'The image field must be sent as multipart/form-data.');
+    let picture: Buffer | null = null;
+    for await (const part of request.parts()) {
+      if (part.type === 'file' && part.fieldname === 'image' && picture === null) {
+        picture = await part.toBuffer();
+      } else if (part.type === 'file') {
+        part.file.resume();
+      }
+    }
+    if (!picture || picture.length === 0) throw new HttpError(422, 'The image field is required.');
+    const kind = sniffImage(picture);
+    if (!kind) throw new HttpError(422, 'The image must be a PNG, JPEG, GIF, WebP or HEIC picture.');
+    const name = `u${user.id}-${randomBytes(12).toString('hex')}.${kind.extension}`;
+    const at = isoAt(ctx.now());
+    db.transaction(() => {
+      db.prepare('DELETE FROM user_pictures WHERE user_id = ?').run(user.id);
+      db.prepare('INSERT INTO user_pictures (name, user_id, mime, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        name,
+        user.id,
+        kind.mime,
+        picture,
+        at,
+      );
+      db.prepare('UPDATE users SET image = ?, updated_at = ? WHERE id = ?').run(name, at, user.id);
+    })();
+    return ok(reply, { image: name, user: userRecord(db, userById(db, user.id)!) }, 'Image updated successfully.');
+  });
+}

@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+import { restaurantRecord } from '../catalogue';
+import type { AppContext } from '../context';
+import { HttpError, ok, parseId } from '../http';
+import { defaultAvatarPng, placeholderPng, tilePng } from '../images';
+
+const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/;
+const KINDS = ['user', 'categories', 'products', 'restaurant'] as const;
+
+export function catalogueRoutes(api: FastifyInstance, ctx: AppContext) {
+  api.get('/restaurants/:id', async (request, reply) => {
+    const record = restaurantRecord(ctx.db, parseId((request.params as { id: string }).id, 'restaurant'));
+    if (!record) throw new HttpError(404, 'No such restaurant.');
+    return ok(reply, record);
+  });
+
+  api.get('/categories', async (_request, reply) => ok(reply, ctx.catalogue().categories));
+
+  api.get('/categories/:id', async (request, reply) => {
+    const id = parseId((request.params as { id: string }).id, 'category');
+    const category = ctx.catalogue().categories.find((c) => c.id === id);
+    if (!category) throw new HttpError(404, 'No such category.');
+    return ok(reply, category);
+  });
+
+  api.get('/products', async (_request, reply) => ok(reply, ctx.catalogue().products));
+
+  api.get('/products/:id', async (request, reply) => {
+    const product = ctx.catalogue().productsById.get(parseId((request.params as { id: string }).id, 'product'));
+    if (!product) throw new HttpError(404, 'No such product.');
+    return ok(reply, product);
+  });
+
+  api.get('/deals-products', async (_request, reply) => ok(reply, ctx.catalogue().deals));
+
+  api.get('/popular-products', async (_request, reply) => ok(reply, ctx.catalogue().popular));
+}
+
+/** Pictures: the menu's are drawn by the server itself, customers' are their own uploads. */
+export function pictureRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { db } = ctx;
+  const drawn = new Map<string, Buffer>();
+  ctx.onSeedChanged(() => drawn.clear());
+  const placeholder = placeholderPng();
+  const avatar = defaultAvatarPng();
+
+  const png = (body: Buffer) => ({ type: 'image/png', body });
+
+  function titleFor(kind: (typeof KINDS)[number], name: string): string | null {
+    const row =
+      kind === 'products'
+        ? db
+            .prepare('SELECT title_en AS title FROM products WHERE image = ? UNION ALL SELECT title_en FROM accessories WHERE image = ? LIMIT 1')
+            .get(name, name)
+        : kind === 'categories'
+          ? db.prepare('SELECT name_en AS title FROM categories WHERE image = ?').get(name)
+          : db.prepare('SELECT title FROM restaurants WHERE image = ?').get(name);
+    return (row as { title: string } | undefined)?.title ?? null;
+  }
+
+  function find(kind: (typeof KINDS)[number], name: string): { type: string; body: Buffer } | null {
+    if (kind === 'user') {
+      const row = db.prepare('SELECT mime, data FROM user_pictures WHERE name = ?').get(name) as
+        | { mime: string; data: Buffer }
+        | undefined;
+      return row ? { type: row.mime, body: row.data } : null;
+    }
+    const key = `${kind}/${name}`;
+    const cached = drawn.get(key);
+    if (cached) return png(cached);
+    const title = titleFor(kind, name);
+    if (title === null) return null;
+    const body = tilePng(name, title);
+    drawn.set(key, body);
+    return png(body);
+  }
+
+  app.get('/images/vorlix/tornelle/:kind/small/:name', async (request, reply) => {
+    const { kind, name } = request.params as { kind: string; name: string };
+    const picture =
+      (KINDS as readonly string[]).includes(kind) && PICTURE_NAME.test(name)
+        ? find(kind as (typeof KINDS)[number], name)
+        : null;
+    if (!picture) throw new HttpError(404, 'No such picture.');
+    return reply
+      .type(picture.type)
+      .header('Cache-Control', 'public, max-age=3600')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(picture.body);
+  });
+
+  app.get('/images/placeholder.png', async (_request, reply) =>
+    reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(placeholder),
+  );
+  app.get('/images/default-avatar.png', async (_request, reply) =>
+    reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(avatar),
+  );
+}
