@@ -1,0 +1,279 @@
+import { encodePng } from '../src/images';
+import { startTestServer, type TestServer } from './helpers';
+
+let clock = Date.UTC(2025, 2, 5, 9, 7, 3);
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer({ now: () => clock });
+});
+afterAll(() => t.close());
+
+describe('sign-up', () => {
+  it('creates an account that can log in, answering status "Success"', async () => {
+    const email = 'new.customer@example.test';
+    const signUp = await t.api('POST', 'signup', {
+      body: { name: '  Ada Lund ', email, password: 'abcdef1', password_confirmation: 'abcdef1', role: 'admin' },
+    });
+    expect(signUp.body).toMatchObject({ status: 'Success', message: expect.any(String) });
+    expect(signUp.body.data.user).toMatchObject({ email, name: 'Ada Lund', role: 'customer' });
+    expect(JSON.stringify(signUp.body)).not.toMatch(/password|abcdef1/);
+
+    const login = await t.api('POST', 'login', { body: { email: 'NEW.customer@example.test', password: 'abcdef1' } });
+    expect(login.status).toBe(200);
+    expect(login.body.success).toBe(true);
+    expect(login.body.data.access_token).toMatch(/^[0-9a-f]{64}$/);
+    expect(login.body.data.user.email).toBe(email);
+  });
+
+  it.each([
+    ['a taken e-mail, in other letter case', { email: 'DEMO@brovik.test' }, /already been taken/],
+    ['passwords that differ', { password_confirmation: 'other-pass' }, /password_confirmation/],
+    ['a malformed e-mail', { email: 'not-an-address' }, /email/],
+    ['an empty name', { name: '   ' }, /name/],
+    ['a short password', { password: 'abc', password_confirmation: 'abc' }, /password/],
+    ['no password at all', { password: undefined }, /password/],
+  ])('refuses %s with a message naming the problem', async (_case, change, message) => {
+    const body = { name: 'Bo', email: 'bo@example.test', password: 'abcdef1', password_confirmation: 'abcdef1', ...change };
+    const answer = await t.api('POST', 'signup', { body });
+    expect(answer.status).toBe(422);
+    expect(answer.body.status).not.toBe('Success');
+    expect(answer.body.message).toMatch(message);
+  });
+});
+
+describe('login', () => {
+  it.each([
+    ['a wrong password', { email: 'demo@brovik.test', password: 'demo12345' }, 401],
+    ['an unknown e-mail', { email: 'nobody@example.test', password: 'demo1234' }, 401],
+    ['no fields', {}, 422],
+  ])('refuses %s', async (_case, body, status) => {
+    const answer = await t.api('POST', 'login', { body });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ success: false, message: expect.any(String) });
+  });
+
+  it('signs the demo customer in', async () => {
+    const answer = await t.api('POST', 'login', { body: { email: 'demo@brovik.test', password: 'demo1234' } });
+    expect(answer.body.data.user.name).toBe('Demo Customer');
+  });
+});
+
+describe('the signed-in customer', () => {
+  it('reads their record with the lists the app expects', async () => {
+    const c = await t.customer('Mia Holm');
+    const { status, body } = await t.api('GET', 'me', { token: c.token });
+    expect(status).toBe(200);
+    expect(body.success).toBe(true);
+    expect(Object.keys(body.data.user)).toEqual(
+      expect.arrayContaining(['id', 'role', 'email', 'name', 'email_verified_at', 'image', 'mobile', 'payment_methods', 'addresses', 'favourites']),
+    );
+    expect(body.data.user).toMatchObject({ id: c.id, name: 'Mia Holm', payment_methods: [], addresses: [], favourites: [] });
+    expect(body.data.user).not.toHaveProperty('password_hash');
+  });
+
+  it('changes name and mobile, and may clear the mobile', async () => {
+    const c = await t.customer();
+    await t.api('POST', 'userupdate', { token: c.token, body: { name: 'Jens Berg', mobile: '+45 20 30 40 50' } });
+    expect((await t.api('GET', 'me', { token: c.token })).body.data.user).toMatchObject({ name: 'Jens Berg', mobile: '+45 20 30 40 50' });
+    await t.api('POST', 'userupdate', { token: c.token, body: { name: 'Jens Berg', mobile: '' } });
+    expect((await t.api('GET', 'me', { token: c.token })).body.data.user.mobile).toBe('');
+    const refused = await t.api('POST', 'userupdate', { token: c.token, body: { name: '' } });
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toMatch(/name/);
+  });
+
+  it('changes the password only with the right old one, and stays signed in', async () => {
+    const c = await t.customer();
+    const wrong = await t.api('POST', 'user/change-password', {
+      token: c.token,
+      body: { password: 'not-it', new_password: 'brand-new-1', confirm_password: 'brand-new-1' },
+    });
+    expect(wrong.status).toBe(422);
+    expect(wrong.body.message).toMatch(/password/);
+    const mismatch = await t.api('POST', 'user/change-password', {
+      token: c.token,
+      body: { password: c.password, new_password: 'brand-new-1', confirm_password: 'brand-new-2' },
+    });
+    expect(mismatch.body.message).toMatch(/confirm_password/);
+
+    const changed = await t.api('POST', 'user/change-password', {
+      token: c.token,
+      body: { password: c.password, new_password: 'brand-new-1', confirm_password: 'brand-new-1' },
+    });
+    expect(changed.body.success).toBe(true);
+    expect((await t.api('GET', 'me', { token: c.token })).status).toBe(200);
+    expect((await t.api('POST', 'login', { body: { email: c.email, password: c.password } })).status).toBe(401);
+    expect((await t.api('POST', 'login', { body: { email: c.email, password: 'brand-new-1' } })).status).toBe(200);
+  });
+
+  it('deletes the account: the token stops working and the e-mail can sign up again', async () => {
+    const c = await t.customer();
+    expect((await t.api('POST', 'delete-account', { token: c.token })).body.success).toBe(true);
+    const me = await t.api('GET', 'me', { token: c.token });
+    expect(me.status).toBe(401);
+    expect(me.body.message).toEqual(expect.any(String));
+    expect((await t.api('POST', 'login', { body: { email: c.email, password: c.password } })).status).toBe(401);
+    const again = await t.api('POST', 'signup', {
+      body: { name: 'Back', email: c.email, password: 'abcdef1', password_confirmation: 'abcdef1' },
+    });
+    expect(again.body.status).toBe('Success');
+  });
+});
+
+describe('customer endpoints without a valid token', () => {
+  it.each([
+    ['GET', 'me'],
+    ['POST', 'userupdate'],
+    ['POST', 'user/change-password'],
+    ['POST', 'delete-account'],
+    ['POST', 'user/image-upload'],
+    ['GET', 'orders'],
+    ['POST', 'orders'],
+    ['GET', 'waiting-orders'],
+    ['GET', 'orders/1'],
+    ['PUT', 'orders/1'],
+    ['DELETE', 'orders/1'],
+    ['GET', 'user-address'],
+    ['POST', 'user-address'],
+    ['DELETE', 'user-address/1'],
+    ['GET', 'payment-methods'],
+    ['POST', 'payment-methods'],
+    ['PUT', 'payment-methods/1'],
+    ['GET', 'user-favourites'],
+    ['POST', 'user-favourites'],
+    ['POST', 'setup-payment-intent'],
+    ['POST', 'payment'],
+  ])('%s %s answers 401 with a message', async (method, path) => {
+    for (const token of [undefined, 'f'.repeat(64), 'null']) {
+      const answer = await t.api(method, path, { token, body: method === 'GET' || method === 'DELETE' ? undefined : {} });
+      expect(answer.status).toBe(401);
+      expect(answer.body).toMatchObject({ success: false, message: expect.any(String) });
+    }
+  });
+});
+
+describe('password reset', () => {
+  async function requestCode(email: string): Promise<string> {
+    expect((await t.api('POST', 'forgot-password', { body: { email } })).body.success).toBe(true);
+    const mails = (await t.call('GET', `/dev/outbox?to=${encodeURIComponent(email)}`)).body.data;
+    const last = mails[mails.length - 1];
+    expect(last).toMatchObject({ to: email, subject: expect.any(String) });
+    expect(last.code).toMatch(/^\d{6}$/);
+    expect(last.body).toContain(last.code);
+    return last.code;
+  }
+  const verify = (email: string, code: string) =>
+    t.api('POST', 'verify-email-forgot-password', { body: { email, verification_code: code } });
+  const reset = (email: string, code: string, password: string) =>
+    t.api('POST', 'new-password', { body: { email, verification_code: code, password } });
+  const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  it('sets a new password with the e-mailed code, which then cannot be used again', async () => {
+    const c = await t.customer();
+    const code = await requestCode(c.email);
+    expect((await verify(c.email, code)).body.success).toBe(true);
+    const done = await reset(c.email, code, 'after-reset-1');
+    expect(done.body.success).toBe(true);
+    expect((await t.api('POST', 'login', { body: { email: c.email, password: 'after-reset-1' } })).status).toBe(200);
+
+    for (const again of [await verify(c.email, code), await reset(c.email, code, 'second-try-1')]) {
+      expect(again.status).toBe(422);
+      expect(again.body.message).toMatch(/code/);
+    }
+    expect((await t.api('POST', 'login', { body: { email: c.email, password: 'second-try-1' } })).status).toBe(401);
+  });
+
+  it('refuses a code after 15 minutes', async () => {
+    const c = await t.customer();
+    const code = await requestCode(c.email);
+    clock += 14 * 60 * 1000;
+    expect((await verify(c.email, code)).body.success).toBe(true);
+    clock += 60 * 1000;
+    const late = await reset(c.email, code, 'too-late-11');
+    expect(late.status).toBe(422);
+    expect(late.body.message).toMatch(/expired/);
+  });
+
+  it('only the newest code counts, and a code dies after five wrong guesses', async () => {
+    const c = await t.customer();
+    const first = await requestCode(c.email);
+    const second = await requestCode(c.email);
+    if (first !== second) expect((await verify(c.email, first)).status).toBe(422);
+    for (let i = 0; i < 5; i++) expect((await verify(c.email, wrongCode(second))).status).toBe(422);
+    expect((await verify(c.email, second)).status).toBe(422);
+  });
+
+  it('refuses a code for another account', async () => {
+    const a = await t.customer();
+    const b = await t.customer();
+    const code = await requestCode(a.email);
+    expect((await reset(b.email, code, 'hijacked-1')).status).toBe(422);
+  });
+
+  it.each([
+    ['an unknown address', { email: 'nobody@example.test' }, 404],
+    ['no address', {}, 422],
+  ])('forgot-password with %s is refused', async (_case, body, status) => {
+    const answer = await t.api('POST', 'forgot-password', { body });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ success: false, message: expect.any(String) });
+  });
+});
+
+describe('profile picture', () => {
+  const png = encodePng(2, 2, new Uint8Array(12).fill(200));
+  const form = (data: Buffer, name = 'photo.png', type = 'image/png', field = 'image') => {
+    const f = new FormData();
+    f.append(field, new Blob([new Uint8Array(data)], { type }), name);
+    return f;
+  };
+
+  it('stores an uploaded picture under a name of its own and serves it from the user folder', async () => {
+    const c = await t.customer();
+    const answer = await t.api('POST', 'user/image-upload', { token: c.token, form: form(png, '../../evil.png', 'image') });
+    expect(answer.body.success).toBe(true);
+    const image = (await t.api('GET', 'me', { token: c.token })).body.data.user.image;
+    expect(image).toMatch(/^u\d+-[0-9a-f]{24}\.png$/);
+    const served = await fetch(`${t.origin}/images/vorlix/tornelle/user/small/${image}`);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(png);
+  });
+
+  it.each([
+    ['a text file posing as an image', () => form(Buffer.from('<svg onload="alert(1)"></svg>'), 'x.svg', 'image/svg+xml'), 422],
+    ['a picture under another part name', () => form(png, 'photo.png', 'image/png', 'photo'), 422],
+    ['a picture over 5 MB', () => form(Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)])), 413],
+  ])('refuses %s', async (_case, makeForm, status) => {
+    const c = await t.customer();
+    const answer = await t.api('POST', 'user/image-upload', { token: c.token, form: makeForm() });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ success: false, message: expect.any(String) });
+    expect((await t.api('GET', 'me', { token: c.token })).body.data.user.image).toBeNull();
+  });
+
+  it('refuses a JSON body', async () => {
+    const c = await t.customer();
+    const answer = await t.api('POST', 'user/image-upload', { token: c.token, body: { image: 'x' } });
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toMatch(/image/);
+  });
+});
+
+describe('Google sign-in in the sandbox', () => {
+  it('signs in the account of the identity token, creating it the first time', async () => {
+    const first = await t.api('POST', 'google-login', { body: { idToken: 'sandbox:lise@example.test' } });
+    expect(first.body.success).toBe(true);
+    expect(first.body.data.user).toMatchObject({ email: 'lise@example.test', email_verified_at: expect.any(String) });
+    const second = await t.api('POST', 'google-login', { body: { idToken: 'sandbox:LISE@example.test' } });
+    expect(second.body.data.user.id).toBe(first.body.data.user.id);
+    expect(second.body.data.access_token).not.toBe(first.body.data.access_token);
+    // An account made this way has no password to log in with.
+    expect((await t.api('POST', 'login', { body: { email: 'lise@example.test', password: '' } })).status).toBe(401);
+  });
+
+  it.each(['real-google-token', 'sandbox:', 'sandbox:not-an-address'])('refuses the token %s', async (idToken) => {
+    const answer = await t.api('POST', 'google-login', { body: { idToken } });
+    expect(answer.status).toBe(401);
+    expect(answer.body.success).toBe(false);
+  });
+});

@@ -1,0 +1,115 @@
+import { API_PREFIX, startServer, type RunningServer, type ServerOptions } from '../src/app';
+
+export type Answer = { status: number; body: any; text: string; headers: Headers };
+
+export type CallOptions = {
+  token?: string;
+  body?: unknown;
+  /** Sent as is, with the JSON content type, instead of `body`. */
+  raw?: string;
+  headers?: Record<string, string>;
+  form?: FormData;
+};
+
+export type TestServer = {
+  server: RunningServer;
+  origin: string;
+  /** A request to the API, path without leading slash, e.g. "orders/3". */
+  api(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  /** A request to any path of the server, e.g. "/dev/outbox". */
+  call(method: string, path: string, options?: CallOptions): Promise<Answer>;
+  /** Signs a new customer up and in; answers the bearer token and the user's id. */
+  customer(name?: string): Promise<{ token: string; id: number; email: string; password: string }>;
+  close(): Promise<void>;
+};
+
+let counter = 0;
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const server = await startServer({ port: 0, dbPath: ':memory:', devEndpoints: true, ...options });
+  const origin = server.url;
+
+  async function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    let body: BodyInit | undefined;
+    if (options.form) body = options.form;
+    else if (options.raw !== undefined) {
+      headers['Content-Type'] ??= 'application/json';
+      body = options.raw;
+    } else if (options.body !== undefined) {
+      headers['Content-Type'] ??= 'application/json';
+      body = JSON.stringify(options.body);
+    }
+    const response = await fetch(`${origin}${path}`, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = undefined;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, body: parsed, text, headers: response.headers };
+  }
+
+  const api = (method: string, path: string, options?: CallOptions) => call(method, `${API_PREFIX}/${path}`, options);
+
+  async function customer(name = 'Test Customer') {
+    const email = `customer${++counter}-${process.pid}@example.test`;
+    const password = 'secret-pass-1';
+    const signUp = await api('POST', 'signup', {
+      body: { name, email, password, password_confirmation: password },
+    });
+    if (signUp.body?.status !== 'Success') throw new Error(`sign-up failed: ${signUp.text}`);
+    const login = await api('POST', 'login', { body: { email, password } });
+    return { token: login.body.data.access_token as string, id: login.body.data.user.id as number, email, password };
+  }
+
+  return { server, origin, api, call, customer, close: () => server.close() };
+}
+
+/** One cart line as the app posts it: a copy of the product with the chosen size and counted extras. */
+export function orderLine(product: any, { size = 0, number = 1, extras = [] as [number, number][] } = {}) {
+  const chosen = product.prices[size];
+  const accessories = extras.map(([index, count]) => ({
+    ...product.accessories[index],
+    title: product.accessories[index].accessory.title,
+    image: product.accessories[index].accessory.image,
+    number: count,
+    total_price: product.accessories[index].price * count,
+  }));
+  return {
+    cart_id: `line-${++counter}`,
+    id: product.id,
+    category_id: product.category_id,
+    size_group_id: product.size_group_id,
+    title: product.title,
+    detail: product.detail,
+    image: product.image,
+    price: product.price,
+    deal: product.deal,
+    stars: product.stars,
+    cooking_time: product.cooking_time,
+    state: product.state,
+    number,
+    total_price: chosen.price * number + accessories.reduce((sum, a) => sum + a.total_price, 0),
+    size: null,
+    prices: [{ ...chosen, title: chosen.size.title, number, total_price: chosen.price * number }],
+    accessories,
+  };
+}
+
+export function orderPayload(lines: any[], extra: Record<string, unknown> = {}) {
+  return {
+    comments: '',
+    delivery_type: 'pickup',
+    payment_type: 'cod',
+    order_date: null,
+    restaurant_id: 1,
+    amount: lines.reduce((sum, line) => sum + line.total_price, 0),
+    cartItems: lines,
+    ready_time: null,
+    paid: 1,
+    ...extra,
+  };
+}
