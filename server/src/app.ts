@@ -86,7 +86,7 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
   // Replaces the JSON parser so that a broken body is answered with a fixed message: the parser's own
   // message quotes the body, which may hold a password.
   const defaultJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') return done(null, null);
     defaultJson(request, body as string, (error: Error | null, value?: unknown) =>
