@@ -1,0 +1,175 @@
+import { orderLine, orderPayload, startTestServer, type TestServer } from './helpers';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer({ now: () => Date.UTC(2025, 5, 15) });
+});
+afterAll(() => t.close());
+
+const card = (number: string, more: Record<string, unknown> = {}) => ({ number, exp_month: 12, exp_year: 2030, cvc: '123', ...more });
+
+async function setupIntent(token: string, amount: unknown = '17000'): Promise<string> {
+  const answer = await t.api('POST', 'setup-payment-intent', { token, body: { amount } });
+  expect(answer.status).toBe(200);
+  expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+  expect(typeof answer.body).toBe('string');
+  return answer.body;
+}
+
+const confirm = (clientSecret: string, cardDetails: unknown) =>
+  t.call('POST', '/sandbox/setup-intents/confirm', { body: { client_secret: clientSecret, card: cardDetails } });
+
+const pay = (token: string, paymentMethodId: unknown, amount: unknown = 110) =>
+  t.api('POST', 'payment', { token, body: { amount, payment_method_id: paymentMethodId } });
+
+describe('setup intents', () => {
+  it.each([17000, '17000', 92.5])('answer a bare client secret for the amount %p', async (amount) => {
+    const c = await t.customer();
+    expect(await setupIntent(c.token, amount)).toMatch(/^seti_[A-Za-z0-9]+_secret_[A-Za-z0-9]+$/);
+  });
+
+  it.each([[{}], [{ amount: 'lots' }], [{ amount: -1 }]])('refuse the body %j', async (body) => {
+    const c = await t.customer();
+    const answer = await t.api('POST', 'setup-payment-intent', { token: c.token, body });
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toMatch(/amount/);
+  });
+});
+
+describe('confirming a card', () => {
+  it('saves a good test card for the customer of the setup intent', async () => {
+    const c = await t.customer();
+    const confirmed = await confirm(await setupIntent(c.token), card('4242 4242 4242 4242', { exp_month: 3, exp_year: 31 }));
+    expect(confirmed.status).toBe(200);
+    expect(confirmed.body).toEqual({ paymentMethodId: expect.stringMatching(/^pm_/) });
+    const cards = (await t.api('GET', 'payment-methods', { token: c.token })).body.data;
+    expect(cards).toEqual([
+      expect.objectContaining({
+        card_type: 'Visa',
+        card_number_last_4: '4242',
+        expiration_date: '03/31',
+        subscription_id: confirmed.body.paymentMethodId,
+      }),
+    ]);
+    expect(JSON.stringify(cards)).not.toContain('4242424242424242');
+  });
+
+  it.each([
+    ['the declined test card', card('4000 0000 0000 0002'), /declined/],
+    ['a number failing the check digit', card('4242 4242 4242 4241'), /incorrect/],
+    ['a short number', card('4242'), /incomplete/],
+    ['an expired card', card('4242424242424242', { exp_month: 5, exp_year: 2025 }), /past/],
+    ['a month 13', card('4242424242424242', { exp_month: 13 }), /month/],
+    ['a missing security code', card('4242424242424242', { cvc: '' }), /security code/],
+  ])('refuses %s and saves nothing', async (_case, details, message) => {
+    const c = await t.customer();
+    const answer = await confirm(await setupIntent(c.token), details);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect(answer.body).toEqual({ error: { message: expect.stringMatching(message) } });
+    expect((await t.api('GET', 'payment-methods', { token: c.token })).body.data).toEqual([]);
+  });
+
+  it('accepts any other card that passes the check digit', async () => {
+    const c = await t.customer();
+    const answer = await confirm(await setupIntent(c.token), card('5555 5555 5555 4444'));
+    expect(answer.body.paymentMethodId).toMatch(/^pm_/);
+    expect((await t.api('GET', 'payment-methods', { token: c.token })).body.data[0]).toMatchObject({
+      card_type: 'Mastercard',
+      card_number_last_4: '4444',
+    });
+  });
+
+  it('uses a client secret once, and only as issued', async () => {
+    const c = await t.customer();
+    const secret = await setupIntent(c.token);
+    const declined = await confirm(secret, card('4000000000000002'));
+    expect(declined.body.error.message).toMatch(/declined/);
+    // A declined card leaves the intent open for another card.
+    expect((await confirm(secret, card('4242424242424242'))).status).toBe(200);
+    expect((await confirm(secret, card('4242424242424242'))).body.error.message).toMatch(/already/);
+
+    const forged = secret.replace(/_secret_.*/, '_secret_' + 'A'.repeat(32));
+    expect((await confirm(forged, card('4242424242424242'))).status).toBe(404);
+    expect((await confirm('seti_nothing', card('4242424242424242'))).status).toBe(404);
+    expect((await t.api('GET', 'payment-methods', { token: c.token })).body.data).toHaveLength(1);
+  });
+
+  it('answers a malformed body with an error, never 500', async () => {
+    for (const raw of ['{', '{"client_secret": 5}', '{"client_secret": "x", "card": {"number": null}}']) {
+      const answer = await t.call('POST', '/sandbox/setup-intents/confirm', { raw });
+      expect(answer.status).toBe(400);
+      expect(answer.body.error?.message ?? answer.body.message).toEqual(expect.any(String));
+    }
+  });
+});
+
+describe('payments', () => {
+  async function customerWithCard() {
+    const c = await t.customer();
+    const { paymentMethodId } = (await confirm(await setupIntent(c.token, 110), card('4242424242424242'))).body;
+    return { ...c, paymentMethodId: paymentMethodId as string };
+  }
+
+  it('succeed with the customer’s own card, and the order may name the payment', async () => {
+    const c = await customerWithCard();
+    const intent = await pay(c.token, c.paymentMethodId);
+    expect(intent.body).toMatchObject({ id: expect.stringMatching(/^pi_/), status: 'succeeded' });
+
+    const classic = (await t.api('GET', 'products/1')).body.data;
+    const order = await t.api('POST', 'orders', {
+      token: c.token,
+      body: orderPayload([orderLine(classic)], { payment_type: 'card', stripe_payment_id: intent.body.id }),
+    });
+    expect(order.body.success).toBe(true);
+  });
+
+  it.each([
+    ['another customer’s card', async () => (await customerWithCard()).paymentMethodId],
+    ['a made-up card', async () => 'pm_madeup'],
+    ['no card', async () => undefined],
+  ])('do not succeed with %s', async (_case, method) => {
+    const c = await t.customer();
+    const intent = await pay(c.token, await method());
+    expect(intent.status).toBe(200);
+    expect(intent.body).toMatchObject({ id: expect.stringMatching(/^pi_/), status: 'requires_payment_method' });
+
+    const classic = (await t.api('GET', 'products/1')).body.data;
+    const order = await t.api('POST', 'orders', {
+      token: c.token,
+      body: orderPayload([orderLine(classic)], { payment_type: 'card', stripe_payment_id: intent.body.id }),
+    });
+    expect(order.status).toBe(422);
+  });
+
+  it('still succeed with a card confirmed just now and removed from the saved cards since', async () => {
+    const c = await customerWithCard();
+    const [saved] = (await t.api('GET', 'payment-methods', { token: c.token })).body.data;
+    await t.api('DELETE', `payment-methods/${saved.id}`, { token: c.token });
+    expect((await pay(c.token, c.paymentMethodId)).body.status).toBe('succeeded');
+  });
+});
+
+describe('without the dev endpoints', () => {
+  let plain: TestServer;
+  beforeAll(async () => {
+    plain = await startTestServer({ devEndpoints: false });
+  });
+  afterAll(() => plain.close());
+
+  it('offers neither card payments, Google sandbox sign-in nor the sandbox and dev paths', async () => {
+    const c = await plain.customer();
+    expect((await plain.api('POST', 'setup-payment-intent', { token: c.token, body: { amount: 1 } })).status).toBe(503);
+    expect((await plain.api('POST', 'payment', { token: c.token, body: { amount: 1, payment_method_id: 'pm_x' } })).status).toBe(503);
+    expect((await plain.api('POST', 'google-login', { body: { idToken: 'sandbox:a@example.test' } })).status).toBe(503);
+    for (const [method, path] of [
+      ['POST', '/sandbox/setup-intents/confirm'],
+      ['GET', '/dev/outbox'],
+      ['POST', '/dev/reset'],
+      ['POST', '/dev/restaurant'],
+      ['POST', '/dev/orders/1/status'],
+    ]) {
+      expect((await plain.call(method, path, { body: method === 'GET' ? undefined : {} })).status).toBe(404);
+    }
+  });
+});

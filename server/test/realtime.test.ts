@@ -1,0 +1,141 @@
+import Pusher from 'pusher-js';
+import WebSocket from 'ws';
+import { DEFAULT_PUSHER_KEY } from '../src/config';
+import { orderLine, orderPayload, startTestServer, type TestServer } from './helpers';
+
+type Event = { event: string; data: unknown };
+
+/** The real client, set up as the app sets it up against this server. */
+function connectPusher(t: TestServer, key = DEFAULT_PUSHER_KEY) {
+  return new Pusher(key, {
+    wsHost: '127.0.0.1',
+    wsPort: t.server.port,
+    forceTLS: false,
+    enabledTransports: ['ws'],
+    cluster: 'eu',
+  });
+}
+
+function subscribe(pusher: Pusher, channelName: string): Promise<Event[]> {
+  return new Promise((resolve, reject) => {
+    const events: Event[] = [];
+    const channel = pusher.subscribe(channelName);
+    channel.bind_global((event: string, data: unknown) => {
+      if (!event.startsWith('pusher')) events.push({ event, data });
+    });
+    channel.bind('pusher:subscription_succeeded', () => resolve(events));
+    channel.bind('pusher:subscription_error', reject);
+  });
+}
+
+async function until(check: () => boolean, what: string, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+function rawSocket(t: TestServer, key = DEFAULT_PUSHER_KEY) {
+  const socket = new WebSocket(`ws://127.0.0.1:${t.server.port}/app/${key}?protocol=7&client=js&version=8.6.0`);
+  const messages: { event: string; data: any; channel?: string }[] = [];
+  socket.on('message', (raw) => {
+    const message = JSON.parse(raw.toString());
+    messages.push({ ...message, data: typeof message.data === 'string' ? JSON.parse(message.data) : message.data });
+  });
+  return { socket, messages };
+}
+
+describe('the realtime channel', () => {
+  let t: TestServer;
+  let pusher: Pusher;
+  beforeAll(async () => {
+    t = await startTestServer();
+    pusher = connectPusher(t);
+  });
+  afterAll(async () => {
+    pusher.disconnect();
+    await t.close();
+  });
+
+  it('tells a subscribed pusher-js client of a new order and of its changes, naming only id and status', async () => {
+    const events = await subscribe(pusher, 'new-order');
+    const c = await t.customer('Private Person');
+    await t.api('POST', 'userupdate', { token: c.token, body: { mobile: '+45 11 22 33 44' } });
+    const classic = (await t.api('GET', 'products/1')).body.data;
+    const id = (
+      await t.api('POST', 'orders', {
+        token: c.token,
+        body: orderPayload([orderLine(classic)], { comments: 'Code 1234 at the gate', delivery_type: 'deliver' }),
+      })
+    ).body.data.id;
+    await until(() => events.length >= 1, 'the new-order event');
+
+    await t.api('PUT', `orders/${id}`, { token: c.token, body: { order_status: 'cancelled' } });
+    await until(() => events.length >= 2, 'the change event');
+
+    const payloads = events.map((e) => (typeof e.data === 'string' ? JSON.parse(e.data) : e.data));
+    expect(payloads).toEqual([
+      { id, order_status: 'pending' },
+      { id, order_status: 'cancelled' },
+    ]);
+    expect(JSON.stringify(events)).not.toMatch(/Private Person|example\.test|Code 1234|\+45/);
+  });
+
+  it('establishes a connection with a socket id and answers pings', async () => {
+    const { socket, messages } = rawSocket(t);
+    await until(() => messages.length >= 1, 'connection_established');
+    expect(messages[0].event).toBe('pusher:connection_established');
+    expect(messages[0].data).toEqual({ socket_id: expect.stringMatching(/^\d+\.\d+$/), activity_timeout: expect.any(Number) });
+
+    socket.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
+    await until(() => messages.some((m) => m.event === 'pusher:pong'), 'pong');
+
+    socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel: 'private-orders', auth: '' } }));
+    await until(() => messages.some((m) => m.event === 'pusher:error'), 'refusal of a private channel');
+    socket.close();
+  });
+
+  it('refuses a wrong app key with error 4001 and closes', async () => {
+    const { socket, messages } = rawSocket(t, 'not-the-key');
+    const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+    expect(await closed).toBe(4001);
+    expect(messages).toEqual([{ event: 'pusher:error', data: { code: 4001, message: expect.any(String) } }]);
+  });
+});
+
+describe('the kitchen simulation', () => {
+  it('moves a new order through the kitchen, announcing every step', async () => {
+    const t = await startTestServer({ kitchenSim: true, kitchenStepS: 0.05 });
+    const pusher = connectPusher(t);
+    try {
+      const events = await subscribe(pusher, 'new-order');
+      const c = await t.customer();
+      const classic = (await t.api('GET', 'products/1')).body.data;
+      const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body.data.id;
+      await until(() => events.length >= 4, 'four events');
+      const statuses = events.map((e) => (e.data as { order_status: string }).order_status);
+      expect(statuses).toEqual(['pending', 'in-process', 'ready', 'completed']);
+      const order = (await t.api('GET', `orders/${id}`, { token: c.token })).body.data;
+      expect(order.order_status).toBe('completed');
+      expect(order.order_status_flow.map((f: any) => f.order_status)).toEqual(statuses);
+    } finally {
+      pusher.disconnect();
+      await t.close();
+    }
+  });
+
+  it('leaves a cancelled order alone', async () => {
+    const t = await startTestServer({ kitchenSim: true, kitchenStepS: 0.1 });
+    try {
+      const c = await t.customer();
+      const classic = (await t.api('GET', 'products/1')).body.data;
+      const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body.data.id;
+      await t.api('PUT', `orders/${id}`, { token: c.token, body: { order_status: 'cancelled' } });
+      await new Promise((r) => setTimeout(r, 350));
+      expect((await t.api('GET', `orders/${id}`, { token: c.token })).body.data.order_status).toBe('cancelled');
+    } finally {
+      await t.close();
+    }
+  });
+});
