@@ -1,4 +1,4 @@
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { loadCatalogue, type Catalogue } from './catalogue';
@@ -53,7 +53,7 @@ function loggerOptions(settings: Settings) {
   };
 }
 
-function errorHandler(error: FastifyError | HttpError, request: { log: FastifyInstance['log'] }, reply: any) {
+function errorHandler(error: FastifyError | HttpError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof HttpError) {
     return reply.code(error.status).send(error.body ?? envelopeError(error.message));
   }
