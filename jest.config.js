@@ -3,15 +3,13 @@ const expoPreset = require('jest-expo/jest-preset');
 
 const [nodeModulesPattern, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 // A few ESM-only packages must go through Babel as well.
-const extra = 'react-redux|@reduxjs/toolkit|immer|redux|reselect|lottie-react-native|@lottiefiles|react-native-paper|react-native-toast-message|react-native-modal|react-native-animatable|pusher-js';
+const extra =
+  'react-redux|@reduxjs/toolkit|immer|redux|reselect|lottie-react-native|@lottiefiles|react-native-paper|react-native-toast-message|react-native-modal|react-native-animatable|pusher-js';
 
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
-  setupFiles: [
-    ...expoPreset.setupFiles,
-    'react-native-gesture-handler/jestSetup',
-  ],
+  setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [nodeModulesPattern.replace('(?!(', `(?!(${extra}|`), ...otherIgnores],
   // Tests run the web/sandbox variant of every adapter, the one that also runs in the browser build.

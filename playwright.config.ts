@@ -30,14 +30,21 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
     screenshot: 'only-on-failure',
   },
   webServer: [
     {
-      command: 'npm --prefix server start',
+      command: 'node server/node_modules/tsx/dist/cli.mjs server/src/main.ts',
       port: E2E_BACKEND_PORT,
       env: { PORT: String(E2E_BACKEND_PORT), HOST: '127.0.0.1', DB_PATH: ':memory:', DEV_ENDPOINTS: '1' },
       reuseExistingServer: false,

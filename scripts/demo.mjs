@@ -12,7 +12,9 @@ console.log(`== building the web app for ${origin}`);
 exportWeb({ outDir: 'dist-web', backendOrigin: origin });
 
 console.log('== starting the reference backend');
-const backend = spawn('npm', ['--prefix', 'server', 'start'], {
+// Started through node itself (not npm), so a stop signal reaches the server.
+const backend = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'src/main.ts'], {
+  cwd: 'server',
   stdio: 'inherit',
   env: { DEV_ENDPOINTS: '1', KITCHEN_SIM: '1', ...process.env, PORT: String(BACKEND_PORT), HOST: '127.0.0.1' },
 });

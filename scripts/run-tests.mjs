@@ -43,7 +43,15 @@ if (!only || only === 'app') {
 }
 
 if (!only || only === 'server') {
-  run('backend: protocol tests', 'npm', ['--prefix', 'server', 'test', '--', '--ci', '--json', `--outputFile=${join(out, 'server.json')}`]);
+  run('backend: protocol tests', 'npm', [
+    '--prefix',
+    'server',
+    'test',
+    '--',
+    '--ci',
+    '--json',
+    `--outputFile=${join(out, 'server.json')}`,
+  ]);
   addJest(join(out, 'server.json'), 'backend tests');
 }
 

@@ -2,7 +2,17 @@
 // local server, so keep Node's own implementation aside here; test/setup.ts puts it back after the presets ran.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
 
-const KEPT = ['fetch', 'Request', 'Response', 'Headers', 'FormData', 'Blob', 'AbortController', 'TextEncoder', 'TextDecoder'];
+const KEPT = [
+  'fetch',
+  'Request',
+  'Response',
+  'Headers',
+  'FormData',
+  'Blob',
+  'AbortController',
+  'TextEncoder',
+  'TextDecoder',
+];
 
 module.exports = class AppTestEnvironment extends ReactNativeEnv {
   constructor(config, context) {

@@ -32,7 +32,12 @@ describe('plain requests', () => {
 
   it('sends the token, or the word null when none is stored, with the given content type', async () => {
     backend.on('POST', 'payment', { body: { status: 'succeeded', id: 'pi_1' } });
-    await PP2Service.fetch('payment', 'POST', { amount: 205, payment_method_id: 'pm_1' }, 'application/json; charset=utf-8');
+    await PP2Service.fetch(
+      'payment',
+      'POST',
+      { amount: 205, payment_method_id: 'pm_1' },
+      'application/json; charset=utf-8',
+    );
     await storage.setItem('vorlix-token', 'secret-token');
     await PP2Service.fetch('payment', 'POST', { amount: 205, payment_method_id: 'pm_1' });
     const [without, withToken] = backend.requests;
@@ -44,8 +49,14 @@ describe('plain requests', () => {
   });
 
   it('gives back the body of an error status like any other answer', async () => {
-    backend.on('POST', 'signup', { status: 422, body: { status: 'Error', message: 'The email has already been taken.' } });
-    expect(await PP2Service.fetch('signup', 'post', {})).toEqual({ status: 'Error', message: 'The email has already been taken.' });
+    backend.on('POST', 'signup', {
+      status: 422,
+      body: { status: 'Error', message: 'The email has already been taken.' },
+    });
+    expect(await PP2Service.fetch('signup', 'post', {})).toEqual({
+      status: 'Error',
+      message: 'The email has already been taken.',
+    });
   });
 
   it('takes a bare JSON text answer as it is', async () => {

@@ -48,7 +48,10 @@ describe('reading requests', () => {
 
   it('converts answers into records and keeps raw lists where the app wants them raw', async () => {
     backend.on('GET', 'categories', {
-      body: { success: true, data: [{ id: 1, name: { en: 'Burgers', dk: 'Burgere' }, items: [{ id: 3, prices: [{ id: 9, price: '45' }] }] }] },
+      body: {
+        success: true,
+        data: [{ id: 1, name: { en: 'Burgers', dk: 'Burgere' }, items: [{ id: 3, prices: [{ id: 9, price: '45' }] }] }],
+      },
     });
     backend.on('GET', 'deals-products', { body: { success: true, data: [{ id: 11, title: 'Deal' }] } });
     const categories = await store.dispatch(api.vorlixApi.endpoints.getAllCategories.initiate());
@@ -112,7 +115,10 @@ describe('changing requests', () => {
   });
 
   it('hands a 422 answer to the caller with the server message', async () => {
-    backend.on('POST', 'user/change-password', { status: 422, body: { success: false, message: 'Old password is wrong' } });
+    backend.on('POST', 'user/change-password', {
+      status: 422,
+      body: { success: false, message: 'Old password is wrong' },
+    });
     const answer = await store.dispatch(
       api.vorlixApi.endpoints.updateUserPassword.initiate({ password: 'a', new_password: 'b', confirm_password: 'b' }),
     );

@@ -11,7 +11,15 @@ import { pathId, type Envelope } from './envelope';
 type Id = number | string;
 type RawRecord = Record<string, unknown> & { id?: Id };
 
-export const TAG_TYPES = ['category', 'product', 'deal', 'popular', 'order', 'userAddress', 'userPaymentMethods'] as const;
+export const TAG_TYPES = [
+  'category',
+  'product',
+  'deal',
+  'popular',
+  'order',
+  'userAddress',
+  'userPaymentMethods',
+] as const;
 type TagType = (typeof TAG_TYPES)[number];
 
 const rawList = (answer: Envelope<unknown>): RawRecord[] =>
@@ -144,7 +152,10 @@ export const vorlixApi = createApi({
     newPassword: build.mutation<Envelope, { email: string; verification_code: string; password: string }>({
       query: (body) => ({ url: 'new-password', method: 'POST', body }),
     }),
-    addPaymentMethod: build.mutation<Envelope, { id?: Id; card_number?: string; expiration_date?: string; card_type?: string }>({
+    addPaymentMethod: build.mutation<
+      Envelope,
+      { id?: Id; card_number?: string; expiration_date?: string; card_type?: string }
+    >({
       query: (card) => ({ url: 'payment-methods', method: 'POST', body: card }),
     }),
     updatePaymentMethod: build.mutation<Envelope, { id: Id } & Record<string, unknown>>({
@@ -153,7 +164,10 @@ export const vorlixApi = createApi({
     deletePaymentMethod: build.mutation<Envelope, Id>({
       query: (id) => ({ url: `payment-methods/${pathId(id)}`, method: 'DELETE' }),
     }),
-    addUserAddress: build.mutation<Envelope, { city?: string; post_code?: string; street?: string; lat?: unknown; long?: unknown }>({
+    addUserAddress: build.mutation<
+      Envelope,
+      { city?: string; post_code?: string; street?: string; lat?: unknown; long?: unknown }
+    >({
       query: (address) => ({ url: 'user-address', method: 'POST', body: address }),
     }),
     updateUserAddress: build.mutation<Envelope, { id: Id } & Record<string, unknown>>({

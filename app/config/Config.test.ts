@@ -64,9 +64,17 @@ describe('refused addresses', () => {
   });
 
   it.each([
-    ['plain http to another host', { serverApiUrl: 'http://api.example.org/tornelle-backend/public/api/' }, 'EXPO_PUBLIC_SERVER_API_URL'],
+    [
+      'plain http to another host',
+      { serverApiUrl: 'http://api.example.org/tornelle-backend/public/api/' },
+      'EXPO_PUBLIC_SERVER_API_URL',
+    ],
     ['http pictures elsewhere', { imageBaseUrl: 'http://10.0.0.5/images/' }, 'EXPO_PUBLIC_IMAGE_BASE_URL'],
-    ['a host that only starts like loopback', { serverApiUrl: 'http://127.0.0.1.example.org/api/' }, 'EXPO_PUBLIC_SERVER_API_URL'],
+    [
+      'a host that only starts like loopback',
+      { serverApiUrl: 'http://127.0.0.1.example.org/api/' },
+      'EXPO_PUBLIC_SERVER_API_URL',
+    ],
     ['not an address', { defaultAvatarUrl: 'avatar.png' }, 'EXPO_PUBLIC_DEFAULT_AVATAR_URL'],
   ])('refuses %s', (_name, change, setting) => {
     const problems = findUnsafeAddresses({ ...local, ...change });

@@ -22,7 +22,11 @@ export const ORDER_TYPES = {
 } as const;
 
 /** Statuses of an order the customer is still waiting for. */
-export const WAITING_ORDER_STATUSES: readonly string[] = [ORDER_TYPES.pending, ORDER_TYPES.in_process, ORDER_TYPES.ready];
+export const WAITING_ORDER_STATUSES: readonly string[] = [
+  ORDER_TYPES.pending,
+  ORDER_TYPES.in_process,
+  ORDER_TYPES.ready,
+];
 
 export const PAYMENT_KEYS = {
   TEST_KEY_VOSKEL: SETTINGS.stripePublishableKey,

@@ -59,7 +59,9 @@ const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
  * Addresses the app must not use: anything that is not https, except plain http to this machine (the local
  * reference backend). Returns one readable line per refused setting.
  */
-export function findUnsafeAddresses(settings: Pick<Settings, 'serverApiUrl' | 'imageBaseUrl' | 'placeholderImageUrl' | 'defaultAvatarUrl'>): string[] {
+export function findUnsafeAddresses(
+  settings: Pick<Settings, 'serverApiUrl' | 'imageBaseUrl' | 'placeholderImageUrl' | 'defaultAvatarUrl'>,
+): string[] {
   const problems: string[] = [];
   const check = (name: string, value: string) => {
     let url: URL;

@@ -71,7 +71,10 @@ function errorHandler(error: FastifyError | HttpError, request: FastifyRequest, 
     // Fastify's own refusals (bad multipart, bad URL, ...) carry no client data in their messages.
     return reply.code(status).send(envelopeError(error.message));
   }
-  request.log.error({ err: { type: error.name, code: error.code, message: error.message, stack: error.stack } }, 'request failed');
+  request.log.error(
+    { err: { type: error.name, code: error.code, message: error.message, stack: error.stack } },
+    'request failed',
+  );
   return reply.code(500).send(envelopeError('Something went wrong on the server.'));
 }
 
@@ -162,7 +165,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await app?.close().catch(() => undefined);
     db.close();
     if ((error as { code?: string }).code === 'EADDRINUSE') {
-      throw new AddressInUseError(`Port ${settings.port} on ${settings.host} is already in use; set PORT to a free port.`);
+      throw new AddressInUseError(
+        `Port ${settings.port} on ${settings.host} is already in use; set PORT to a free port.`,
+      );
     }
     throw error;
   }

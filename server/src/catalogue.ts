@@ -208,14 +208,23 @@ export function restaurantRecord(db: DB, id: number): Record<string, unknown> | 
   const row = db.prepare('SELECT * FROM restaurants WHERE id = ?').get(id) as Record<string, unknown> | undefined;
   if (!row) return null;
   const hours = db
-    .prepare(`SELECT id, restaurant_id, ${OPENING_HOUR_FIELDS.join(', ')}, created_at, updated_at FROM opening_hours WHERE restaurant_id = ?`)
+    .prepare(
+      `SELECT id, restaurant_id, ${OPENING_HOUR_FIELDS.join(', ')}, created_at, updated_at FROM opening_hours WHERE restaurant_id = ?`,
+    )
     .get(id) as Record<string, unknown> | undefined;
   const menu = db
-    .prepare('SELECT id, restaurant_id, name_en, name_dk, image FROM categories WHERE restaurant_id = ? ORDER BY position, id')
+    .prepare(
+      'SELECT id, restaurant_id, name_en, name_dk, image FROM categories WHERE restaurant_id = ? ORDER BY position, id',
+    )
     .all(id) as { id: number; restaurant_id: number; name_en: string; name_dk: string; image: string | null }[];
   return {
     ...row,
-    menu: menu.map((m) => ({ id: m.id, restaurant_id: m.restaurant_id, name: { en: m.name_en, dk: m.name_dk }, image: m.image })),
+    menu: menu.map((m) => ({
+      id: m.id,
+      restaurant_id: m.restaurant_id,
+      name: { en: m.name_en, dk: m.name_dk },
+      image: m.image,
+    })),
     opening_hours: hours ?? null,
   };
 }

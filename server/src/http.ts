@@ -22,7 +22,8 @@ export function envelopeError(message: string) {
 
 function describeIssue(issue: z.core.$ZodIssue): string {
   const field = issue.path.length ? issue.path.join('.') : 'body';
-  if (issue.code === 'invalid_type' && /received undefined/.test(issue.message)) return `The ${field} field is required.`;
+  if (issue.code === 'invalid_type' && /received undefined/.test(issue.message))
+    return `The ${field} field is required.`;
   return `${field}: ${issue.message}`;
 }
 
@@ -45,7 +46,13 @@ export const idLike = z.union([z.number().int().positive(), z.string().regex(/^[
 
 /** Kroner given as a number or as a numeric text, never negative. */
 export const money = z
-  .union([z.number(), z.string().regex(/^\d+(\.\d+)?$/, 'must be a number').transform(Number)])
+  .union([
+    z.number(),
+    z
+      .string()
+      .regex(/^\d+(\.\d+)?$/, 'must be a number')
+      .transform(Number),
+  ])
   .pipe(z.number().finite().min(0).max(10_000_000));
 
 export const text = (max: number) => z.string().max(max);

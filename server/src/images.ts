@@ -106,7 +106,11 @@ function hashText(textValue: string): number {
 
 /** The glyph for a title: its first letter or digit, accents dropped, "?" when none fits. */
 export function initialOf(title: string): string {
-  const first = title.normalize('NFD').replace(/[^A-Za-z0-9]/g, '').charAt(0).toUpperCase();
+  const first = title
+    .normalize('NFD')
+    .replace(/[^A-Za-z0-9]/g, '')
+    .charAt(0)
+    .toUpperCase();
   if (first) return first;
   const danish: Record<string, string> = { Æ: 'A', Ø: 'O', Å: 'A' };
   return danish[title.trim().charAt(0).toUpperCase()] ?? '?';

@@ -53,7 +53,9 @@ function spawnBackend({ env = {} } = {}) {
     proc.stdout.on('data', onData);
     exited.then(({ code, signal }) => {
       clearTimeout(timer);
-      reject(new Error(`The backend exited before it was ready (code ${code}, signal ${signal}). Its output:\n${output}`));
+      reject(
+        new Error(`The backend exited before it was ready (code ${code}, signal ${signal}). Its output:\n${output}`),
+      );
     });
   });
 

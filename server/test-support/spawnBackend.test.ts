@@ -57,7 +57,9 @@ describe('spawnBackend', () => {
     const broken = path.join(dir, 'broken.sqlite');
     fs.writeFileSync(broken, 'this is not a database '.repeat(100));
     try {
-      await expect(spawnBackend({ env: { DB_PATH: broken } })).rejects.toThrow(/code 4[\s\S]*Cannot use the database file/);
+      await expect(spawnBackend({ env: { DB_PATH: broken } })).rejects.toThrow(
+        /code 4[\s\S]*Cannot use the database file/,
+      );
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -66,10 +68,19 @@ describe('spawnBackend', () => {
   it('keeps what it stored in a database file across restarts', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'backend-db-'));
     const env = { DB_PATH: path.join(dir, 'nested', 'state.sqlite') };
-    const signUp = { name: 'Kept', email: 'kept@example.test', password: 'kept-pass-1', password_confirmation: 'kept-pass-1' };
+    const signUp = {
+      name: 'Kept',
+      email: 'kept@example.test',
+      password: 'kept-pass-1',
+      password_confirmation: 'kept-pass-1',
+    };
     try {
       const first = await spawnBackend({ env });
-      await fetch(`${first.apiUrl}signup`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(signUp) });
+      await fetch(`${first.apiUrl}signup`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(signUp),
+      });
       await first.stop();
       const second = await spawnBackend({ env });
       try {

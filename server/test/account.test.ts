@@ -33,7 +33,13 @@ describe('sign-up', () => {
     ['a short password', { password: 'abc', password_confirmation: 'abc' }, /password/],
     ['no password at all', { password: undefined }, /password/],
   ])('refuses %s with a message naming the problem', async (_case, change, message) => {
-    const body = { name: 'Bo', email: 'bo@example.test', password: 'abcdef1', password_confirmation: 'abcdef1', ...change };
+    const body = {
+      name: 'Bo',
+      email: 'bo@example.test',
+      password: 'abcdef1',
+      password_confirmation: 'abcdef1',
+      ...change,
+    };
     const answer = await t.api('POST', 'signup', { body });
     expect(answer.status).toBe(422);
     expect(answer.body.status).not.toBe('Success');
@@ -65,16 +71,36 @@ describe('the signed-in customer', () => {
     expect(status).toBe(200);
     expect(body.success).toBe(true);
     expect(Object.keys(body.data.user)).toEqual(
-      expect.arrayContaining(['id', 'role', 'email', 'name', 'email_verified_at', 'image', 'mobile', 'payment_methods', 'addresses', 'favourites']),
+      expect.arrayContaining([
+        'id',
+        'role',
+        'email',
+        'name',
+        'email_verified_at',
+        'image',
+        'mobile',
+        'payment_methods',
+        'addresses',
+        'favourites',
+      ]),
     );
-    expect(body.data.user).toMatchObject({ id: c.id, name: 'Mia Holm', payment_methods: [], addresses: [], favourites: [] });
+    expect(body.data.user).toMatchObject({
+      id: c.id,
+      name: 'Mia Holm',
+      payment_methods: [],
+      addresses: [],
+      favourites: [],
+    });
     expect(body.data.user).not.toHaveProperty('password_hash');
   });
 
   it('changes name and mobile, and may clear the mobile', async () => {
     const c = await t.customer();
     await t.api('POST', 'userupdate', { token: c.token, body: { name: 'Jens Berg', mobile: '+45 20 30 40 50' } });
-    expect((await t.api('GET', 'me', { token: c.token })).body.data.user).toMatchObject({ name: 'Jens Berg', mobile: '+45 20 30 40 50' });
+    expect((await t.api('GET', 'me', { token: c.token })).body.data.user).toMatchObject({
+      name: 'Jens Berg',
+      mobile: '+45 20 30 40 50',
+    });
     await t.api('POST', 'userupdate', { token: c.token, body: { name: 'Jens Berg', mobile: '' } });
     expect((await t.api('GET', 'me', { token: c.token })).body.data.user.mobile).toBe('');
     const refused = await t.api('POST', 'userupdate', { token: c.token, body: { name: '' } });
@@ -145,7 +171,10 @@ describe('customer endpoints without a valid token', () => {
     ['POST', 'payment'],
   ])('%s %s answers 401 with a message', async (method, path) => {
     for (const token of [undefined, 'f'.repeat(64), 'null']) {
-      const answer = await t.api(method, path, { token, body: method === 'GET' || method === 'DELETE' ? undefined : {} });
+      const answer = await t.api(method, path, {
+        token,
+        body: method === 'GET' || method === 'DELETE' ? undefined : {},
+      });
       expect(answer.status).toBe(401);
       expect(answer.body).toMatchObject({ success: false, message: expect.any(String) });
     }
@@ -230,7 +259,10 @@ describe('profile picture', () => {
 
   it('stores an uploaded picture under a name of its own and serves it from the user folder', async () => {
     const c = await t.customer();
-    const answer = await t.api('POST', 'user/image-upload', { token: c.token, form: form(png, '../../evil.png', 'image') });
+    const answer = await t.api('POST', 'user/image-upload', {
+      token: c.token,
+      form: form(png, '../../evil.png', 'image'),
+    });
     expect(answer.body.success).toBe(true);
     const image = (await t.api('GET', 'me', { token: c.token })).body.data.user.image;
     expect(image).toMatch(/^u\d+-[0-9a-f]{24}\.png$/);
@@ -240,7 +272,11 @@ describe('profile picture', () => {
   });
 
   it.each([
-    ['a text file posing as an image', () => form(Buffer.from('<svg onload="alert(1)"></svg>'), 'x.svg', 'image/svg+xml'), 422],
+    [
+      'a text file posing as an image',
+      () => form(Buffer.from('<svg onload="alert(1)"></svg>'), 'x.svg', 'image/svg+xml'),
+      422,
+    ],
     ['a picture under another part name', () => form(png, 'photo.png', 'image/png', 'photo'), 422],
     ['a picture over 5 MB', () => form(Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)])), 413],
   ])('refuses %s', async (_case, makeForm, status) => {

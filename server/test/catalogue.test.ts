@@ -16,7 +16,12 @@ describe('restaurant', () => {
       expect(hours[`${day}_from`]).toBe('00:00');
       expect(hours[`${day}_to`]).toBe('23:59');
     }
-    expect(body.data.menu[0]).toEqual({ id: 1, restaurant_id: 1, name: { en: 'Burgers', dk: 'Burgere' }, image: 'category-1.png' });
+    expect(body.data.menu[0]).toEqual({
+      id: 1,
+      restaurant_id: 1,
+      name: { en: 'Burgers', dk: 'Burgere' },
+      image: 'category-1.png',
+    });
   });
 
   it.each(['restaurants/2', 'restaurants/abc', 'categories/99', 'products/99999', 'products/-1'])(
@@ -71,7 +76,13 @@ describe('menu', () => {
       accessory_id: expect.any(Number),
       price: 10,
       status: 1,
-      accessory: { id: classic.accessories[0].accessory_id, title: { en: 'Cheese', dk: 'Ost' }, image: expect.any(String), price: 10, status: 1 },
+      accessory: {
+        id: classic.accessories[0].accessory_id,
+        title: { en: 'Cheese', dk: 'Ost' },
+        image: expect.any(String),
+        price: 10,
+        status: 1,
+      },
     });
   });
 
@@ -114,7 +125,10 @@ describe('menu', () => {
   });
 
   it('answers one category with its items', async () => {
-    const [{ body: all }, { body: one }] = await Promise.all([t.api('GET', 'categories'), t.api('GET', 'categories/2')]);
+    const [{ body: all }, { body: one }] = await Promise.all([
+      t.api('GET', 'categories'),
+      t.api('GET', 'categories/2'),
+    ]);
     expect(one.data).toEqual(all.data[1]);
   });
 });
@@ -155,7 +169,11 @@ describe('cross-origin calls', () => {
   ])('from %s allowed: %s', async (origin, allowed) => {
     const response = await fetch(`${t.origin}/tornelle-backend/public/api/me`, {
       method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
   });

@@ -14,7 +14,13 @@ describe('dev endpoints', () => {
     expect(changed.body.success).toBe(true);
     const restaurant = (await t.api('GET', 'restaurants/1')).body.data;
     expect(restaurant.app_discount).toBe(15);
-    expect(restaurant.opening_hours).toMatchObject({ mon_from: '10:00', mon_to: '21:30', sun_from: null, sun_to: null, tue_from: '00:00' });
+    expect(restaurant.opening_hours).toMatchObject({
+      mon_from: '10:00',
+      mon_to: '21:30',
+      sun_from: null,
+      sun_to: null,
+      tue_from: '00:00',
+    });
   });
 
   it.each([
@@ -28,7 +34,9 @@ describe('dev endpoints', () => {
   });
 
   it('ignore day fields they do not know instead of writing them anywhere', async () => {
-    const answer = await t.call('POST', '/dev/restaurant', { body: { opening_hours: { 'mon_from = 1; --': '10:00' } } });
+    const answer = await t.call('POST', '/dev/restaurant', {
+      body: { opening_hours: { 'mon_from = 1; --': '10:00' } },
+    });
     expect(answer.status).toBe(200);
     expect((await t.api('GET', 'restaurants/1')).body.data.opening_hours.mon_from).toBe('10:00');
   });
@@ -36,8 +44,11 @@ describe('dev endpoints', () => {
   it('set an order’s status, refusing unknown statuses and orders', async () => {
     const c = await t.customer();
     const classic = (await t.api('GET', 'products/1')).body.data;
-    const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body.data.id;
-    expect((await t.call('POST', `/dev/orders/${id}/status`, { body: { order_status: 'ready' } })).body.data.order_status).toBe('ready');
+    const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body.data
+      .id;
+    expect(
+      (await t.call('POST', `/dev/orders/${id}/status`, { body: { order_status: 'ready' } })).body.data.order_status,
+    ).toBe('ready');
     expect((await t.call('POST', `/dev/orders/${id}/status`, { body: { order_status: 'eaten' } })).status).toBe(422);
     expect((await t.call('POST', '/dev/orders/99999/status', { body: { order_status: 'ready' } })).status).toBe(404);
   });
@@ -56,9 +67,14 @@ describe('dev endpoints', () => {
     expect((await t.call('POST', '/dev/reset')).body.success).toBe(true);
 
     expect((await t.api('GET', 'me', { token: c.token })).status).toBe(401);
-    expect((await t.api('GET', 'restaurants/1')).body.data).toMatchObject({ app_discount: 10, opening_hours: { mon_from: '00:00' } });
+    expect((await t.api('GET', 'restaurants/1')).body.data).toMatchObject({
+      app_discount: 10,
+      opening_hours: { mon_from: '00:00' },
+    });
     expect((await t.call('GET', '/dev/outbox')).body.data).toEqual([]);
-    expect((await t.api('POST', 'login', { body: { email: 'demo@brovik.test', password: 'demo1234' } })).status).toBe(200);
+    expect((await t.api('POST', 'login', { body: { email: 'demo@brovik.test', password: 'demo1234' } })).status).toBe(
+      200,
+    );
     expect((await t.api('GET', 'categories')).body.data[0].items[0].title.en).toBe('Classic Burger');
   });
 

@@ -14,7 +14,14 @@ const simple = () => products.find((p) => p.accessories.length === 0);
 describe('placing an order', () => {
   it('keeps the order as sent and answers its id', async () => {
     const c = await t.customer();
-    const burger = orderLine(classic(), { size: 1, number: 2, extras: [[0, 1], [2, 3]] });
+    const burger = orderLine(classic(), {
+      size: 1,
+      number: 2,
+      extras: [
+        [0, 1],
+        [2, 3],
+      ],
+    });
     const payload = orderPayload([burger, orderLine(simple())], {
       comments: 'Ring twice, please',
       delivery_type: 'deliver',
@@ -44,7 +51,13 @@ describe('placing an order', () => {
       order_status: 'pending',
     });
     expect(order.order_status_flow).toEqual([
-      { id: expect.any(Number), order_id: order.id, order_status: 'pending', created_at: expect.any(String), updated_at: expect.any(String) },
+      {
+        id: expect.any(Number),
+        order_id: order.id,
+        order_status: 'pending',
+        created_at: expect.any(String),
+        updated_at: expect.any(String),
+      },
     ]);
     expect(order.order_detail).toHaveLength(2);
     const line = order.order_detail[0];
@@ -76,14 +89,22 @@ describe('placing an order', () => {
     ['an empty cart', (p: any) => ({ ...p, cartItems: [] }), /cartItems/],
     ['no cart at all', (p: any) => ({ ...p, cartItems: undefined, amount: undefined }), /cartItems|amount/],
     ['an unknown product', (p: any) => ({ ...p, cartItems: [{ ...p.cartItems[0], id: 9999 }] }), /cartItems\.0\.id/],
-    ['a size of another product', (p: any) => ({
-      ...p,
-      cartItems: [{ ...p.cartItems[0], prices: [{ ...p.cartItems[0].prices[0], id: 9999 }] }],
-    }), /cartItems\.0\.prices/],
-    ['an extra the product does not offer', (p: any) => ({
-      ...p,
-      cartItems: [{ ...p.cartItems[0], accessories: [{ ...p.cartItems[0].accessories[0], accessory_id: 14 }] }],
-    }), /cartItems\.0\.accessories\.0/],
+    [
+      'a size of another product',
+      (p: any) => ({
+        ...p,
+        cartItems: [{ ...p.cartItems[0], prices: [{ ...p.cartItems[0].prices[0], id: 9999 }] }],
+      }),
+      /cartItems\.0\.prices/,
+    ],
+    [
+      'an extra the product does not offer',
+      (p: any) => ({
+        ...p,
+        cartItems: [{ ...p.cartItems[0], accessories: [{ ...p.cartItems[0].accessories[0], accessory_id: 14 }] }],
+      }),
+      /cartItems\.0\.accessories\.0/,
+    ],
     ['an unknown delivery kind', (p: any) => ({ ...p, delivery_type: 'drone' }), /delivery_type/],
     ['an unknown payment kind', (p: any) => ({ ...p, payment_type: 'iou' }), /payment_type/],
     ['a negative amount', (p: any) => ({ ...p, amount: -5 }), /amount/],
@@ -91,7 +112,11 @@ describe('placing an order', () => {
     ['another restaurant', (p: any) => ({ ...p, restaurant_id: 2 }), /restaurant_id/],
     ['a zero count', (p: any) => ({ ...p, cartItems: [{ ...p.cartItems[0], number: 0 }] }), /cartItems\.0\.number/],
     ['a card that is not a saved card of the customer', (p: any) => ({ ...p, card: { id: 999 } }), /card/],
-    ['a payment id that is not a payment of the customer', (p: any) => ({ ...p, stripe_payment_id: 'pi_madeup' }), /stripe_payment_id/],
+    [
+      'a payment id that is not a payment of the customer',
+      (p: any) => ({ ...p, stripe_payment_id: 'pi_madeup' }),
+      /stripe_payment_id/,
+    ],
   ])('refuses %s with 422 naming the field', async (_case, change, message) => {
     const c = await t.customer();
     const body = change(orderPayload([orderLine(classic(), { extras: [[0, 1]] })]));
@@ -116,7 +141,11 @@ describe('placing an order', () => {
 
   it('answers a body that is not JSON with 415', async () => {
     const c = await t.customer();
-    const answer = await t.api('POST', 'orders', { token: c.token, raw: 'a=b', headers: { 'Content-Type': 'text/plain' } });
+    const answer = await t.api('POST', 'orders', {
+      token: c.token,
+      raw: 'a=b',
+      headers: { 'Content-Type': 'text/plain' },
+    });
     expect(answer.status).toBe(415);
   });
 });
@@ -147,21 +176,28 @@ describe('the order lists', () => {
 
   it('stamps the kitchen times as the order moves on', async () => {
     const c = await t.customer();
-    const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic())]) })).body.data.id;
+    const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic())]) })).body.data
+      .id;
     for (const status of ['in-process', 'ready', 'completed']) {
       await t.call('POST', `/dev/orders/${id}/status`, { body: { order_status: status } });
     }
     const order = (await t.api('GET', `orders/${id}`, { token: c.token })).body.data;
     expect(order.accepted_datetime).toEqual(expect.any(String));
     expect(order.ready_at).toEqual(expect.any(String));
-    expect(order.order_status_flow.map((f: any) => f.order_status)).toEqual(['pending', 'in-process', 'ready', 'completed']);
+    expect(order.order_status_flow.map((f: any) => f.order_status)).toEqual([
+      'pending',
+      'in-process',
+      'ready',
+      'completed',
+    ]);
   });
 });
 
 describe('changing an order', () => {
   async function placed() {
     const c = await t.customer();
-    const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic())]) })).body.data.id;
+    const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic())]) })).body.data
+      .id;
     return { ...c, orderId: id as number };
   }
 

@@ -6,7 +6,13 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-const card = (number: string, more: Record<string, unknown> = {}) => ({ number, exp_month: 12, exp_year: 2030, cvc: '123', ...more });
+const card = (number: string, more: Record<string, unknown> = {}) => ({
+  number,
+  exp_month: 12,
+  exp_year: 2030,
+  cvc: '123',
+  ...more,
+});
 
 async function setupIntent(token: string, amount: unknown = '17000'): Promise<string> {
   const answer = await t.api('POST', 'setup-payment-intent', { token, body: { amount } });
@@ -39,7 +45,10 @@ describe('setup intents', () => {
 describe('confirming a card', () => {
   it('saves a good test card for the customer of the setup intent', async () => {
     const c = await t.customer();
-    const confirmed = await confirm(await setupIntent(c.token), card('4242 4242 4242 4242', { exp_month: 3, exp_year: 31 }));
+    const confirmed = await confirm(
+      await setupIntent(c.token),
+      card('4242 4242 4242 4242', { exp_month: 3, exp_year: 31 }),
+    );
     expect(confirmed.status).toBe(200);
     expect(confirmed.body).toEqual({ paymentMethodId: expect.stringMatching(/^pm_/) });
     const cards = (await t.api('GET', 'payment-methods', { token: c.token })).body.data;
@@ -160,7 +169,9 @@ describe('without the dev endpoints', () => {
   it('offers neither card payments, Google sandbox sign-in nor the sandbox and dev paths', async () => {
     const c = await plain.customer();
     expect((await plain.api('POST', 'setup-payment-intent', { token: c.token, body: { amount: 1 } })).status).toBe(503);
-    expect((await plain.api('POST', 'payment', { token: c.token, body: { amount: 1, payment_method_id: 'pm_x' } })).status).toBe(503);
+    expect(
+      (await plain.api('POST', 'payment', { token: c.token, body: { amount: 1, payment_method_id: 'pm_x' } })).status,
+    ).toBe(503);
     expect((await plain.api('POST', 'google-login', { body: { idToken: 'sandbox:a@example.test' } })).status).toBe(503);
     for (const [method, path] of [
       ['POST', '/sandbox/setup-intents/confirm'],

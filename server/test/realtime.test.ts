@@ -86,7 +86,10 @@ describe('the realtime channel', () => {
     const { socket, messages } = rawSocket(t);
     await until(() => messages.length >= 1, 'connection_established');
     expect(messages[0].event).toBe('pusher:connection_established');
-    expect(messages[0].data).toEqual({ socket_id: expect.stringMatching(/^\d+\.\d+$/), activity_timeout: expect.any(Number) });
+    expect(messages[0].data).toEqual({
+      socket_id: expect.stringMatching(/^\d+\.\d+$/),
+      activity_timeout: expect.any(Number),
+    });
 
     socket.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
     await until(() => messages.some((m) => m.event === 'pusher:pong'), 'pong');
@@ -112,7 +115,8 @@ describe('the kitchen simulation', () => {
       const events = await subscribe(pusher, 'new-order');
       const c = await t.customer();
       const classic = (await t.api('GET', 'products/1')).body.data;
-      const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body.data.id;
+      const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body.data
+        .id;
       await until(() => events.length >= 4, 'four events');
       const statuses = events.map((e) => (e.data as { order_status: string }).order_status);
       expect(statuses).toEqual(['pending', 'in-process', 'ready', 'completed']);
@@ -130,7 +134,8 @@ describe('the kitchen simulation', () => {
     try {
       const c = await t.customer();
       const classic = (await t.api('GET', 'products/1')).body.data;
-      const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body.data.id;
+      const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body.data
+        .id;
       await t.api('PUT', `orders/${id}`, { token: c.token, body: { order_status: 'cancelled' } });
       await new Promise((r) => setTimeout(r, 350));
       expect((await t.api('GET', `orders/${id}`, { token: c.token })).body.data.order_status).toBe('cancelled');

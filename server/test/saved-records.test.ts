@@ -22,7 +22,15 @@ describe('saved addresses', () => {
 
     await t.api('PUT', `user-address/${id}`, { token: c.token, body: { street: 'Jagtvej 2', address_type: 'Work' } });
     const me = (await t.api('GET', 'me', { token: c.token })).body.data.user;
-    expect(me.addresses).toEqual([expect.objectContaining({ id, street: 'Jagtvej 2', city: 'København N', address_type: 'Work', full_address: 'Jagtvej 2, 2200 København N' })]);
+    expect(me.addresses).toEqual([
+      expect.objectContaining({
+        id,
+        street: 'Jagtvej 2',
+        city: 'København N',
+        address_type: 'Work',
+        full_address: 'Jagtvej 2, 2200 København N',
+      }),
+    ]);
 
     expect((await t.api('DELETE', `user-address/${id}`, { token: c.token })).body.success).toBe(true);
     expect((await t.api('GET', 'user-address', { token: c.token })).body.data).toEqual([]);
@@ -44,7 +52,11 @@ describe('saved cards', () => {
   it('keep only the last four digits of a card number', async () => {
     const c = await t.customer();
     const created = await t.api('POST', 'payment-methods', { token: c.token, body: card });
-    expect(created.body.data).toMatchObject({ card_number_last_4: '4242', card_type: 'Visa', expiration_date: '12/34' });
+    expect(created.body.data).toMatchObject({
+      card_number_last_4: '4242',
+      card_type: 'Visa',
+      expiration_date: '12/34',
+    });
     const listed = await t.api('GET', 'payment-methods', { token: c.token });
     expect(listed.body.data).toHaveLength(1);
     expect(listed.text).not.toContain('4242424242424242');
@@ -103,10 +115,14 @@ describe('records of another customer', () => {
     owner = await t.customer('Owner');
     other = await t.customer('Other');
     const classic = (await t.api('GET', 'products/1')).body.data;
-    ids.order = (await t.api('POST', 'orders', { token: owner.token, body: orderPayload([orderLine(classic)]) })).body.data.id;
+    ids.order = (
+      await t.api('POST', 'orders', { token: owner.token, body: orderPayload([orderLine(classic)]) })
+    ).body.data.id;
     ids.address = (await t.api('POST', 'user-address', { token: owner.token, body: address })).body.data.id;
     ids.card = (await t.api('POST', 'payment-methods', { token: owner.token, body: card })).body.data.id;
-    ids.favourite = (await t.api('POST', 'user-favourites', { token: owner.token, body: { product_id: 3 } })).body.data.id;
+    ids.favourite = (
+      await t.api('POST', 'user-favourites', { token: owner.token, body: { product_id: 3 } })
+    ).body.data.id;
   });
 
   it.each([

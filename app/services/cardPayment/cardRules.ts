@@ -29,7 +29,15 @@ export function parseExpiry(expiry: string): { month: number; year: number } | n
 export function describeCard(card: SandboxCard, now = new Date()): CardDetails {
   const digits = card.number.replace(/[\s-]/g, '');
   const validNumber: CardValidity =
-    digits === '' ? 'Incomplete' : !/^\d+$/.test(digits) ? 'Invalid' : digits.length < 13 ? 'Incomplete' : luhnValid(digits) ? 'Valid' : 'Invalid';
+    digits === ''
+      ? 'Incomplete'
+      : !/^\d+$/.test(digits)
+        ? 'Invalid'
+        : digits.length < 13
+          ? 'Incomplete'
+          : luhnValid(digits)
+            ? 'Valid'
+            : 'Invalid';
 
   let validExpiryDate: CardValidity = 'Incomplete';
   if (card.expiry.replace(/\D/g, '').length >= 4) {
@@ -41,7 +49,14 @@ export function describeCard(card: SandboxCard, now = new Date()): CardDetails {
     }
   }
 
-  const validCVC: CardValidity = card.cvc === '' ? 'Incomplete' : /^\d{3,4}$/.test(card.cvc) ? 'Valid' : card.cvc.length < 3 && /^\d+$/.test(card.cvc) ? 'Incomplete' : 'Invalid';
+  const validCVC: CardValidity =
+    card.cvc === ''
+      ? 'Incomplete'
+      : /^\d{3,4}$/.test(card.cvc)
+        ? 'Valid'
+        : card.cvc.length < 3 && /^\d+$/.test(card.cvc)
+          ? 'Incomplete'
+          : 'Invalid';
 
   const complete = validNumber === 'Valid' && validExpiryDate === 'Valid' && validCVC === 'Valid';
   return { complete, validNumber, validExpiryDate, validCVC, last4: digits.length >= 4 ? digits.slice(-4) : undefined };

@@ -1,4 +1,8 @@
-import { CardField as StripeCardField, StripeProvider, useConfirmSetupIntent as useStripeConfirm } from '@stripe/stripe-react-native';
+import {
+  CardField as StripeCardField,
+  StripeProvider,
+  useConfirmSetupIntent as useStripeConfirm,
+} from '@stripe/stripe-react-native';
 import type { CardPaymentService } from './types';
 
 const cardPayment: CardPaymentService = {

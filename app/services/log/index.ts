@@ -42,9 +42,14 @@ export function setLogSink(next: Sink | null): void {
   sink = next ?? consoleSink;
 }
 
-const write = (level: 'debug' | 'warn' | 'error') => (...parts: unknown[]) => {
-  sink(level, parts.map((p) => redact(p)));
-};
+const write =
+  (level: 'debug' | 'warn' | 'error') =>
+  (...parts: unknown[]) => {
+    sink(
+      level,
+      parts.map((p) => redact(p)),
+    );
+  };
 
 const log = {
   debug: write('debug'),

@@ -23,7 +23,11 @@ describe('the debug log never carries secrets', () => {
   });
 
   it('keeps what is not secret readable', () => {
-    expect(redact({ path: 'orders/7', status: 422, message: 'Closed' })).toEqual({ path: 'orders/7', status: 422, message: 'Closed' });
+    expect(redact({ path: 'orders/7', status: 422, message: 'Closed' })).toEqual({
+      path: 'orders/7',
+      status: 422,
+      message: 'Closed',
+    });
     expect(redact(new Error('no answer'))).toBe('Error: no answer');
   });
 });

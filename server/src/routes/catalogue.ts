@@ -50,7 +50,9 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext) {
     const row =
       kind === 'products'
         ? db
-            .prepare('SELECT title_en AS title FROM products WHERE image = ? UNION ALL SELECT title_en FROM accessories WHERE image = ? LIMIT 1')
+            .prepare(
+              'SELECT title_en AS title FROM products WHERE image = ? UNION ALL SELECT title_en FROM accessories WHERE image = ? LIMIT 1',
+            )
             .get(name, name)
         : kind === 'categories'
           ? db.prepare('SELECT name_en AS title FROM categories WHERE image = ?').get(name)
@@ -61,8 +63,7 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext) {
   function find(kind: (typeof KINDS)[number], name: string): { type: string; body: Buffer } | null {
     if (kind === 'user') {
       const row = db.prepare('SELECT mime, data FROM user_pictures WHERE name = ?').get(name) as
-        | { mime: string; data: Buffer }
-        | undefined;
+        { mime: string; data: Buffer } | undefined;
       return row ? { type: row.mime, body: row.data } : null;
     }
     const key = `${kind}/${name}`;

@@ -24,7 +24,9 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
   app.get('/dev/outbox', async (request, reply) => {
     const { to } = request.query as { to?: unknown };
     const mails = ctx.outbox.list(typeof to === 'string' ? to : undefined);
-    return reply.send({ data: mails.map(({ to: address, subject, body, code }) => ({ to: address, subject, body, code })) });
+    return reply.send({
+      data: mails.map(({ to: address, subject, body, code }) => ({ to: address, subject, body, code })),
+    });
   });
 
   app.post('/dev/orders/:id/status', async (request, reply) => {

@@ -76,7 +76,19 @@ type Line = Record<string, unknown> & {
   accessories?: unknown[];
 };
 
-const PRODUCT_FIELDS = ['id', 'category_id', 'size_group_id', 'title', 'detail', 'image', 'price', 'deal', 'stars', 'cooking_time', 'state'];
+const PRODUCT_FIELDS = [
+  'id',
+  'category_id',
+  'size_group_id',
+  'title',
+  'detail',
+  'image',
+  'price',
+  'deal',
+  'stars',
+  'cooking_time',
+  'state',
+];
 
 /** The order as the app reads it, built from what the customer sent plus what the kitchen did with it. */
 export function orderRecord(db: DB, row: OrderRow) {
@@ -85,7 +97,9 @@ export function orderRecord(db: DB, row: OrderRow) {
     .prepare('SELECT id, line, created_at FROM order_details WHERE order_id = ? ORDER BY position')
     .all(row.id) as { id: number; line: string; created_at: string }[];
   const flow = db
-    .prepare('SELECT id, order_id, order_status, created_at, updated_at FROM order_status_flow WHERE order_id = ? ORDER BY id')
+    .prepare(
+      'SELECT id, order_id, order_status, created_at, updated_at FROM order_status_flow WHERE order_id = ? ORDER BY id',
+    )
     .all(row.id);
   return {
     id: row.id,
@@ -193,8 +207,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
 
   function ownOrder(userId: number, rawId: unknown): OrderRow {
     const row = db.prepare('SELECT * FROM orders WHERE id = ? AND user_id = ?').get(parseId(rawId, 'order'), userId) as
-      | OrderRow
-      | undefined;
+      OrderRow | undefined;
     if (!row) throw new HttpError(404, 'No such order.');
     return row;
   }
@@ -224,7 +237,10 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
     const user = currentUser(request);
     const body = parseBody(orderBody, request.body);
     checkAgainstMenu(body);
-    if (body.card && !db.prepare('SELECT 1 FROM payment_methods WHERE id = ? AND user_id = ?').get(body.card.id, user.id)) {
+    if (
+      body.card &&
+      !db.prepare('SELECT 1 FROM payment_methods WHERE id = ? AND user_id = ?').get(body.card.id, user.id)
+    ) {
       throw new HttpError(422, 'card: This card is not one of your saved cards.');
     }
     if (
@@ -245,17 +261,23 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
             `INSERT INTO orders (user_id, restaurant_id, payment_method_id, currency, number_of_items, order_status,
                payload, created_at, updated_at) VALUES (?, ?, ?, 'DKK', ?, 'pending', ?, ?, ?)`,
           )
-          .run(user.id, body.restaurant_id, body.card?.id ?? null,
-            body.cartItems.reduce((sum, line) => sum + line.number, 0), JSON.stringify(sent), at, at).lastInsertRowid,
+          .run(
+            user.id,
+            body.restaurant_id,
+            body.card?.id ?? null,
+            body.cartItems.reduce((sum, line) => sum + line.number, 0),
+            JSON.stringify(sent),
+            at,
+            at,
+          ).lastInsertRowid,
       );
-      const insertLine = db.prepare('INSERT INTO order_details (order_id, position, line, created_at) VALUES (?, ?, ?, ?)');
+      const insertLine = db.prepare(
+        'INSERT INTO order_details (order_id, position, line, created_at) VALUES (?, ?, ?, ?)',
+      );
       sent.cartItems.forEach((line, position) => insertLine.run(orderId, position, JSON.stringify(line), at));
-      db.prepare('INSERT INTO order_status_flow (order_id, order_status, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
-        orderId,
-        'pending',
-        at,
-        at,
-      );
+      db.prepare(
+        'INSERT INTO order_status_flow (order_id, order_status, created_at, updated_at) VALUES (?, ?, ?, ?)',
+      ).run(orderId, 'pending', at, at);
       return orderId;
     })();
     ctx.realtime.publish(ORDER_CHANNEL, 'order-created', { id, order_status: 'pending' });

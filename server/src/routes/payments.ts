@@ -14,7 +14,14 @@ const paymentBody = z.object({
   amount: money,
   payment_method_id: z.string().max(100).nullable().optional(),
 });
-const whole = z.union([z.number().int(), z.string().trim().regex(/^\d{1,4}$/).transform(Number)]);
+const whole = z.union([
+  z.number().int(),
+  z
+    .string()
+    .trim()
+    .regex(/^\d{1,4}$/)
+    .transform(Number),
+]);
 const confirmBody = z.object({
   client_secret: z.string().max(200),
   card: z.object({
@@ -95,7 +102,14 @@ export function paymentRoutes(api: FastifyInstance, ctx: AppContext) {
     db.prepare(
       "INSERT INTO payments (id, user_id, amount, currency, payment_method_id, status, created_at) VALUES (?, ?, ?, 'dkk', ?, ?, ?)",
     ).run(id, user.id, body.amount, method, status, isoAt(ctx.now()));
-    return reply.send({ id, object: 'payment_intent', amount: body.amount, currency: 'dkk', payment_method: method, status });
+    return reply.send({
+      id,
+      object: 'payment_intent',
+      amount: body.amount,
+      currency: 'dkk',
+      payment_method: method,
+      status,
+    });
   });
 }
 
@@ -113,8 +127,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: AppContext) {
     const match = SECRET.exec(secret);
     const intent = match
       ? (db.prepare('SELECT id, user_id, secret_hash, status FROM setup_intents WHERE id = ?').get(match[1]) as
-          | { id: string; user_id: number; secret_hash: string; status: string }
-          | undefined)
+          { id: string; user_id: number; secret_hash: string; status: string } | undefined)
       : undefined;
     if (!intent || !timingSafeEqual(Buffer.from(intent.secret_hash), Buffer.from(sha256(secret)))) {
       return cardError(reply, 404, 'No such setup intent.');
@@ -125,7 +138,8 @@ export function sandboxRoutes(app: FastifyInstance, ctx: AppContext) {
 
     const digits = card.number.replace(/[\s-]/g, '');
     if (!/^\d{12,19}$/.test(digits)) return cardError(reply, 402, 'Your card number is incomplete.');
-    if (card.exp_month < 1 || card.exp_month > 12) return cardError(reply, 402, "Your card's expiration month is invalid.");
+    if (card.exp_month < 1 || card.exp_month > 12)
+      return cardError(reply, 402, "Your card's expiration month is invalid.");
     const year = card.exp_year < 100 ? 2000 + card.exp_year : card.exp_year;
     const now = new Date(ctx.now());
     if (year * 12 + card.exp_month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) {
@@ -133,7 +147,8 @@ export function sandboxRoutes(app: FastifyInstance, ctx: AppContext) {
     }
     if (!/^\d{3,4}$/.test(card.cvc.trim())) return cardError(reply, 402, "Your card's security code is incomplete.");
     if (digits === TEST_CARD_DECLINED) return cardError(reply, 402, 'Your card was declined.');
-    if (digits !== TEST_CARD_SUCCEEDS && !luhnValid(digits)) return cardError(reply, 402, 'Your card number is incorrect.');
+    if (digits !== TEST_CARD_SUCCEEDS && !luhnValid(digits))
+      return cardError(reply, 402, 'Your card number is incorrect.');
 
     const paymentMethodId = `pm_${randomId(24)}`;
     const at = isoAt(ctx.now());
@@ -147,8 +162,16 @@ export function sandboxRoutes(app: FastifyInstance, ctx: AppContext) {
       db.prepare(
         `INSERT INTO payment_methods (user_id, title, subscription_id, card_type, card_number_last_4, expiration_date,
            created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(intent.user_id, `${brand} •••• ${last4}`, paymentMethodId, brand, last4,
-        `${String(card.exp_month).padStart(2, '0')}/${String(year % 100).padStart(2, '0')}`, at, at);
+      ).run(
+        intent.user_id,
+        `${brand} •••• ${last4}`,
+        paymentMethodId,
+        brand,
+        last4,
+        `${String(card.exp_month).padStart(2, '0')}/${String(year % 100).padStart(2, '0')}`,
+        at,
+        at,
+      );
     })();
     return reply.send({ paymentMethodId });
   });

@@ -7,7 +7,13 @@ import { addressRecord, addressesOf, cardOf, cardsOf, favouritesOf, type Address
 
 const coordinate = (limit: number) =>
   z
-    .union([z.number(), z.string().regex(/^-?\d+(\.\d+)?$/, 'must be a number').transform(Number)])
+    .union([
+      z.number(),
+      z
+        .string()
+        .regex(/^-?\d+(\.\d+)?$/, 'must be a number')
+        .transform(Number),
+    ])
     .pipe(z.number().min(-limit).max(limit));
 
 const addressFields = {
@@ -57,8 +63,7 @@ export function savedRecordRoutes(app: FastifyInstance, ctx: AppContext) {
 
   function ownAddress(userId: number, id: number): AddressRow {
     const row = db.prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?').get(id, userId) as
-      | AddressRow
-      | undefined;
+      AddressRow | undefined;
     if (!row) throw new HttpError(404, 'No such address.');
     return row;
   }
@@ -74,8 +79,18 @@ export function savedRecordRoutes(app: FastifyInstance, ctx: AppContext) {
         `INSERT INTO addresses (user_id, city, post_code, street, address_type, lat, long, is_default, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(user.id, body.city, body.post_code, body.street, body.address_type ?? 'Home', body.lat ?? null,
-        body.long ?? null, body.default ?? 0, at, at).lastInsertRowid;
+      .run(
+        user.id,
+        body.city,
+        body.post_code,
+        body.street,
+        body.address_type ?? 'Home',
+        body.lat ?? null,
+        body.long ?? null,
+        body.default ?? 0,
+        at,
+        at,
+      ).lastInsertRowid;
     return ok(reply, addressRecord(ownAddress(user.id, Number(id))), 'Address saved.');
   });
 
@@ -88,8 +103,18 @@ export function savedRecordRoutes(app: FastifyInstance, ctx: AppContext) {
     db.prepare(
       `UPDATE addresses SET city = ?, post_code = ?, street = ?, address_type = ?, lat = ?, long = ?, is_default = ?,
          updated_at = ? WHERE id = ? AND user_id = ?`,
-    ).run(next.city, next.post_code, next.street, next.address_type, next.lat, next.long, next.is_default,
-      isoAt(ctx.now()), current.id, user.id);
+    ).run(
+      next.city,
+      next.post_code,
+      next.street,
+      next.address_type,
+      next.lat,
+      next.long,
+      next.is_default,
+      isoAt(ctx.now()),
+      current.id,
+      user.id,
+    );
     return ok(reply, addressRecord(ownAddress(user.id, current.id)), 'Address updated.');
   });
 
@@ -117,8 +142,16 @@ export function savedRecordRoutes(app: FastifyInstance, ctx: AppContext) {
         `INSERT INTO payment_methods (user_id, title, account_holder, card_type, card_number_last_4, expiration_date,
            created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(user.id, body.title ?? null, body.account_holder ?? null, body.card_type, body.card_number.slice(-4),
-        body.expiration_date, at, at).lastInsertRowid;
+      .run(
+        user.id,
+        body.title ?? null,
+        body.account_holder ?? null,
+        body.card_type,
+        body.card_number.slice(-4),
+        body.expiration_date,
+        at,
+        at,
+      ).lastInsertRowid;
     return ok(reply, ownCard(user.id, Number(id)), 'Payment method saved.');
   });
 
@@ -174,7 +207,9 @@ export function savedRecordRoutes(app: FastifyInstance, ctx: AppContext) {
     db.prepare(
       'INSERT INTO favourites (user_id, product_id, created_at, updated_at) VALUES (?, ?, ?, ?) ON CONFLICT (user_id, product_id) DO NOTHING',
     ).run(user.id, body.product_id, at, at);
-    const row = db.prepare('SELECT id FROM favourites WHERE user_id = ? AND product_id = ?').get(user.id, body.product_id) as {
+    const row = db
+      .prepare('SELECT id FROM favourites WHERE user_id = ? AND product_id = ?')
+      .get(user.id, body.product_id) as {
       id: number;
     };
     return ok(reply, ownFavourite(user.id, row.id), 'Added to favourites.');
