@@ -77,5 +77,3 @@ export default function QXIcon({
     />
   );
 }
-
-export { QXIcon };

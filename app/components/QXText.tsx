@@ -41,5 +41,3 @@ export default function QXText({ children, style, numberOfLines, maxChars, ...re
     </Text>
   );
 }
-
-export { QXText };
