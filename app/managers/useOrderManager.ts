@@ -1,0 +1,135 @@
+import { useCallback, useMemo } from 'react';
+import Toast from 'react-native-toast-message';
+import { isSuccess } from '../api/envelope';
+import {
+  useGetAllOrdersQuery,
+  useGetOrderQuery,
+  useGetWaitingOrdersQuery,
+  vorlixApi,
+  type AddOrderAnswer,
+} from '../api/vorlixApi';
+import type { Id } from '../model/common';
+import type { OrderObject } from '../model/order';
+import log from '../services/log';
+import { useAppDispatch, useAppStore } from '../store/hooks';
+import { selectedCartSelector } from '../store/selectors';
+import { buildOrderPayload, type PlaceOrderOptions } from './orderPayload';
+import { useCartManager } from './useCartManager';
+
+export type OrderManagerOptions = { id?: Id };
+
+type ChangeResult = Promise<{ data?: unknown; error?: unknown }>;
+
+export type OrderManager = {
+  allOrders?: OrderObject[];
+  refetchAllOrders(): void;
+  allWaitingOrders?: OrderObject[];
+  refetchWaitingOrders(): void;
+  /** The order named by the option `id`; no order is asked for without one. */
+  order?: OrderObject;
+  refetchOrder(): void;
+  updateOrder(order: { id: Id } & Record<string, unknown>): ChangeResult;
+  deleteOrder(id: Id): ChangeResult;
+  /** Posts the cart as an order; the customer learns the outcome from a toast. */
+  placeOrder(options?: PlaceOrderOptions): void;
+};
+
+const ORDER_STATUS = 'Order Status';
+const NOT_PLACED = 'Please try again, order is not placed...';
+
+// Stores with an order on its way. Kept per store (one per app start) rather than per screen, so neither a
+// second press nor a second checkout can post the same cart again before the first answer is in.
+const ordersOnTheirWay = new WeakSet<object>();
+
+export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderManager {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { totalPayablePrice, clearCart } = useCartManager();
+
+  const hasOrderId = id !== 0 && id !== '' && id !== null && id !== undefined;
+  const { data: allOrders } = useGetAllOrdersQuery();
+  const { data: allWaitingOrders } = useGetWaitingOrdersQuery();
+  const { data: order } = useGetOrderQuery(id, { skip: !hasOrderId });
+
+  const refetchAllOrders = useCallback(() => {
+    dispatch(vorlixApi.endpoints.getAllOrders.initiate(undefined, { subscribe: false, forceRefetch: true }));
+  }, [dispatch]);
+  const refetchWaitingOrders = useCallback(() => {
+    dispatch(vorlixApi.endpoints.getWaitingOrders.initiate(undefined, { subscribe: false, forceRefetch: true }));
+  }, [dispatch]);
+  const refetchOrder = useCallback(() => {
+    if (hasOrderId) dispatch(vorlixApi.endpoints.getOrder.initiate(id, { subscribe: false, forceRefetch: true }));
+  }, [dispatch, hasOrderId, id]);
+
+  const updateOrder = useCallback(
+    (changed: { id: Id } & Record<string, unknown>) =>
+      dispatch(vorlixApi.endpoints.updateOrder.initiate(changed, { track: false })),
+    [dispatch],
+  );
+  const deleteOrder = useCallback(
+    (orderId: Id) => dispatch(vorlixApi.endpoints.deleteOrder.initiate(orderId, { track: false })),
+    [dispatch],
+  );
+
+  const placeOrder = useCallback(
+    (options?: PlaceOrderOptions) => {
+      if (ordersOnTheirWay.has(store)) {
+        log.debug('an order is already on its way; nothing posted');
+        return;
+      }
+      // The cart as it is now: after an accepted order it is empty even if the checkout is still open.
+      const lines = selectedCartSelector(store.getState());
+      if (!lines || lines.length === 0) {
+        Toast.show({ type: 'error', text1: ORDER_STATUS, text2: 'Your cart is empty' });
+        return;
+      }
+      const payload = buildOrderPayload(options, lines, totalPayablePrice());
+      ordersOnTheirWay.add(store);
+      const report = (result: { data?: AddOrderAnswer; error?: unknown }) => {
+        if (result.error !== undefined) {
+          Toast.show({ type: 'error', text1: 'Server Error', text2: JSON.stringify(result.error) });
+        } else if (isSuccess(result.data)) {
+          Toast.show({ type: 'success', text1: ORDER_STATUS, text2: 'Order placed successfully' });
+          clearCart();
+        } else {
+          const message = result.data?.message;
+          Toast.show({
+            type: 'error',
+            text1: ORDER_STATUS,
+            text2: typeof message === 'string' && message !== '' ? message : NOT_PLACED,
+          });
+        }
+      };
+      dispatch(vorlixApi.endpoints.addOrder.initiate(payload, { track: false }))
+        .then(report, (error: unknown) => report({ error: { status: 'CUSTOM_ERROR', error: String(error) } }))
+        .catch((error: unknown) => log.error('order outcome not shown', error))
+        .finally(() => ordersOnTheirWay.delete(store));
+    },
+    [dispatch, store, totalPayablePrice, clearCart],
+  );
+
+  return useMemo(
+    () => ({
+      allOrders,
+      refetchAllOrders,
+      allWaitingOrders,
+      refetchWaitingOrders,
+      order,
+      refetchOrder,
+      updateOrder,
+      deleteOrder,
+      placeOrder,
+    }),
+    [
+      allOrders,
+      refetchAllOrders,
+      allWaitingOrders,
+      refetchWaitingOrders,
+      order,
+      refetchOrder,
+      updateOrder,
+      deleteOrder,
+      placeOrder,
+    ],
+  );
+}

@@ -1,0 +1,111 @@
+import { useCallback, useMemo } from 'react';
+import { isSuccess } from '../api/envelope';
+import { useGetUserQuery, vorlixApi } from '../api/vorlixApi';
+import { Config } from '../config/Config';
+import type { Id } from '../model/common';
+import type { AddressObject, PaymentMethodObject, UserObject } from '../model/user';
+import log from '../services/log';
+import restart from '../services/restart';
+import secureStorage from '../services/secureStorage';
+import { useAppDispatch } from '../store/hooks';
+import { sameId } from './ids';
+
+export type UserManagerOptions = { payment_method_id?: Id; address_id?: Id };
+
+export type CardRecord = { id?: Id; card_number?: string; expiration_date?: string; card_type?: string };
+export type AddressRecord = { city?: string; post_code?: string; street?: string; lat?: unknown; long?: unknown };
+
+export type UserManager = Omit<Partial<UserObject>, 'fnDisplayImage'> & {
+  /** Avatar address of the cached record; the default avatar while nobody is signed in. */
+  fnDisplayImage(): string;
+  selectedPaymentMethod?: PaymentMethodObject;
+  selectedAddress?: AddressObject;
+  /** The signed-in customer's id; no value while nobody is signed in. */
+  isLogin(): Id | undefined;
+  refetchLoginUser(): void;
+  /** Forgets the token, then restarts the app signed out. */
+  logout(): Promise<void>;
+  addCard(card?: CardRecord): void;
+  updateCard(card: CardRecord & { id: Id }): void;
+  deleteCard(id?: Id): void;
+  addAddress(address?: AddressRecord): void;
+  updateAddress(address: AddressRecord & { id: Id }): void;
+  deleteAddress(id?: Id): void;
+  addFavorite(productId: Id): void;
+  deleteFavorite(id?: Id): void;
+};
+
+const NEW_CARD: CardRecord = { id: 0, card_number: '', expiration_date: '', card_type: '' };
+const NEW_ADDRESS: AddressRecord = { city: '', post_code: '', street: '', lat: 0, long: 0 };
+
+/**
+ * The signed-in customer, read from the one cached answer of `me` that every screen shares. Signed in means
+ * exactly that this answer holds a record with an id; nothing else is kept here.
+ */
+export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserManagerOptions = {}): UserManager {
+  const dispatch = useAppDispatch();
+  const { data: user } = useGetUserQuery();
+
+  const refetchLoginUser = useCallback(() => {
+    // Through the endpoint rather than the hook's refetch, which throws when called before the first request.
+    dispatch(vorlixApi.endpoints.getUser.initiate(undefined, { subscribe: false, forceRefetch: true }));
+  }, [dispatch]);
+
+  const logout = useCallback(async () => {
+    try {
+      await secureStorage.deleteItem(Config.apiTokenName);
+    } catch (error) {
+      // The restart still drops everything of the customer held in memory.
+      log.error('the token could not be deleted', error);
+    }
+    restart.restartApp();
+  }, []);
+
+  const operations = useMemo(() => {
+    // A change is judged by its answer's `success`: only then is the record reloaded, otherwise it stays as it was.
+    const change = (name: string, send: () => Promise<{ data?: unknown; error?: unknown }>) => {
+      send().then(
+        (result) => {
+          if (isSuccess(result.data)) refetchLoginUser();
+          else log.debug(`${name} not done`, result.error ?? result.data);
+        },
+        (error) => log.error(`${name} failed`, error),
+      );
+    };
+    const endpoints = vorlixApi.endpoints;
+    const track = { track: false };
+    return {
+      addCard: (card: CardRecord = NEW_CARD) =>
+        change('addCard', () => dispatch(endpoints.addPaymentMethod.initiate(card, track))),
+      updateCard: (card: CardRecord & { id: Id }) =>
+        change('updateCard', () => dispatch(endpoints.updatePaymentMethod.initiate(card, track))),
+      deleteCard: (id: Id = 0) =>
+        change('deleteCard', () => dispatch(endpoints.deletePaymentMethod.initiate(id, track))),
+      addAddress: (address: AddressRecord = NEW_ADDRESS) =>
+        change('addAddress', () => dispatch(endpoints.addUserAddress.initiate(address, track))),
+      updateAddress: (address: AddressRecord & { id: Id }) =>
+        change('updateAddress', () => dispatch(endpoints.updateUserAddress.initiate(address, track))),
+      deleteAddress: (id: Id = 0) =>
+        change('deleteAddress', () => dispatch(endpoints.deleteUserAddress.initiate(id, track))),
+      addFavorite: (productId: Id) =>
+        change('addFavorite', () => dispatch(endpoints.addFavoriteProduct.initiate({ product_id: productId }, track))),
+      deleteFavorite: (id: Id = 0) =>
+        change('deleteFavorite', () => dispatch(endpoints.deleteFavoriteProduct.initiate(id, track))),
+    };
+  }, [dispatch, refetchLoginUser]);
+
+  return useMemo(() => {
+    const id = user?.id;
+    return {
+      ...user,
+      // Bound to this answer, so a screen may also hand it on detached.
+      fnDisplayImage: () => Config.getAvatar(user?.image),
+      selectedPaymentMethod: user?.payment_methods?.find((card) => sameId(card.id, payment_method_id)),
+      selectedAddress: user?.addresses?.find((address) => sameId(address.id, address_id)),
+      isLogin: () => id,
+      refetchLoginUser,
+      logout,
+      ...operations,
+    };
+  }, [user, payment_method_id, address_id, refetchLoginUser, logout, operations]);
+}
