@@ -1,0 +1,31 @@
+import { RadioButton } from 'react-native-paper';
+import { PRIMARY_COLOR } from '../theme/colors';
+
+export type QXRadioBtnProps = {
+  status?: boolean;
+  onPress?: () => void;
+  checkedColor?: string;
+  uncheckedColor?: string;
+  /** What a screen reader says, usually the text beside the button. */
+  accessibilityLabel?: string;
+};
+
+export default function QXRadioBtn({
+  status,
+  onPress,
+  checkedColor = PRIMARY_COLOR,
+  uncheckedColor,
+  accessibilityLabel,
+}: QXRadioBtnProps) {
+  // The Android look on every platform: the iOS one draws nothing at all while unselected.
+  return (
+    <RadioButton.Android
+      value=""
+      status={status ? 'checked' : 'unchecked'}
+      onPress={onPress}
+      color={checkedColor}
+      uncheckedColor={uncheckedColor}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
