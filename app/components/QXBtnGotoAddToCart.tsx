@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { Plus } from '../icons/icons';
+import type { ProductObject } from '../model/product';
+import { ROUTES } from '../navigation/routes';
+import type { AddToCartParams } from '../navigation/types';
+import { PRIMARY_COLOR } from '../theme/colors';
+import { shadowDefault } from '../theme/styles';
+
+export type QXBtnGotoAddToCartProps = {
+  product?: Pick<ProductObject, 'id'>;
+};
+
+/** The plus on a product card: opens the product's configuration. */
+export default function QXBtnGotoAddToCart({ product }: QXBtnGotoAddToCartProps) {
+  const navigation = useNavigation();
+  const open = () => {
+    // A product without id still opens the screen, with no id in its parameters.
+    const params = (product?.id === undefined ? {} : { prod_id: product.id }) as AddToCartParams;
+    navigation.navigate(ROUTES.screenAddToCart, params);
+  };
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Add to cart" onPress={open} style={styles.circle}>
+      <Plus />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: PRIMARY_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadowDefault,
+  },
+});
