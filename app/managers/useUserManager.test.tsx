@@ -1,0 +1,254 @@
+import { act, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import type { FakeBackend } from '../../test/fakeBackend';
+import { envelope, USER } from '../../test/managers/fixtures';
+import { loadApp, renderManager, type App, type AppStore } from '../../test/managers/harness';
+import type { UserManager } from './useUserManager';
+
+let backend: FakeBackend;
+let app: App;
+let store: AppStore;
+
+const TOKEN = 'vorlix-token';
+const me = (user: unknown = USER) => envelope({ user });
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+beforeAll(async () => {
+  ({ backend, app } = await loadApp());
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  backend.reset();
+  store = app.makeStore();
+  await app.storage.setItem(TOKEN, 'token-of-ann');
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  expect(backend.unknown).toEqual([]);
+});
+
+describe('signed-in state', () => {
+  it('is nobody, with no fields, while the backend refuses the request', async () => {
+    await app.storage.deleteItem(TOKEN);
+    backend.on('GET', 'me', { status: 401, body: { message: 'Unauthenticated.' } });
+    const view = renderManager(app, store, () => app.user.useUserManager({ payment_method_id: 3, address_id: 2 }));
+    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
+    await pause(50);
+
+    const user = view.result.current;
+    expect(backend.requests[0].headers.authorization).toBeUndefined();
+    expect(user.isLogin()).toBeUndefined();
+    expect(user.id).toBeUndefined();
+    expect(user.name).toBeUndefined();
+    expect(user.addresses).toBeUndefined();
+    expect(user.selectedAddress).toBeUndefined();
+    expect(user.selectedPaymentMethod).toBeUndefined();
+    // Drawn heads may still ask for a picture: the default avatar.
+    expect(user.fnDisplayImage()).toMatch(/^http/);
+    view.cleanup();
+  });
+
+  it('hands out the cached record flat, with the avatar address and the signed-in id', async () => {
+    backend.on('GET', 'me', me());
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+
+    const user = view.result.current;
+    expect(backend.requests[0].headers.authorization).toBe('Bearer token-of-ann');
+    expect(user).toMatchObject({
+      id: 5,
+      role: 'customer',
+      email: 'ann@brovik.test',
+      name: 'Ann',
+      mobile: '12345678',
+      payment_methods: USER.payment_methods,
+      addresses: USER.addresses,
+      favourites: USER.favourites,
+    });
+    expect(user.fnDisplayImage()).toMatch(/user\/small\/ann\.png$/);
+    view.cleanup();
+  });
+
+  it.each([
+    ['number option, number id', { address_id: 2, payment_method_id: 3 }, 2, 3],
+    ['number option, text id', { address_id: 5, payment_method_id: 4 }, '5', '4'],
+    ['text option, number id', { address_id: '2', payment_method_id: '3' }, 2, 3],
+    ['default options', {}, undefined, undefined],
+    ['ids nobody has', { address_id: 9, payment_method_id: 9 }, undefined, undefined],
+  ])('selects the address and card by id compared by value: %s', async (_case, options, addressId, cardId) => {
+    backend.on('GET', 'me', me());
+    const view = renderManager(app, store, () => app.user.useUserManager(options));
+    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    expect(view.result.current.selectedAddress?.id).toBe(addressId);
+    expect(view.result.current.selectedPaymentMethod?.id).toBe(cardId);
+    view.cleanup();
+  });
+
+  it('lets two screens share one request, and a reload through one redraws both', async () => {
+    let name = 'Ann';
+    backend.on('GET', 'me', () => me({ ...USER, name }));
+    const view = renderManager(app, store, () => ({
+      drawer: app.user.useUserManager(),
+      profile: app.user.useUserManager({ address_id: 5 }),
+    }));
+    await waitFor(() => expect(view.result.current.profile.name).toBe('Ann'));
+    expect(view.result.current.drawer.name).toBe('Ann');
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
+
+    name = 'Ann Berg';
+    act(() => view.result.current.drawer.refetchLoginUser());
+    await waitFor(() => expect(view.result.current.profile.name).toBe('Ann Berg'));
+    expect(view.result.current.drawer.name).toBe('Ann Berg');
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(2);
+    view.cleanup();
+  });
+
+  it('signs in on refetchLoginUser once a token is stored, and keeps the record when a reload fails', async () => {
+    await app.storage.deleteItem(TOKEN);
+    let answer: { status?: number; body: unknown } = { status: 401, body: { message: 'Unauthenticated.' } };
+    backend.on('GET', 'me', () => answer);
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
+
+    await app.storage.setItem(TOKEN, 'fresh-token');
+    answer = me();
+    act(() => view.result.current.refetchLoginUser());
+    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    expect(backend.requestsTo('GET', 'me')[1].headers.authorization).toBe('Bearer fresh-token');
+
+    answer = { status: 500, body: { message: 'down' } };
+    act(() => view.result.current.refetchLoginUser());
+    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(3));
+    await pause(50);
+    expect(view.result.current.isLogin()).toBe(5);
+    view.cleanup();
+  });
+});
+
+describe('change operations', () => {
+  const card = { id: 0, card_number: '4242424242424242', expiration_date: '12/30', card_type: 'visa' };
+  const address = { city: 'København', post_code: '1058', street: 'Havnegade 2', lat: 55.68, long: 12.59 };
+
+  const CHANGES: [string, (user: UserManager) => void, string, string, unknown][] = [
+    ['addCard', (u) => u.addCard(card), 'POST', 'payment-methods', card],
+    [
+      'addCard without a card',
+      (u) => u.addCard(),
+      'POST',
+      'payment-methods',
+      { id: 0, card_number: '', expiration_date: '', card_type: '' },
+    ],
+    ['updateCard', (u) => u.updateCard({ ...card, id: 3 }), 'PUT', 'payment-methods/3', { ...card, id: undefined }],
+    ['deleteCard', (u) => u.deleteCard(3), 'DELETE', 'payment-methods/3', undefined],
+    ['addAddress', (u) => u.addAddress(address), 'POST', 'user-address', address],
+    [
+      'addAddress without an address',
+      (u) => u.addAddress(),
+      'POST',
+      'user-address',
+      { city: '', post_code: '', street: '', lat: 0, long: 0 },
+    ],
+    ['updateAddress', (u) => u.updateAddress({ ...address, id: '5' }), 'PUT', 'user-address/5', address],
+    ['deleteAddress', (u) => u.deleteAddress(3), 'DELETE', 'user-address/3', undefined],
+    ['addFavorite', (u) => u.addFavorite(7), 'POST', 'user-favourites', { product_id: 7 }],
+    ['deleteFavorite', (u) => u.deleteFavorite(12), 'DELETE', 'user-favourites/12', undefined],
+  ];
+
+  it.each(CHANGES)(
+    '%s sends its request and reloads the record on success',
+    async (_name, change, method, path, body) => {
+      let name = 'Ann';
+      backend.on('GET', 'me', () => me({ ...USER, name }));
+      backend.on(method, path, () => {
+        name = 'Ann after the change';
+        return { body: { success: true, message: 'Done' } };
+      });
+      const view = renderManager(app, store, () => app.user.useUserManager());
+      await waitFor(() => expect(view.result.current.name).toBe('Ann'));
+
+      let returned: unknown = 'not called';
+      act(() => {
+        returned = change(view.result.current);
+      });
+      expect(returned).toBeUndefined();
+      await waitFor(() => expect(view.result.current.name).toBe('Ann after the change'));
+
+      const [sent] = backend.requestsTo(method, path);
+      if (body === undefined) expect(sent.bodyText).toBeUndefined();
+      else expect(sent.body).toStrictEqual(JSON.parse(JSON.stringify(body)));
+      expect(backend.requestsTo('GET', 'me')).toHaveLength(2);
+      view.cleanup();
+    },
+  );
+
+  it.each([
+    ['success false', { body: { success: false, message: 'Card declined' } }],
+    ['success 0', { body: { success: 0 } }],
+    ['an empty answer', { body: {} }],
+    ['an error status', { status: 422, body: { success: false, message: 'The city field is required.' } }],
+  ])('makes no reload and shows nothing after %s', async (_case, answer) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    backend.on('GET', 'me', me());
+    backend.on('POST', 'user-address', answer);
+    backend.on('DELETE', 'user-favourites/12', answer);
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+
+    act(() => {
+      view.result.current.addAddress(address);
+      view.result.current.deleteFavorite(12);
+    });
+    await waitFor(() => expect(backend.requestsTo('DELETE', 'user-favourites/12')).toHaveLength(1));
+    await waitFor(() => expect(backend.requestsTo('POST', 'user-address')).toHaveLength(1));
+    // The answers are in well before this; a reload would have been asked for at once.
+    await pause(150);
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
+    expect(view.result.current.name).toBe('Ann');
+    expect(toast).not.toHaveBeenCalled();
+    view.cleanup();
+  });
+});
+
+describe('logout', () => {
+  it('deletes the token, waits for it, then restarts the app, without asking the backend', async () => {
+    backend.on('GET', 'me', me());
+    const tokenAtRestart: (string | null)[] = [];
+    const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {
+      void app.storage.getItem(TOKEN).then((token) => tokenAtRestart.push(token));
+    });
+    let deleted = false;
+    const deleteItem = app.storage.deleteItem.bind(app.storage);
+    jest.spyOn(app.storage, 'deleteItem').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await deleteItem(key);
+      deleted = true;
+    });
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+
+    let finished: Promise<void> = Promise.resolve();
+    act(() => {
+      finished = view.result.current.logout();
+    });
+    expect(restartApp).not.toHaveBeenCalled();
+    await act(() => finished);
+
+    expect(deleted).toBe(true);
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(tokenAtRestart).toEqual([null]));
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET me']);
+    view.cleanup();
+  });
+
+  it('still restarts when the token cannot be deleted', async () => {
+    backend.on('GET', 'me', me());
+    const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {});
+    jest.spyOn(app.storage, 'deleteItem').mockRejectedValue(new Error('storage locked'));
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+
+    await act(() => view.result.current.logout());
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    view.cleanup();
+  });
+});
