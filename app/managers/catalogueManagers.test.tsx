@@ -15,7 +15,11 @@ beforeEach(() => {
   backend.reset();
   store = app.makeStore();
 });
-afterEach(() => expect(backend.unknown).toEqual([]));
+afterEach(() => {
+  // Also after a failed test, whose own clean-up did not run: the cache's timers would keep Jest alive.
+  store.dispatch(app.api.vorlixApi.util.resetApiState());
+  expect(backend.unknown).toEqual([]);
+});
 
 describe('useRestaurantManager', () => {
   it('hands out every field of the restaurant and its opening hours once the answer is in', async () => {

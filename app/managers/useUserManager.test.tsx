@@ -24,6 +24,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  // Also after a failed test, whose own clean-up did not run: the cache's timers would keep Jest alive.
+  store.dispatch(app.api.vorlixApi.util.resetApiState());
   expect(backend.unknown).toEqual([]);
 });
 

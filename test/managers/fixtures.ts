@@ -51,7 +51,7 @@ export const BURGER = {
   ],
 };
 
-/** Product 9: one size at 45, no extras at all. */
+/** Product 9: one size at 45, an empty list of extras. */
 export const FRIES = {
   id: 9,
   category_id: 1,
@@ -68,6 +68,7 @@ export const FRIES = {
       size: { id: 5, size_group_id: 2, short_title: 'R', title: 'Regular', size_group: { id: 2, title: 'Sides' } },
     },
   ],
+  accessories: [],
 };
 
 const COLA = { id: 12, category_id: 4, title: 'Cola', prices: [{ id: 121, product_id: 12, price: 25 }] };

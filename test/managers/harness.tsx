@@ -20,6 +20,9 @@ export type App = {
   category: typeof import('../../app/managers/useCategoryManager');
   product: typeof import('../../app/managers/useProductManager');
   selection: typeof import('../../app/store/useSelectedStuffManager');
+  cartModel: typeof import('../../app/model/cart');
+  selectors: typeof import('../../app/store/selectors');
+  selectedStuff: typeof import('../../app/store/SelectedStuffReducer');
 };
 
 export type AppStore = ReturnType<App['makeStore']>;
@@ -38,6 +41,9 @@ export function requireApp(): App {
     category: require('../../app/managers/useCategoryManager'),
     product: require('../../app/managers/useProductManager'),
     selection: require('../../app/store/useSelectedStuffManager'),
+    cartModel: require('../../app/model/cart'),
+    selectors: require('../../app/store/selectors'),
+    selectedStuff: require('../../app/store/SelectedStuffReducer'),
   };
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -55,6 +61,18 @@ export function serveMenu(backend: FakeBackend, restaurant: unknown = RESTAURANT
   backend.on('GET', 'popular-products', envelope(POPULAR));
   backend.on('GET', 'restaurants/1', envelope(restaurant));
 }
+
+/** Loads the menu and the restaurant into the cache, as the home screen has done before a product is opened. */
+export async function preloadMenu(app: App, store: AppStore) {
+  const endpoints = app.api.vorlixApi.endpoints;
+  await Promise.all([
+    store.dispatch(endpoints.getAllCategories.initiate()),
+    store.dispatch(endpoints.getRestaurant.initiate(1)),
+  ]);
+}
+
+/** The cart as the store holds it now. */
+export const storedCart = (app: App, store: AppStore) => app.selectors.selectedCartSelector(store.getState());
 
 /**
  * Runs a hook as a screen would, with the store as its provider. `cleanup` unmounts it and drops the cache,
