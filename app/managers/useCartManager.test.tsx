@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 import type { FakeBackend } from '../../test/fakeBackend';
-import { BURGER, envelope, FRIES, RESTAURANT } from '../../test/managers/fixtures';
+import { BURGER, FRIES, RESTAURANT } from '../../test/managers/fixtures';
 import {
   loadApp,
   preloadMenu,
