@@ -230,11 +230,18 @@ describe('storing lines', () => {
 
     act(() => opened.setSelectedSize(opened.cart.prices![0]));
     act(() => view.result.current.setQty(3));
+    act(() => pressExtra(view.result.current, 701, 0));
+    act(() => pressExtra(view.result.current, 702, 1));
     act(() => view.result.current.manageCart());
 
     const cart = storedCart(app, store)!;
     expect(cart.map((line) => line.cart_id)).toEqual([first.cart_id, second.cart_id]);
-    expect([cart[0].size.id, cart[0].number, cart[0].fnGetTotalPrice()]).toEqual([71, 3, 3 * 45 + 30]);
+    expect([cart[0].size.id, cart[0].number, cart[0].fnGetTotalPrice()]).toEqual([71, 3, 3 * 45 + 5]);
+    // The cheese the line had is taken back to 0, not left at its stored 3.
+    expect(counts(cart[0].accessories)).toEqual([
+      [701, 0],
+      [702, 1],
+    ]);
     expect(cart[1]).toBe(second);
     view.cleanup();
   });

@@ -1,0 +1,467 @@
+import { act, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import type { FakeBackend } from '../../test/fakeBackend';
+import { BURGER, envelope, FRIES } from '../../test/managers/fixtures';
+import {
+  heldAnswer,
+  loadApp,
+  preloadMenu,
+  renderManager,
+  serveMenu,
+  storedCart,
+  type App,
+  type AppStore,
+} from '../../test/managers/harness';
+import type { CartObject } from '../model/cart';
+import type { OrderManagerOptions } from './useOrderManager';
+
+let backend: FakeBackend;
+let app: App;
+let store: AppStore;
+let toast: jest.SpyInstance;
+
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const posted = () => backend.requestsTo('POST', 'orders');
+
+beforeAll(async () => {
+  ({ backend, app } = await loadApp());
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  backend.reset();
+  serveMenu(backend);
+  backend.on('GET', 'orders', envelope([]));
+  backend.on('GET', 'waiting-orders', envelope([]));
+  store = app.makeStore();
+  await app.storage.setItem('vorlix-token', 'token-of-ann');
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  store.dispatch(app.api.vorlixApi.util.resetApiState());
+  expect(backend.unknown).toEqual([]);
+});
+
+const openCheckout = (options?: OrderManagerOptions) =>
+  renderManager(app, store, (props: OrderManagerOptions | undefined) => app.order.useOrderManager(props), options);
+
+/** Two portions of the large burger with three cheeses and no bacon (160), and one portion of fries (45). */
+function knownCart(): CartObject[] {
+  const { convertToCartObject } = app.cartModel;
+  const lines = [
+    convertToCartObject({
+      ...BURGER,
+      number: 2,
+      size: { ...BURGER.prices[1], number: 2 },
+      accessories: [{ ...BURGER.accessories[0], number: 3 }, BURGER.accessories[1]],
+    }),
+    convertToCartObject({ ...FRIES, number: 1, size: { ...FRIES.prices[0], number: 1 } }),
+  ];
+  store.dispatch(app.selectedStuff.setSelectedCart(lines));
+  return lines;
+}
+
+describe('the posted order', () => {
+  it('is exactly the options, the restaurant, the amount, the lines as posted, no ready time and paid', async () => {
+    const [burger, fries] = knownCart();
+    backend.on('POST', 'orders', envelope({ id: 40 }));
+    const view = openCheckout();
+    const savedCard = { id: 3, card_type: 'visa', card_number_last_4: '4242', subscription_id: 'pm_3' };
+
+    act(() =>
+      view.result.current.placeOrder({
+        comments: 'Ring twice',
+        delivery_type: 'deliver',
+        payment_type: 'cod',
+        card: savedCard,
+        order_date: '2025-05-01 18:30:00',
+      }),
+    );
+    await waitFor(() => expect(toast).toHaveBeenCalled());
+
+    const burgerSizes = { id: 1, short_title: 'B', title: { en: 'Burger sizes', dk: 'Burgerstørrelser' } };
+    const expected = {
+      comments: 'Ring twice',
+      delivery_type: 'deliver',
+      payment_type: 'cod',
+      card: savedCard,
+      order_date: '2025-05-01 18:30:00',
+      restaurant_id: 1,
+      amount: 205,
+      cartItems: [
+        {
+          id: '7',
+          category_id: 1,
+          size_group_id: 1,
+          title: { en: 'Classic Burger', dk: 'Klassisk burger' },
+          detail: { en: 'Beef and salad', dk: 'Oksekød og salat' },
+          image: 'burger.png',
+          price: null,
+          deal: 0,
+          stars: 4.5,
+          cooking_time: 15,
+          state: 1,
+          total_price: 160,
+          number: 2,
+          cart_id: burger.cart_id,
+          size: null,
+          prices: [
+            {
+              id: 72,
+              size_id: 2,
+              product_id: 7,
+              price: '65',
+              total_price: 130,
+              number: 2,
+              title: { en: 'Large', dk: 'Stor' },
+              size: {
+                id: 2,
+                size_group_id: 1,
+                short_title: 'L',
+                title: { en: 'Large', dk: 'Stor' },
+                size_group: burgerSizes,
+              },
+            },
+          ],
+          accessories: [
+            {
+              id: 701,
+              product_id: 7,
+              accessory_id: 31,
+              price: 10,
+              status: 1,
+              total_price: 30,
+              title: { en: 'Cheese', dk: 'Ost' },
+              image: 'cheese.png',
+              number: 3,
+              accessory: { id: 31, title: { en: 'Cheese', dk: 'Ost' }, image: 'cheese.png', price: 12, status: 1 },
+            },
+          ],
+        },
+        {
+          id: 9,
+          category_id: 1,
+          size_group_id: 2,
+          title: { en: 'Fries', dk: 'Pommes frites' },
+          detail: null,
+          image: 'fries.png',
+          number: 1,
+          cart_id: fries.cart_id,
+          size: null,
+          prices: [
+            {
+              id: 91,
+              size_id: 5,
+              product_id: 9,
+              price: 45,
+              number: 1,
+              title: 'Regular',
+              size: {
+                id: 5,
+                size_group_id: 2,
+                short_title: 'R',
+                title: 'Regular',
+                size_group: { id: 2, title: 'Sides' },
+              },
+              total_price: 45,
+            },
+          ],
+          accessories: [],
+          total_price: 45,
+        },
+      ],
+      ready_time: null,
+      paid: 1,
+    };
+    const [request] = posted();
+    expect(request.headers['content-type']).toMatch(/application\/json/);
+    expect(request.body).toStrictEqual(expected);
+    expect(Object.keys(request.body as object)).toEqual(Object.keys(expected));
+    // Nothing of the records' operations travels, not even as a key.
+    expect(request.bodyText).not.toMatch(/fn[A-Z]/);
+    view.cleanup();
+  });
+
+  it.each([
+    [
+      'no options at all: an order now, picked up, cash, no card',
+      undefined,
+      { comments: '', delivery_type: 'pickup', payment_type: 'cod', card: null, order_date: null },
+    ],
+    [
+      'the saved-card path',
+      { comments: '', delivery_type: 'pickup', payment_type: 'card', stripe_payment_id: 'pi_1', order_date: null },
+      { comments: '', delivery_type: 'pickup', payment_type: 'card', stripe_payment_id: 'pi_1', order_date: null },
+    ],
+    [
+      'stray fields of the caller, which are not sent and cannot replace the manager’s',
+      {
+        payment_type: 'mobile',
+        amount: 1,
+        paid: 0,
+        note: 'x',
+        delivery_type: 'deliver',
+        comments: 'Hi',
+        order_date: null,
+      },
+      { payment_type: 'mobile', delivery_type: 'deliver', comments: 'Hi', order_date: null },
+    ],
+  ])('starts with the options of %s', async (_case, options, start) => {
+    knownCart();
+    backend.on('POST', 'orders', envelope({ id: 41 }));
+    const view = openCheckout();
+    act(() => view.result.current.placeOrder(options as Parameters<typeof view.result.current.placeOrder>[0]));
+    await waitFor(() => expect(posted()).toHaveLength(1));
+
+    const body = posted()[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      ...Object.keys(start),
+      'restaurant_id',
+      'amount',
+      'cartItems',
+      'ready_time',
+      'paid',
+    ]);
+    expect(body).toMatchObject({ ...start, restaurant_id: 1, amount: 205, ready_time: null, paid: 1 });
+    view.cleanup();
+  });
+
+  it('posts only the extras above 0 of lines built on the product screen, and an empty list for none', async () => {
+    await preloadMenu(app, store);
+    const addBurger = (extras: [number, number][]) => {
+      const screen = renderManager(app, store, () => app.cart.useCartManager({ prod_id: 7 }));
+      for (const [extraId, count] of extras) {
+        act(() => {
+          const extra = screen.result.current.accessories!.find((a) => a.id === extraId)!;
+          screen.result.current.manageAccessories({ ...extra, number: count });
+        });
+      }
+      act(() => screen.result.current.manageCart());
+      screen.unmount();
+    };
+    // Cheese set to 1 and back to 0, bacon twice; then a plain burger.
+    addBurger([
+      [701, 1],
+      [702, 2],
+      [701, 0],
+    ]);
+    addBurger([]);
+    const [withBacon, plain] = storedCart(app, store)!;
+    expect(withBacon.accessories?.map((a) => [a.id, a.number])).toEqual([
+      [701, 0],
+      [702, 2],
+    ]);
+
+    backend.on('POST', 'orders', envelope({ id: 42 }));
+    const view = openCheckout();
+    act(() => view.result.current.placeOrder());
+    await waitFor(() => expect(posted()).toHaveLength(1));
+
+    const { cartItems, amount } = posted()[0].body as { cartItems: Record<string, unknown>[]; amount: number };
+    expect(cartItems.map((item) => item.cart_id)).toEqual([withBacon.cart_id, plain.cart_id]);
+    expect(cartItems[0].accessories).toEqual([expect.objectContaining({ id: 702, number: 2, total_price: 10 })]);
+    expect(cartItems[0]).toMatchObject({ size: null, total_price: 55, number: 1 });
+    expect(cartItems[1].accessories).toEqual([]);
+    expect(amount).toBe(100);
+    view.cleanup();
+  });
+});
+
+describe('the outcome', () => {
+  it.each([
+    [
+      'success true',
+      { body: { success: true, data: { id: 43 } } },
+      'success',
+      'Order Status',
+      'Order placed successfully',
+    ],
+    ['success 1', { body: { success: 1, data: { id: 43 } } }, 'success', 'Order Status', 'Order placed successfully'],
+    [
+      'a refusal with a message',
+      { body: { success: false, message: 'Kitchen closed' } },
+      'error',
+      'Order Status',
+      'Kitchen closed',
+    ],
+    [
+      'a refusal without a message',
+      { body: { success: 0 } },
+      'error',
+      'Order Status',
+      'Please try again, order is not placed...',
+    ],
+    ['a missing answer', { raw: 'null' }, 'error', 'Order Status', 'Please try again, order is not placed...'],
+    [
+      'an error status',
+      { status: 500, body: { message: 'Server exploded' } },
+      'error',
+      'Server Error',
+      '{"status":500,"data":{"message":"Server exploded"}}',
+    ],
+    [
+      'a validation error',
+      { status: 422, body: { success: false, message: 'The amount is wrong.' } },
+      'error',
+      'Server Error',
+      '{"status":422,"data":{"success":false,"message":"The amount is wrong."}}',
+    ],
+  ])('after %s is told by a toast', async (_case, answer, type, title, text) => {
+    const lines = knownCart();
+    backend.on('POST', 'orders', answer);
+    const view = openCheckout();
+    let returned: unknown = 'not called';
+    act(() => {
+      returned = view.result.current.placeOrder();
+    });
+    expect(returned).toBeUndefined();
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+
+    expect(toast).toHaveBeenCalledWith({ type, text1: title, text2: text });
+    // Only an accepted order empties the cart; otherwise the customer can try again.
+    expect(storedCart(app, store)).toEqual(type === 'success' ? [] : lines);
+    view.cleanup();
+  });
+
+  it('writes out the failure record when the answer is not JSON', async () => {
+    knownCart();
+    backend.on('POST', 'orders', { status: 502, raw: '<html>Bad gateway</html>' });
+    const view = openCheckout();
+    act(() => view.result.current.placeOrder());
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+
+    const [{ type, text1, text2 }] = toast.mock.calls[0];
+    expect([type, text1]).toEqual(['error', 'Server Error']);
+    expect(JSON.parse(text2)).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 502 });
+    view.cleanup();
+  });
+
+  it('has the order lists fetched again after posting, also when the order was refused', async () => {
+    knownCart();
+    backend.on('POST', 'orders', { body: { success: false, message: 'No' } });
+    const view = openCheckout();
+    await waitFor(() => expect(view.result.current.allOrders).toEqual([]));
+    await waitFor(() => expect(view.result.current.allWaitingOrders).toEqual([]));
+
+    act(() => view.result.current.placeOrder());
+    await waitFor(() => expect(backend.requestsTo('GET', 'orders')).toHaveLength(2));
+    await waitFor(() => expect(backend.requestsTo('GET', 'waiting-orders')).toHaveLength(2));
+    view.cleanup();
+  });
+});
+
+describe('orders that must not be posted', () => {
+  it('posts one order while one is on its way, whatever presses and screens come in between', async () => {
+    knownCart();
+    const held = heldAnswer<{ body: unknown }>();
+    backend.on('POST', 'orders', () => held.answer);
+    const view = renderManager(app, store, () => ({
+      checkout: app.order.useOrderManager(),
+      secondCheckout: app.order.useOrderManager(),
+    }));
+
+    act(() => view.result.current.checkout.placeOrder());
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    act(() => {
+      view.result.current.checkout.placeOrder();
+      view.result.current.secondCheckout.placeOrder({ comments: 'again' });
+    });
+    await pause(100);
+    expect(posted()).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+
+    await act(async () => held.release({ body: { success: false, message: 'Kitchen closed' } }));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+
+    // Once the answer is in, the customer may try again.
+    backend.on('POST', 'orders', envelope({ id: 44 }));
+    act(() => view.result.current.checkout.placeOrder());
+    await waitFor(() => expect(posted()).toHaveLength(2));
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success' })));
+    view.cleanup();
+  });
+
+  it.each([
+    ['a cart that never held a list', undefined],
+    ['an empty cart', []],
+  ])('posts nothing from %s and says so', async (_case, lines) => {
+    store.dispatch(app.selectedStuff.setSelectedCart(lines));
+    backend.on('POST', 'orders', envelope({ id: 45 }));
+    const view = openCheckout();
+    act(() => view.result.current.placeOrder());
+    await pause(100);
+
+    expect(posted()).toHaveLength(0);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Order Status', text2: 'Your cart is empty' });
+    view.cleanup();
+  });
+
+  it('posts nothing on a second press after an accepted order, though the checkout is still open', async () => {
+    knownCart();
+    backend.on('POST', 'orders', envelope({ id: 46 }));
+    const view = openCheckout();
+    const pressedBeforeTheAnswer = view.result.current.placeOrder;
+
+    act(() => pressedBeforeTheAnswer());
+    await waitFor(() => expect(storedCart(app, store)).toEqual([]));
+    act(() => pressedBeforeTheAnswer());
+    await pause(100);
+
+    expect(posted()).toHaveLength(1);
+    expect(toast).toHaveBeenLastCalledWith({ type: 'error', text1: 'Order Status', text2: 'Your cart is empty' });
+    view.cleanup();
+  });
+});
+
+describe('reading and changing orders', () => {
+  const order = { id: 7, order_status: 'pending', amount: 205, order_detail: [{ id: 1, product: { id: 9 } }] };
+
+  it('hands out the orders, the waiting orders and the one order of its id, converted', async () => {
+    backend.on('GET', 'orders', envelope([order, { id: 8, order_status: 'completed' }]));
+    backend.on('GET', 'waiting-orders', envelope([order]));
+    backend.on('GET', 'orders/7', envelope(order));
+    const view = openCheckout({ id: 7 });
+    await waitFor(() => expect(view.result.current.order?.id).toBe(7));
+    await waitFor(() => expect(view.result.current.allOrders).toHaveLength(2));
+    await waitFor(() => expect(view.result.current.allWaitingOrders).toHaveLength(1));
+
+    expect(view.result.current.allOrders?.[1].order_status).toBe('completed');
+    expect(view.result.current.order?.order_detail?.[0].product.fnDisplayPrice()).toBe('DKK 0');
+
+    act(() => {
+      view.result.current.refetchAllOrders();
+      view.result.current.refetchWaitingOrders();
+      view.result.current.refetchOrder();
+    });
+    await waitFor(() => expect(backend.requestsTo('GET', 'orders/7')).toHaveLength(2));
+    await waitFor(() => expect(backend.requestsTo('GET', 'orders')).toHaveLength(2));
+    await waitFor(() => expect(backend.requestsTo('GET', 'waiting-orders')).toHaveLength(2));
+    view.cleanup();
+  });
+
+  it('asks for no single order without an id', async () => {
+    const view = openCheckout();
+    await waitFor(() => expect(view.result.current.allOrders).toEqual([]));
+    act(() => view.result.current.refetchOrder());
+    await pause(50);
+    expect(backend.requests.filter((r) => r.path.startsWith('orders/'))).toEqual([]);
+    expect(view.result.current.order).toBeUndefined();
+    view.cleanup();
+  });
+
+  it('hands updateOrder and deleteOrder through to their requests', async () => {
+    backend.on('PUT', 'orders/7', { body: { success: true, message: 'Updated' } });
+    backend.on('DELETE', 'orders/7', { body: { success: true, message: 'Deleted' } });
+    const view = openCheckout();
+
+    const updated = await act(() => view.result.current.updateOrder({ id: 7, order_status: 'cancelled' }));
+    const deleted = await act(() => view.result.current.deleteOrder(7));
+
+    expect(backend.requestsTo('PUT', 'orders/7')[0].body).toStrictEqual({ order_status: 'cancelled' });
+    expect(backend.requestsTo('DELETE', 'orders/7')[0].bodyText).toBeUndefined();
+    expect(updated).toEqual({ data: { success: true, message: 'Updated' } });
+    expect(deleted).toEqual({ data: { success: true, message: 'Deleted' } });
+    view.cleanup();
+  });
+});
