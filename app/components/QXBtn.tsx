@@ -29,7 +29,6 @@ export default function QXBtn({ children, onPress, disabled, btnStyle, accessibi
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (plainText(children).trim() || undefined)}
-      accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.pill, btnStyle]}

@@ -37,7 +37,7 @@ export default function QXBtnCounter({
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Decrease"
-        accessibilityState={{ disabled: !canDecrease }}
+        aria-disabled={!canDecrease}
         onPress={() => canDecrease && step(-1)}
         style={counterStyles.minus}
       >

@@ -13,7 +13,7 @@ export default function QXBtnFavourite({ favourite, onPress }: QXBtnFavouritePro
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
-      accessibilityState={{ selected: !!favourite }}
+      aria-selected={!!favourite}
       onPress={onPress}
       style={[styles.circle, favourite ? styles.on : styles.off]}
     >

@@ -26,6 +26,8 @@ export default function QXRadioBtn({
       color={checkedColor}
       uncheckedColor={uncheckedColor}
       accessibilityLabel={accessibilityLabel}
+      // Paper reports the state only through the accessibility state object, which the web does not read.
+      aria-checked={!!status}
     />
   );
 }
