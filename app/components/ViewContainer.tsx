@@ -46,7 +46,7 @@ export default function ViewContainer({
   onGoBackPress,
 }: ViewContainerProps) {
   return (
-    <ImageBackground source={background} resizeMode="stretch" style={styles.fill}>
+    <ImageBackground source={background} resizeMode="stretch" style={styles.fill} imageStyle={styles.picture}>
       {visibleHeader && (
         <View style={styles.header}>
           {showBackIcon && <BackBtn onPress={onGoBackPress} />}
@@ -77,6 +77,8 @@ export default function ViewContainer({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the web draws the picture at its natural size in the corner.
+  picture: { width: '100%', height: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
