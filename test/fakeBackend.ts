@@ -81,6 +81,8 @@ export function createFakeBackend() {
       return origin;
     },
     async stop() {
+      // Idle keep-alive connections would otherwise hold the process open.
+      server?.closeAllConnections();
       await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
       server = null;
     },

@@ -12,3 +12,8 @@ if (!process.env.DEBUG_LOG) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../app/services/log').setLogSink(() => undefined);
 }
+// Native-only libraries replaced by the mocks they ship for Jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,79 @@
+import { DrawerContentScrollView, DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import QXIcon from '../components/QXIcon';
+import QXText from '../components/QXText';
+import { ICON_TYPES } from '../components/iconTypes';
+import { useUserManager } from '../managers/useUserManager';
+import { BLACK, PRIMARY_COLOR, WHITE } from '../theme/colors';
+import { h4B, h6M, h7M, shadowDefault } from '../theme/styles';
+import { ROUTES } from './routes';
+
+const background = require('../../assets/images/drawer-background.png');
+
+export default function CustomDrawerContent(props: DrawerContentComponentProps) {
+  const user = useUserManager();
+  const signedIn = !!user.isLogin();
+
+  const onPill = () => {
+    if (signedIn) {
+      void user.logout();
+      user.refetchLoginUser();
+    } else {
+      props.navigation.navigate(ROUTES.screenLogin);
+    }
+  };
+
+  return (
+    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+      <DrawerContentScrollView {...props} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {signedIn && (
+          <View style={styles.head}>
+            <Image source={{ uri: user.fnDisplayImage() }} style={styles.avatar} accessibilityLabel="Profile picture" />
+            <QXText style={[h4B, { color: BLACK }]}>{user.name}</QXText>
+            <QXText style={[h7M, { color: '#9EA1B1' }]}>{user.email}</QXText>
+          </View>
+        )}
+        <DrawerItemList {...props} />
+        <View style={styles.pillRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={signedIn ? 'Log Out' : 'Log In'}
+            onPress={onPill}
+            style={[styles.pill, shadowDefault]}
+          >
+            <View style={styles.pillIcon}>
+              <QXIcon type={ICON_TYPES.AntDesign} name="logout" size={15} color={PRIMARY_COLOR} />
+            </View>
+            <QXText style={[h6M, { color: WHITE }]}>{signedIn ? 'Log Out' : 'Log In'}</QXText>
+          </Pressable>
+        </View>
+      </DrawerContentScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 24 },
+  head: { alignItems: 'center', paddingVertical: 16, gap: 4 },
+  avatar: { width: 90, height: 90, borderRadius: 45, marginBottom: 8 },
+  pillRow: { marginTop: 'auto', paddingTop: 24, paddingHorizontal: 16 },
+  pill: {
+    width: '50%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: PRIMARY_COLOR,
+    borderRadius: 30,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+  },
+  pillIcon: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,138 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
+
+// App modules read the backend address when they load: required after the fake backend is up.
+let backend: FakeBackend;
+let App: {
+  NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
+  createNavigationContainerRef: typeof import('@react-navigation/native').createNavigationContainerRef;
+  Provider: typeof import('react-redux').Provider;
+  SafeAreaProvider: typeof import('react-native-safe-area-context').SafeAreaProvider;
+  PaperProvider: typeof import('react-native-paper').PaperProvider;
+  AppNavigator: typeof import('./AppNavigator').default;
+  makeStore: typeof import('../store/store').makeStore;
+  vorlixApi: typeof import('../api/vorlixApi').vorlixApi;
+  setSelectedCart: typeof import('../store/SelectedStuffReducer').setSelectedCart;
+};
+
+beforeAll(async () => {
+  backend = await startFakeBackendForApp();
+  App = {
+    ...require('@react-navigation/native'),
+    Provider: require('react-redux').Provider,
+    SafeAreaProvider: require('react-native-safe-area-context').SafeAreaProvider,
+    PaperProvider: require('react-native-paper').PaperProvider,
+    AppNavigator: require('./AppNavigator').default,
+    makeStore: require('../store/store').makeStore,
+    vorlixApi: require('../api/vorlixApi').vorlixApi,
+    setSelectedCart: require('../store/SelectedStuffReducer').setSelectedCart,
+  };
+});
+afterAll(() => backend.stop());
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function answerCatalogue() {
+  for (const path of ['categories', 'deals-products', 'popular-products', 'restaurants/1']) {
+    backend.on('GET', path, { body: { success: true, data: path === 'restaurants/1' ? { id: 1 } : [] } });
+  }
+}
+
+function startApp({ signedIn }: { signedIn: boolean }) {
+  backend.reset();
+  answerCatalogue();
+  backend.on(
+    'GET',
+    'me',
+    signedIn
+      ? { body: { success: true, data: { user: { id: 9, name: 'Ann Berg', email: 'ann@example.org', image: null } } } }
+      : { status: 401, body: { success: false, message: 'Unauthenticated.' } },
+  );
+  const store = App.makeStore();
+  const ref = App.createNavigationContainerRef();
+  const view = render(
+    <App.Provider store={store}>
+      <App.SafeAreaProvider initialMetrics={metrics}>
+        <App.PaperProvider>
+          <App.NavigationContainer ref={ref}>
+            <App.AppNavigator />
+          </App.NavigationContainer>
+        </App.PaperProvider>
+      </App.SafeAreaProvider>
+    </App.Provider>,
+  );
+  return { store, ref, view };
+}
+
+// Unmount first, then drop the cache: the other way round leaves its 60 s timers behind.
+function finish(store: ReturnType<typeof App.makeStore>) {
+  screen.unmount();
+  store.dispatch(App.vorlixApi.util.resetApiState());
+}
+
+const TAB_ORDER = ['Home tab', 'Location tab', 'Cart tab', 'Favourites tab', 'Notifications tab'];
+const shownTabs = () => TAB_ORDER.filter((label) => screen.queryByLabelText(label) !== null);
+const ENTRIES = [
+  'Home',
+  'My Orders',
+  'Profile',
+  'Address List',
+  'Payment Methods',
+  'Feedback',
+  'Settings',
+  'Help & FAQs',
+];
+const shownEntries = () => ENTRIES.filter((label) => screen.queryAllByText(label).length > 0);
+
+describe('navigation by sign-in state', () => {
+  it('signed out: two tabs, four drawer entries, "Log In" and no head', async () => {
+    const { store } = startApp({ signedIn: false });
+    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
+    await waitFor(() => expect(shownTabs()).toEqual(['Home tab', 'Cart tab']));
+    expect(shownEntries()).toEqual(['Home', 'Feedback', 'Settings', 'Help & FAQs']);
+    expect(screen.getByLabelText('Log In')).toBeTruthy();
+    expect(screen.queryByText('ann@example.org')).toBeNull();
+    finish(store);
+  });
+
+  it('signed in: five tabs in order, eight entries, the head and "Log Out"', async () => {
+    const { store } = startApp({ signedIn: true });
+    await waitFor(() => expect(shownTabs()).toEqual(TAB_ORDER));
+    expect(shownEntries()).toEqual(ENTRIES);
+    expect(screen.getByText('Ann Berg')).toBeTruthy();
+    expect(screen.getByText('ann@example.org')).toBeTruthy();
+    expect(screen.getByLabelText('Log Out')).toBeTruthy();
+    finish(store);
+  });
+});
+
+describe('start-up route', () => {
+  it('replaces "splash" by "Root", so going back never shows it again', async () => {
+    const { ref, store } = startApp({ signedIn: false });
+    await waitFor(() => expect(ref.isReady() && ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']));
+    expect(ref.canGoBack()).toBe(false);
+    finish(store);
+  });
+});
+
+describe('cart badge', () => {
+  const line = (cart_id: string) => ({ cart_id, number: 3, size: { number: 3 } }) as never;
+
+  it('counts lines, not pieces, and disappears with the last line', async () => {
+    const { store } = startApp({ signedIn: false });
+    await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy());
+    expect(screen.queryByLabelText(/lines in the cart/)).toBeNull();
+
+    act(() => {
+      store.dispatch(App.setSelectedCart([line('a'), line('b')]));
+    });
+    expect(screen.getByLabelText('2 lines in the cart')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+
+    act(() => {
+      store.dispatch(App.setSelectedCart([]));
+    });
+    expect(screen.queryByLabelText(/lines in the cart/)).toBeNull();
+    finish(store);
+  });
+});
