@@ -18,6 +18,24 @@ describe('QXBtn', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['text split over several parts', <QXText key="t">{['PAY ', 'DKK ', 120]}</QXText>, 'PAY DKK 120', undefined],
+    ['a label of its own over the text', <QXText key="t">OK</QXText>, 'Confirm the order', 'Confirm the order'],
+  ])('is named by %s', (_case, content, name, label) => {
+    renderBtn(<QXBtn accessibilityLabel={label}>{content}</QXBtn>);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
+  it('shows a bilingual text inside it in the selected language', () => {
+    renderBtn(
+      <QXBtn>
+        <QXText>{{ en: 'Order again', dk: 'Bestil igen' }}</QXText>
+      </QXBtn>,
+    );
+    expect(screen.getByText('Order again')).toBeOnTheScreen();
+    expect(screen.getByRole('button')).toBeOnTheScreen();
+  });
+
   it('does not react while disabled', async () => {
     const onPress = jest.fn();
     renderBtn(

@@ -1,4 +1,4 @@
-import { Children, isValidElement, type ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { PRIMARY_COLOR } from '../theme/colors';
 import { shadowDefault } from '../theme/styles';
@@ -12,15 +12,15 @@ export type QXBtnProps = {
   accessibilityLabel?: string;
 };
 
-/** The plain text inside `node`, elements included (`<QXText>CHECKOUT</QXText>` gives "CHECKOUT"). */
-function plainText(node: ReactNode): string {
-  return Children.toArray(node)
-    .map((child) => {
-      if (typeof child === 'string' || typeof child === 'number') return String(child);
-      if (isValidElement<{ children?: ReactNode }>(child)) return plainText(child.props.children);
-      return '';
-    })
-    .join('');
+/**
+ * The plain text inside `node`, elements included (`<QXText>CHECKOUT</QXText>` gives "CHECKOUT"). Anything else,
+ * such as a bilingual text object handed to a `QXText`, adds nothing.
+ */
+function plainText(node: unknown): string {
+  if (typeof node === 'string' || typeof node === 'number') return String(node);
+  if (Array.isArray(node)) return node.map(plainText).join('');
+  if (isValidElement<{ children?: ReactNode }>(node)) return plainText(node.props.children);
+  return '';
 }
 
 /** The accent pill of the main actions. Callers change its colour themselves while it is disabled. */
