@@ -56,7 +56,7 @@ if (!only || only === 'server') {
 }
 
 if (!only || only === 'e2e') {
-  const { E2E_BACKEND_PORT } = { E2E_BACKEND_PORT: 18790 };
+  const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18790);
   console.log('\n== browser tests: web export');
   try {
     exportWeb({ outDir: 'dist-e2e', backendOrigin: `http://127.0.0.1:${E2E_BACKEND_PORT}` });
