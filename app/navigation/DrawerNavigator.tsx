@@ -13,14 +13,24 @@ import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const fixed = (Icon: ComponentType) => {
-  function DrawerIcon() {
-    return <Icon />;
-  }
-  return DrawerIcon;
-};
-
 const HomeIcon = () => <QXIcon type={ICON_TYPES.AntDesign} name="home" size={20} color={PRIMARY_COLOR} />;
+
+type Entry = { name: keyof DrawerParamList; component: ComponentType; icon: ComponentType; signedInOnly: boolean };
+
+// The entries in the order the drawer lists them; the marks are fixed pictures with their own colours.
+const ENTRIES: Entry[] = [
+  { name: 'Home', component: TabNavigator, icon: HomeIcon, signedInOnly: false },
+  { name: ROUTES.screenOrder, component: Screens.MyOrdersScreen, icon: OrderIcon, signedInOnly: true },
+  { name: ROUTES.screenProfile, component: Screens.ProfileScreen, icon: MyProfile, signedInOnly: true },
+  { name: ROUTES.screenListAddress, component: Screens.ListAddressScreen, icon: Location, signedInOnly: true },
+  { name: ROUTES.screenListPaymentMethod, component: Screens.ListPaymentMethods, icon: Wallet, signedInOnly: true },
+  { name: ROUTES.screenFeedback, component: Screens.FeedbackScreen, icon: Feedback, signedInOnly: false },
+  { name: ROUTES.screenSettings, component: Screens.SettingScreen, icon: Setting, signedInOnly: false },
+  { name: ROUTES.screenHelps, component: Screens.HelpsScreen, icon: Help, signedInOnly: false },
+];
+
+// Made once, outside any drawing, so the drawer keeps the same icon components between drawings.
+const ICON_OPTIONS = new Map(ENTRIES.map(({ name, icon: Icon }) => [name, { drawerIcon: () => <Icon /> }] as const));
 
 /** The main area: "Home" holds the tab bar; the other entries follow the sign-in state. */
 export default function DrawerNavigator() {
@@ -38,42 +48,14 @@ export default function DrawerNavigator() {
         drawerLabelStyle: { fontFamily: 'Medium', fontSize: 16 },
       }}
     >
-      <Drawer.Screen name="Home" component={TabNavigator} options={{ drawerIcon: HomeIcon }} />
-      {signedIn && (
-        <>
-          <Drawer.Screen
-            name={ROUTES.screenOrder}
-            component={Screens.MyOrdersScreen}
-            options={{ drawerIcon: fixed(OrderIcon) }}
-          />
-          <Drawer.Screen
-            name={ROUTES.screenProfile}
-            component={Screens.ProfileScreen}
-            options={{ drawerIcon: fixed(MyProfile) }}
-          />
-          <Drawer.Screen
-            name={ROUTES.screenListAddress}
-            component={Screens.ListAddressScreen}
-            options={{ drawerIcon: fixed(Location) }}
-          />
-          <Drawer.Screen
-            name={ROUTES.screenListPaymentMethod}
-            component={Screens.ListPaymentMethods}
-            options={{ drawerIcon: fixed(Wallet) }}
-          />
-        </>
-      )}
-      <Drawer.Screen
-        name={ROUTES.screenFeedback}
-        component={Screens.FeedbackScreen}
-        options={{ drawerIcon: fixed(Feedback) }}
-      />
-      <Drawer.Screen
-        name={ROUTES.screenSettings}
-        component={Screens.SettingScreen}
-        options={{ drawerIcon: fixed(Setting) }}
-      />
-      <Drawer.Screen name={ROUTES.screenHelps} component={Screens.HelpsScreen} options={{ drawerIcon: fixed(Help) }} />
+      {ENTRIES.filter((entry) => signedIn || !entry.signedInOnly).map((entry) => (
+        <Drawer.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          options={ICON_OPTIONS.get(entry.name)}
+        />
+      ))}
     </Drawer.Navigator>
   );
 }
