@@ -14,7 +14,7 @@ import { h5M } from '../theme/styles';
 import BackBtn from './BackBtn';
 import QXText, { type BilingualText } from './QXText';
 
-const background = require('./images/view-container-background.png');
+const background = require('../../assets/images/view-container-background.png');
 
 /** Width of the back box; the title is shifted by it so that it stands centred on the screen. */
 const BACK_BOX_WIDTH = 38;
