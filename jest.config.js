@@ -15,6 +15,8 @@ module.exports = {
   // Tests run the web/sandbox variant of every adapter, the one that also runs in the browser build.
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,
+    // Jest runs on Node: the realtime client's Node build instead of its phone build (which needs NetInfo).
+    '^pusher-js$': '<rootDir>/node_modules/pusher-js/dist/node/pusher.js',
     '/services/(cardPayment)$': '<rootDir>/app/services/$1/index.tsx',
     '/services/([A-Za-z]+)$': '<rootDir>/app/services/$1/index.ts',
   },

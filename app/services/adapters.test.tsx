@@ -1,0 +1,137 @@
+// The realtime and card-payment adapters against the reference backend, as the web build uses them.
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { spawnBackend } = require('../../server/test-support/spawnBackend.js');
+
+jest.setTimeout(60000);
+
+let backend: { apiUrl: string; origin: string; port: number; stop(): Promise<void> };
+let realtime: typeof import('./realtime/index').default;
+let cardPayment: typeof import('./cardPayment/index').default;
+let PP2Service: typeof import('../api/PP2Service').PP2Service;
+let storage: typeof import('./secureStorage/index').default;
+
+beforeAll(async () => {
+  backend = await spawnBackend();
+  // Settings are read when the modules load.
+  process.env.EXPO_PUBLIC_SERVER_API_URL = backend.apiUrl;
+  process.env.EXPO_PUBLIC_PUSHER_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_PUSHER_PORT = String(backend.port);
+  realtime = require('../services/realtime').default;
+  cardPayment = require('../services/cardPayment').default;
+  PP2Service = require('../api/PP2Service').PP2Service;
+  storage = require('../services/secureStorage').default;
+});
+afterAll(async () => {
+  require('../services/restart').default.restartApp();
+  await backend?.stop();
+});
+
+async function signIn() {
+  const answer = await PP2Service.fetch('login', 'post', { email: 'demo@brovik.test', password: 'demo1234' });
+  await storage.setItem('vorlix-token', answer.data.access_token);
+}
+
+const line = {
+  cart_id: 'a1b2c3d4-0000-4000-8000-000000000001',
+  id: 1,
+  size: null,
+  number: 1,
+  total_price: 45,
+  prices: [{ id: 1, size_id: 1, price: 45, number: 1 }],
+  accessories: [],
+};
+
+describe('realtime channel', () => {
+  it('calls the handler for an order announced on "new-order"', async () => {
+    await signIn();
+    const events: unknown[] = [];
+    await realtime.init();
+    await realtime.subscribe('new-order', (event) => events.push(event));
+    await waitFor(() => expect(realtime.connectionState()).toBe('connected'), { timeout: 10000 });
+    // Give the subscription a moment to be confirmed before the order is announced.
+    await new Promise((r) => setTimeout(r, 300));
+
+    const placed = await PP2Service.fetch('orders', 'post', {
+      restaurant_id: 1,
+      amount: 45,
+      delivery_type: 'pickup',
+      payment_type: 'cod',
+      cartItems: [line],
+      ready_time: null,
+      paid: 1,
+    });
+    expect(placed).toMatchObject({ success: true });
+    await waitFor(() => expect(events.length).toBeGreaterThan(0), { timeout: 10000 });
+    expect(events[0]).toMatchObject({ channelName: 'new-order' });
+
+    await realtime.unsubscribe('new-order');
+  });
+
+  it('swallows every failure of the client', async () => {
+    const { makeRealtimeService } = require('../services/realtime/client');
+    const Broken = function () {
+      throw new Error('no network');
+    };
+    const service = makeRealtimeService(Broken);
+    await expect(service.init()).resolves.toBeUndefined();
+    await expect(service.subscribe('new-order', () => undefined)).resolves.toBeUndefined();
+    await expect(service.unsubscribe('new-order')).resolves.toBeUndefined();
+    expect(service.connectionState()).toBe('none');
+  });
+});
+
+describe('sandbox card payment', () => {
+  function CardScreen({ onResult }: { onResult: (r: unknown) => void }) {
+    const { CardPaymentProvider, CardField } = cardPayment;
+    function Inner() {
+      const { confirmSetupIntent } = cardPayment.useConfirmSetupIntent();
+      const { Pressable, Text } = require('react-native');
+      return (
+        <>
+          <CardField postalCodeEnabled={false} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save card"
+            onPress={async () => {
+              const secret = await PP2Service.fetch('setup-payment-intent', 'post', { amount: '17000' });
+              onResult(await confirmSetupIntent(secret, { paymentMethodType: 'Card' }));
+            }}
+          >
+            <Text>Save card</Text>
+          </Pressable>
+        </>
+      );
+    }
+    return (
+      <CardPaymentProvider publishableKey="pk_test">
+        <Inner />
+      </CardPaymentProvider>
+    );
+  }
+
+  it.each([
+    ['the test card', '4242424242424242', { setupIntent: { paymentMethodId: expect.stringMatching(/^pm_/) } }],
+    ['the declined card', '4000000000000002', { error: { message: expect.any(String) } }],
+  ])('confirms a setup intent with %s', async (_name, number, expected) => {
+    await signIn();
+    const results: unknown[] = [];
+    render(<CardScreen onResult={(r) => results.push(r)} />);
+    fireEvent.changeText(screen.getByLabelText('Card number'), number);
+    fireEvent.changeText(screen.getByLabelText('Expiry date'), '1230');
+    fireEvent.changeText(screen.getByLabelText('CVC'), '123');
+    fireEvent.press(screen.getByLabelText('Save card'));
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0]).toEqual(expected);
+  });
+
+  it('refuses to confirm an incomplete card without asking the backend', async () => {
+    const results: unknown[] = [];
+    render(<CardScreen onResult={(r) => results.push(r)} />);
+    fireEvent.changeText(screen.getByLabelText('Card number'), '4242');
+    fireEvent.press(screen.getByLabelText('Save card'));
+    await waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0]).toEqual({ error: { message: 'Your card details are incomplete' } });
+  });
+});
