@@ -1,0 +1,177 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import AddToCarBtn from '../../components/AddToCarBtn';
+import BackBtn from '../../components/BackBtn';
+import QXBtnCounter from '../../components/QXBtnCounter';
+import QXBtnFavourite from '../../components/QXBtnFavourite';
+import QXLottieView from '../../components/QXLottieView';
+import QXScreen from '../../components/QXScreen';
+import QXText from '../../components/QXText';
+import { LOTTIE_VIEWS } from '../../components/lottieViews';
+import { Star } from '../../icons/icons';
+import { hasId } from '../../managers/ids';
+import { useCartManager } from '../../managers/useCartManager';
+import { useProductManager } from '../../managers/useProductManager';
+import type { ROUTES } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/types';
+import { DARK_COLOR, PRIMARY_COLOR } from '../../theme/colors';
+import { SCREEN_WIDTH } from '../../theme/sizes';
+import { h2M, h4M, h5M, h6R, h7R } from '../../theme/styles';
+import ViewListItemAccessory from './ViewListItemAccessory';
+import ViewListItemSize from './ViewListItemSize';
+
+/** Time the add-to-cart animation plays before the line is stored. */
+export const ADD_DELAY_MS = 800;
+
+type AddToCartRoute = RouteProp<RootStackParamList, typeof ROUTES.screenAddToCart>;
+
+/** Configures one cart line (a new one for `prod_id`, or the stored one for `cart_id`) and stores it. */
+export default function AddToCartScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<AddToCartRoute>();
+  const cart_id = params?.cart_id ?? '';
+  const prod_id = params?.prod_id ?? 0;
+
+  const {
+    cart,
+    fav,
+    setFav,
+    setSelectedSize,
+    isSelectedSize,
+    qty,
+    setQty,
+    selectedAccessories,
+    manageAccessories,
+    displayTotalPrice,
+    manageCart,
+  } = useCartManager({ cart_id, prod_id });
+  const { allProducts } = useProductManager({ prod_id });
+
+  const [adding, setAdding] = useState(false);
+  // Two presses within one drawing both see `adding` false; the ref lets only the first one through.
+  const addingRef = useRef(false);
+
+  const { width } = useWindowDimensions();
+  const [opening] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.spring(opening, { toValue: 1, useNativeDriver: false }).start();
+  }, [opening]);
+  const animatedWidth = useMemo(
+    () => opening.interpolate({ inputRange: [0, 1], outputRange: [0, width - 45] }),
+    [opening, width],
+  );
+
+  // A line without a product behind it (menu still loading, a deal-only product, a line no longer in the cart)
+  // has nothing to configure, and storing it would put an empty line in the cart.
+  const available = hasId(cart);
+  const waitingForMenu = !available && cart_id === '' && allProducts === undefined;
+
+  const add = () => {
+    if (addingRef.current || !available) return;
+    addingRef.current = true;
+    setAdding(true);
+    // The line of this drawing: what the customer saw at the press.
+    const store = manageCart;
+    setTimeout(() => {
+      setAdding(false);
+      if (navigation.canGoBack()) navigation.goBack();
+      store();
+    }, ADD_DELAY_MS);
+  };
+
+  const extras = cart.accessories ?? [];
+  const stars = cart.stars === undefined || cart.stars === null || cart.stars === '' ? '' : `${cart.stars} `;
+
+  return (
+    <View style={styles.screen}>
+      <QXScreen addScroll contentContainerStyle={styles.scrollContent}>
+        <Animated.View style={[styles.column, { width: animatedWidth }]}>
+          <View>
+            <Image source={{ uri: cart.fnDisplayImage() }} style={styles.picture} accessibilityIgnoresInvertColors />
+            <View style={styles.overPicture}>
+              <BackBtn />
+              {available && <QXBtnFavourite favourite={fav} onPress={() => setFav((on) => !on)} />}
+            </View>
+          </View>
+
+          {available ? (
+            <>
+              <QXText accessibilityRole="header" style={[h2M, styles.dark, styles.title]}>
+                {cart.title}
+              </QXText>
+
+              <View style={styles.ratingRow}>
+                <Star width={18} height={18} />
+                <QXText style={[h7R, styles.dark]}>{`${stars}(30+)`}</QXText>
+                <TouchableOpacity accessibilityRole="button" accessibilityLabel="See Review">
+                  <QXText style={styles.review}>See Review</QXText>
+                </TouchableOpacity>
+              </View>
+
+              <View role="group" accessibilityLabel="Price" style={styles.priceRow}>
+                <QXText style={[h4M, styles.primary]}>{displayTotalPrice()}</QXText>
+                <QXBtnCounter value={qty} setCounter={setQty} />
+              </View>
+
+              {!!cart.detail && <QXText style={[h6R, styles.detail]}>{cart.detail}</QXText>}
+
+              <QXText style={[h5M, styles.dark, styles.heading]}>Sizes</QXText>
+              <ViewListItemSize prices={cart.prices} isSelectedSize={isSelectedSize} onSelect={setSelectedSize} />
+
+              {extras.length > 0 && (
+                <>
+                  <QXText style={[h5M, styles.dark, styles.heading]}>Choice of Add On</QXText>
+                  <ViewListItemAccessory
+                    accessories={extras}
+                    selectedAccessories={selectedAccessories}
+                    manageAccessories={manageAccessories}
+                  />
+                </>
+              )}
+            </>
+          ) : (
+            <QXText accessibilityRole="text" style={[h5M, styles.dark, styles.status]}>
+              {waitingForMenu ? 'Loading…' : 'This product is not available'}
+            </QXText>
+          )}
+        </Animated.View>
+      </QXScreen>
+
+      {available && !adding && (
+        <Animated.View style={[styles.bottomBar, { width: animatedWidth }]}>
+          <AddToCarBtn onPress={add} style={styles.addButton} />
+        </Animated.View>
+      )}
+
+      {adding && <QXLottieView type={LOTTIE_VIEWS.ADDTO_CART} width={200} height={200} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scrollContent: { paddingBottom: SCREEN_WIDTH * 0.2 },
+  column: { alignSelf: 'center', overflow: 'hidden', paddingTop: 10 },
+  picture: { width: '100%', height: 206, borderRadius: 10 },
+  overPicture: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  dark: { color: DARK_COLOR },
+  primary: { color: PRIMARY_COLOR },
+  title: { marginTop: 16 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  review: { fontSize: 13, color: PRIMARY_COLOR, textDecorationLine: 'underline' },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
+  detail: { marginTop: 14 },
+  heading: { marginTop: 20 },
+  status: { marginTop: 24, textAlign: 'center' },
+  bottomBar: { position: 'absolute', bottom: 10, alignSelf: 'center', alignItems: 'center' },
+  addButton: { alignSelf: 'center' },
+});

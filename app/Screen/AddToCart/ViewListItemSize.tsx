@@ -1,0 +1,58 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import QXText, { resolveText } from '../../components/QXText';
+import type { Id } from '../../model/common';
+import type { PriceObject } from '../../model/product';
+import { useAppSelector } from '../../store/hooks';
+import { selectedLanguageSelector } from '../../store/selectors';
+import { BLACK, PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { h8R } from '../../theme/styles';
+
+export type ViewListItemSizeProps = {
+  prices?: PriceObject[];
+  isSelectedSize(id: Id | undefined): boolean;
+  onSelect(price: PriceObject): void;
+};
+
+/** The size chips of a product, in the server's order; the chosen one is filled. */
+export default function ViewListItemSize({ prices, isSelectedSize, onSelect }: ViewListItemSizeProps) {
+  const language = useAppSelector(selectedLanguageSelector);
+  return (
+    <View role="radiogroup" accessibilityLabel="Sizes" style={styles.wrap}>
+      {(prices ?? []).map((price, index) => {
+        const selected = isSelectedSize(price.id);
+        const priceText = price.fnDisplayPrice();
+        return (
+          <TouchableOpacity
+            key={String(price.id ?? `at-${index}`)}
+            accessibilityRole="radio"
+            accessibilityLabel={`${String(resolveText(price.title, language) ?? '')}, ${priceText}`}
+            aria-checked={selected}
+            onPress={() => onSelect(price)}
+            style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+          >
+            <QXText style={[h8R, selected ? styles.textSelected : styles.titleIdle]}>{price.title}</QXText>
+            <QXText style={[styles.price, selected && styles.textSelected]}>{priceText}</QXText>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipIdle: { borderWidth: 1, borderColor: PRIMARY_COLOR, backgroundColor: WHITE },
+  // Filled chips keep the outline's room so that the row does not shift when the choice moves.
+  chipSelected: { backgroundColor: PRIMARY_COLOR, borderWidth: 1, borderColor: 'transparent' },
+  titleIdle: { color: BLACK },
+  price: { fontSize: 12 },
+  textSelected: { color: WHITE },
+});

@@ -1,0 +1,72 @@
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import QXText, { resolveText } from '../../components/QXText';
+import { Cross } from '../../icons/icons';
+import type { CartObject } from '../../model/cart';
+import { useAppSelector } from '../../store/hooks';
+import { selectedLanguageSelector } from '../../store/selectors';
+import { BLACK, PRIMARY_COLOR } from '../../theme/colors';
+import { SCREEN_WIDTH } from '../../theme/sizes';
+import { h5B, h6M, h7R } from '../../theme/styles';
+
+export type ViewProductListProps = {
+  line: CartObject;
+  /** Opens the line for changing. */
+  onPress(line: CartObject): void;
+  onRemove(line: CartObject): void;
+};
+
+/** One cart line: picture, names, the extras taken, the line's total, and the cross that removes it. */
+export default function ViewProductList({ line, onPress, onRemove }: ViewProductListProps) {
+  const language = useAppSelector(selectedLanguageSelector);
+  const title = String(resolveText(line.title, language) ?? '');
+  // Extras left at 0 stay in the line but were not ordered.
+  const extras = (line.accessories ?? []).filter((extra) => Number(extra.number) > 0);
+
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Change ${title}`}
+        onPress={() => onPress(line)}
+        style={styles.area}
+      >
+        <Image source={{ uri: line.fnDisplayImage() }} style={styles.picture} />
+        <View style={styles.column}>
+          <QXText style={[h5B, styles.black]}>{line.title}</QXText>
+          {!!line.detail && <QXText style={h7R}>{line.detail}</QXText>}
+          {extras.map((extra, index) => (
+            <View key={String(extra.id ?? `at-${index}`)} style={styles.extra}>
+              <QXText style={[h7R, styles.extraTitle]}>{extra.title}</QXText>
+              <QXText style={h7R}>{extra.fnDisplayPrice()}</QXText>
+              <QXText style={h7R}>{extra.number}</QXText>
+              <QXText style={[h7R, styles.primary]}>{extra.fnDisplayTotalPrice()}</QXText>
+            </View>
+          ))}
+          <QXText style={[h6M, styles.primary, styles.total]}>{line.fnDisplayTotalPrice()}</QXText>
+        </View>
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${title}`}
+        onPress={() => onRemove(line)}
+        hitSlop={8}
+        style={styles.cross}
+      >
+        <Cross />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SCREEN_WIDTH * 0.07 },
+  area: { flex: 1, flexDirection: 'row' },
+  picture: { width: 82, height: 82, borderRadius: 20 },
+  column: { flex: 1, marginLeft: 14 },
+  black: { color: BLACK },
+  extra: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  extraTitle: { flexShrink: 1 },
+  primary: { color: PRIMARY_COLOR },
+  total: { marginTop: 6 },
+  cross: { alignSelf: 'flex-start', marginLeft: 8 },
+});
