@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { Text, TouchableOpacity } from 'react-native';
+import { Image, Text, TouchableOpacity } from 'react-native';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
 import { BURGER, CATEGORIES, envelope, FRIES } from '../../../test/managers/fixtures';
 import { heldAnswer, serveMenu } from '../../../test/managers/harness';
@@ -23,6 +23,7 @@ type AppStore = ReturnType<typeof App.makeStore>;
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
+  /* eslint-disable @typescript-eslint/no-require-imports */
   App = {
     AddToCartScreen: require('./AddToCartScreen').default,
     renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
@@ -31,6 +32,7 @@ beforeAll(async () => {
     convertToCartObject: require('../../model/cart').convertToCartObject,
     setSelectedCart: require('../../store/SelectedStuffReducer').setSelectedCart,
   };
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 
@@ -253,7 +255,7 @@ describe('without a product to configure', () => {
 
     expect(await screen.findByText('Loading…')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
-    expect(screen.UNSAFE_getByType(require('react-native').Image).props.source.uri).toMatch(/placeholder\.png$/);
+    expect(screen.UNSAFE_getByType(Image).props.source.uri).toMatch(/placeholder\.png$/);
 
     held.release(envelope(CATEGORIES));
     expect(await screen.findByText('Classic Burger')).toBeOnTheScreen();

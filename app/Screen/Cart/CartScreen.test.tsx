@@ -21,6 +21,7 @@ type Line = ReturnType<typeof App.convertToCartObject>;
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
+  /* eslint-disable @typescript-eslint/no-require-imports */
   App = {
     CartScreen: require('./CartScreen').default,
     renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
@@ -29,6 +30,7 @@ beforeAll(async () => {
     convertToCartObject: require('../../model/cart').convertToCartObject,
     setSelectedCart: require('../../store/SelectedStuffReducer').setSelectedCart,
   };
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 
