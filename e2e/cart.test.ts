@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_BACKEND_ORIGIN } from './ports';
+
+// The seeded menu's first product: Small 45, Medium 55, Large 65; Cheese 10, Bacon 15, Jalapeños 5.
+const BURGER = 'Classic Burger';
+const CHEESEBURGER = 'Cheeseburger';
+
+test.beforeEach(async ({ request }) => {
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  expect(reset.ok()).toBe(true);
+});
+
+/** The innermost element that holds both the product's name and a plus: its card on the menu. */
+function productCard(page: Page, title: string) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Add to cart' }) })
+    .last();
+}
+
+async function openProduct(page: Page, title: string) {
+  await productCard(page, title).getByRole('button', { name: 'Add to cart' }).click();
+  await expect(page.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+const priceRow = (page: Page) => page.getByRole('group', { name: 'Price' });
+const extraRow = (page: Page, name: string) => page.getByRole('group', { name });
+const size = (page: Page, name: string) => page.getByRole('radio', { name: new RegExp(`^${name},`) });
+const badge = (page: Page) => page.getByLabel(/lines in the cart$/);
+const cartRows = (page: Page) => page.getByRole('button', { name: /^Change / });
+
+/** Presses "ADD TO CART" and waits until the product screen has gone back. */
+async function addToCart(page: Page, title: string) {
+  await page.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(page.getByRole('button', { name: 'ADD TO CART' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+}
+
+async function openCart(page: Page) {
+  await page.getByLabel('Cart tab').click();
+  await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+}
+
+test('a product opens on its first size, the price follows every press, and each add makes a line', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openProduct(page, BURGER);
+
+  await expect(size(page, 'Small')).toHaveAttribute('aria-checked', 'true');
+  await expect(size(page, 'Medium')).toHaveAttribute('aria-checked', 'false');
+  await expect(priceRow(page)).toContainText('DKK 45');
+
+  await size(page, 'Medium').click();
+  await expect(size(page, 'Medium')).toHaveAttribute('aria-checked', 'true');
+  await expect(priceRow(page)).toContainText('DKK 55');
+  await priceRow(page).getByRole('button', { name: 'Increase' }).click();
+  await expect(priceRow(page)).toContainText('DKK 110');
+  await extraRow(page, 'Cheese').getByRole('button', { name: 'Increase' }).click();
+  // 2 × 55 + 1 × 10: the extra counts once for the line.
+  await expect(priceRow(page)).toContainText('DKK 120');
+  await page.screenshot({ path: test.info().outputPath('product.png') });
+
+  await addToCart(page, BURGER);
+  await expect(page.getByText('Recommended Items')).toBeVisible();
+  await expect(badge(page)).toHaveText('1');
+
+  await openProduct(page, BURGER);
+  // A fresh opening starts from the product again.
+  await expect(size(page, 'Small')).toHaveAttribute('aria-checked', 'true');
+  await expect(priceRow(page)).toContainText('DKK 45');
+  await addToCart(page, BURGER);
+  await expect(badge(page)).toHaveText('2');
+
+  await openCart(page);
+  await expect(cartRows(page)).toHaveCount(2);
+  await expect(cartRows(page).nth(0)).toContainText('DKK 120');
+  await expect(cartRows(page).nth(1)).toContainText('DKK 45');
+});
+
+test('a line opened from the cart shows its choices, is changed and keeps its place', async ({ page }) => {
+  await page.goto('/');
+  await openProduct(page, BURGER);
+  await extraRow(page, 'Bacon').getByRole('button', { name: 'Increase' }).click();
+  await addToCart(page, BURGER);
+  await openProduct(page, CHEESEBURGER);
+  await addToCart(page, CHEESEBURGER);
+  await expect(badge(page)).toHaveText('2');
+
+  await openCart(page);
+  await expect(cartRows(page)).toHaveText([new RegExp(BURGER), new RegExp(CHEESEBURGER)]);
+  await expect(cartRows(page).nth(0)).toContainText('DKK 60');
+  await cartRows(page).nth(0).click();
+
+  await expect(page.getByRole('heading', { name: BURGER })).toBeVisible();
+  await expect(size(page, 'Small')).toHaveAttribute('aria-checked', 'true');
+  await expect(extraRow(page, 'Bacon')).toContainText('1');
+  await expect(priceRow(page)).toContainText('DKK 60');
+
+  await size(page, 'Large').click();
+  await priceRow(page).getByRole('button', { name: 'Increase' }).click();
+  await extraRow(page, 'Bacon').getByRole('button', { name: 'Decrease' }).click();
+  await extraRow(page, 'Jalapeños').getByRole('button', { name: 'Increase' }).click();
+  // 2 × 65 + 1 × 5
+  await expect(priceRow(page)).toContainText('DKK 135');
+  await addToCart(page, BURGER);
+
+  await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+  await expect(cartRows(page)).toHaveText([new RegExp(BURGER), new RegExp(CHEESEBURGER)]);
+  await expect(cartRows(page).nth(0)).toContainText('DKK 135');
+  await expect(cartRows(page).nth(0)).toContainText('Jalapeños');
+  await expect(cartRows(page).nth(0)).not.toContainText('Bacon');
+  await expect(badge(page)).toHaveText('2');
+  await page.screenshot({ path: test.info().outputPath('cart.png') });
+});
+
+test('the cross removes its line after the animation and the badge drops', async ({ page }) => {
+  await page.goto('/');
+  for (const title of [BURGER, CHEESEBURGER]) {
+    await openProduct(page, title);
+    await addToCart(page, title);
+  }
+  await openCart(page);
+  await expect(cartRows(page)).toHaveCount(2);
+
+  await page.getByRole('button', { name: `Remove ${BURGER}` }).click();
+  // While the animation plays the line is still there and the check-out button is gone.
+  await expect(page.getByRole('button', { name: 'CHECKOUT' })).toHaveCount(0);
+  await expect(cartRows(page)).toHaveCount(2);
+
+  await expect(cartRows(page)).toHaveText([new RegExp(CHEESEBURGER)]);
+  await expect(page.getByRole('button', { name: 'CHECKOUT' })).toBeVisible();
+  await expect(badge(page)).toHaveText('1');
+});
+
+test('signed out, CHECKOUT opens the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await openCart(page);
+  await expect(cartRows(page)).toHaveCount(0);
+  const checkout = page.getByRole('button', { name: 'CHECKOUT' });
+  await expect(checkout).toBeEnabled();
+  await checkout.click();
+  await expect(page.getByText('Login', { exact: true })).toBeVisible();
+});
