@@ -237,6 +237,19 @@ describe('adding', () => {
     expect([lines[1].number, lines[1].fnGetTotalPrice()]).toEqual([1, 75]);
   });
 
+  it('leaves the cart as it was when an opened line is added again unchanged', async () => {
+    const first = App.convertToCartObject(FRIES);
+    store.dispatch(App.setSelectedCart([first, largeBurgerLine()]));
+    const summary = () =>
+      stored()!.map((line) => [line.cart_id, line.size.id, line.number, counts(line), line.fnGetTotalPrice()]);
+    const before = summary();
+    await open({ cart_id: 'line-2' });
+    await userEvent.press(await screen.findByRole('button', { name: 'ADD TO CART' }));
+    act(() => jest.advanceTimersByTime(800));
+    await waitFor(() => expect(screen.queryByText('Classic Burger')).toBeNull());
+    expect(summary()).toEqual(before);
+  });
+
   it('stores nothing when the customer leaves with the back button after making choices', async () => {
     await open({ prod_id: 7 });
     await screen.findByText('Classic Burger');
