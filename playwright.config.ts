@@ -51,7 +51,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-static.mjs dist-e2e ${E2E_WEB_PORT}`,
+      command: `node scripts/serve-static.mjs ${process.env.E2E_DIST ?? 'dist-e2e'} ${E2E_WEB_PORT}`,
       port: E2E_WEB_PORT,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -59,7 +59,7 @@ if (!only || only === 'e2e') {
   const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18790);
   console.log('\n== browser tests: web export');
   try {
-    exportWeb({ outDir: 'dist-e2e', backendOrigin: `http://127.0.0.1:${E2E_BACKEND_PORT}` });
+    exportWeb({ outDir: process.env.E2E_DIST ?? 'dist-e2e', backendOrigin: `http://127.0.0.1:${E2E_BACKEND_PORT}` });
     run('browser tests', 'npx', ['playwright', 'test'], { PW_JSON_OUTPUT: join(out, 'e2e.json') });
     addPlaywright(join(out, 'e2e.json'), 'browser tests');
   } catch (error) {
