@@ -24,7 +24,7 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
   };
 
   return (
-    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+    <ImageBackground source={background} style={styles.fill} imageStyle={styles.picture} resizeMode="cover">
       <DrawerContentScrollView {...props} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {signedIn && (
           <View style={styles.head}>
@@ -54,6 +54,8 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the web draws the picture at its natural size in the corner.
+  picture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, paddingBottom: 24 },
   head: { alignItems: 'center', paddingVertical: 16, gap: 4 },
   avatar: { width: 90, height: 90, borderRadius: 45, marginBottom: 8 },
