@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 import QXIcon from '../components/QXIcon';
 import { ICON_TYPES } from '../components/iconTypes';
 import { Feedback, Help, Location, MyProfile, OrderIcon, Setting, Wallet } from '../icons/icons';
@@ -13,7 +14,12 @@ import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const HomeIcon = () => <QXIcon type={ICON_TYPES.AntDesign} name="home" size={20} color={PRIMARY_COLOR} />;
+// A glyph of an icon font is a character: hidden from screen readers so the entry reads "Home".
+const HomeIcon = () => (
+  <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <QXIcon type={ICON_TYPES.AntDesign} name="home" size={20} color={PRIMARY_COLOR} />
+  </View>
+);
 
 type Entry = { name: keyof DrawerParamList; component: ComponentType; icon: ComponentType; signedInOnly: boolean };
 
