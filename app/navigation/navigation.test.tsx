@@ -28,7 +28,11 @@ beforeAll(async () => {
     setSelectedCart: require('../store/SelectedStuffReducer').setSelectedCart,
   };
 });
-afterAll(() => backend.stop());
+afterAll(async () => {
+  // The home screen starts the realtime client; a restart drops it so nothing keeps Jest alive.
+  require('../services/restart').default.restartApp();
+  await backend.stop();
+});
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
