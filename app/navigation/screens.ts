@@ -1,9 +1,10 @@
 import AddToCartScreen from '../Screen/AddToCart/AddToCartScreen';
 import CartScreen from '../Screen/Cart/CartScreen';
+import HomeScreen from '../Screen/Home/HomeScreen';
 import { makePlaceholderScreen } from './placeholders';
 
 // Which component each route shows. Screens still to be built are placeholders with their title.
-export const HomeScreen = makePlaceholderScreen('Home');
+export { HomeScreen };
 export { AddToCartScreen, CartScreen };
 export const FavoriteScreen = makePlaceholderScreen('Favourites');
 export const NotificationsScreen = makePlaceholderScreen('Notifications');

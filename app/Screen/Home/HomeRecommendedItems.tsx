@@ -1,0 +1,108 @@
+import { memo, useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import QXBtnFavourite from '../../components/QXBtnFavourite';
+import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
+import QXText from '../../components/QXText';
+import { Bike, Time } from '../../icons/icons';
+import type { RawProduct } from '../../managers/useProductManager';
+import { convertToProductObject } from '../../model/product';
+import { DARK_COLOR, GREY, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { fontMedium, h7B, h8M, h8R, shadowDefault } from '../../theme/styles';
+import RatingPill from './RatingPill';
+import { useCardFavourite } from './useFavouriteAction';
+
+export const DEAL_CARD_WIDTH = 266;
+const PICTURE_HEIGHT = 139;
+const TAGS = ['BURGER', 'CHICKEN', 'FAST FOOD'];
+
+/** One deal of the recommended strip, as the deals list sends it. */
+function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
+  const product = useMemo(() => convertToProductObject(source), [source]);
+  const onFavourite = useCardFavourite(product);
+  const cookingTime = product.cooking_time;
+
+  return (
+    <View style={styles.card}>
+      <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.overPicture}>
+        <RatingPill stars={product.stars} />
+        <QXBtnFavourite favourite onPress={onFavourite} />
+      </View>
+      <View style={styles.box}>
+        <View style={styles.titleRow}>
+          <QXText style={styles.title} numberOfLines={1}>
+            {product.title}
+          </QXText>
+          <QXText style={styles.price} numberOfLines={1}>
+            {product.fnDisplayPrice()}
+          </QXText>
+        </View>
+        <View style={styles.deliveryRow}>
+          <Bike />
+          <QXText style={styles.deliveryText}>Free delivery</QXText>
+          {/* Without a cooking time there is nothing to say about the wait, so the clock is left out too. */}
+          {cookingTime !== undefined && cookingTime !== null && (
+            <>
+              <Time style={styles.clock} />
+              <QXText style={styles.deliveryText}>{`${cookingTime} mins`}</QXText>
+            </>
+          )}
+        </View>
+        <View style={styles.tagsRow}>
+          <View style={styles.tags}>
+            {TAGS.map((tag) => (
+              <View key={tag} style={styles.tag}>
+                <QXText style={styles.tagText} numberOfLines={1}>
+                  {tag}
+                </QXText>
+              </View>
+            ))}
+          </View>
+          <QXBtnGotoAddToCart product={product} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export default memo(HomeRecommendedItems);
+
+const styles = StyleSheet.create({
+  card: { width: DEAL_CARD_WIDTH },
+  picture: { width: '100%', height: PICTURE_HEIGHT, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  overPicture: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  box: {
+    backgroundColor: WHITE,
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 12,
+    gap: 8,
+    ...shadowDefault,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { ...h7B, fontSize: 15, color: DARK_COLOR, flexShrink: 1 },
+  price: { ...fontMedium, fontSize: 14, color: PRIMARY_COLOR },
+  deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  deliveryText: { ...h8R, color: GREY },
+  clock: { marginLeft: 10 },
+  tagsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  tags: { flex: 1, flexDirection: 'row', gap: 5 },
+  tag: {
+    width: '30%',
+    paddingVertical: 4,
+    borderRadius: 5,
+    backgroundColor: MOST_LIGHT_GREY,
+    alignItems: 'center',
+  },
+  tagText: { ...h8M, fontSize: 10, color: GREY },
+});

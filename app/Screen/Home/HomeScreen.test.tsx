@@ -1,0 +1,321 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { SectionList, Text } from 'react-native';
+import type { FakeBackend } from '../../../test/fakeBackend';
+import { startFakeBackendForApp } from '../../../test/fakeBackend';
+import { envelope, USER } from '../../../test/managers/fixtures';
+
+// The realtime adapter is the edge to an outside service: its connection is not under test here, only when and how
+// often the home screen starts it. (Its real client would keep retrying in Jest, which has no WebSocket.)
+jest.mock('../../services/realtime', () => ({
+  __esModule: true,
+  default: { init: jest.fn(), subscribe: jest.fn(), unsubscribe: jest.fn(), connectionState: jest.fn() },
+}));
+
+type Modules = {
+  HomeScreen: typeof import('./HomeScreen').default;
+  realtime: jest.Mocked<typeof import('../../services/realtime').default>;
+  storage: typeof import('../../services/secureStorage').default;
+  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
+  makeStore: typeof import('../../store/store').makeStore;
+  ROUTES: typeof import('../../navigation/routes').ROUTES;
+  Toast: typeof import('react-native-toast-message').default;
+  vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
+  toastConfig: typeof import('../../components/toastConfig').toastConfig;
+  NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
+  createNativeStackNavigator: typeof import('@react-navigation/native-stack').createNativeStackNavigator;
+};
+
+let backend: FakeBackend;
+let m: Modules;
+
+// App modules read the backend address when they load, so they are required once the fake backend is up.
+beforeAll(async () => {
+  backend = await startFakeBackendForApp();
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  m = {
+    HomeScreen: require('./HomeScreen').default,
+    realtime: require('../../services/realtime').default,
+    storage: require('../../services/secureStorage').default,
+    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
+    makeStore: require('../../store/store').makeStore,
+    ROUTES: require('../../navigation/routes').ROUTES,
+    Toast: require('react-native-toast-message').default,
+    vorlixApi: require('../../api/vorlixApi').vorlixApi,
+    toastConfig: require('../../components/toastConfig').toastConfig,
+    NavigationContainer: require('@react-navigation/native').NavigationContainer,
+    createNativeStackNavigator: require('@react-navigation/native-stack').createNativeStackNavigator,
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+afterAll(() => backend.stop());
+
+const product = (id: number, en: string, prices: number[], extra: Record<string, unknown> = {}) => ({
+  id,
+  title: { en, dk: `${en} (dk)` },
+  image: `${id}.png`,
+  stars: 4.5,
+  cooking_time: 15,
+  prices: prices.map((price, i) => ({ id: id * 10 + i, product_id: id, price })),
+  accessories: [],
+  ...extra,
+});
+
+// Five categories with products and one without, which must not show at all.
+const MENU = [
+  { id: 1, name: { en: 'Burgers', dk: 'Burgere' }, items: [product(1, 'Classic Burger', [55, 45, 65])] },
+  { id: 2, name: { en: 'Pizza', dk: 'Pizza' }, items: [product(2, 'Margherita', [79])] },
+  { id: 3, name: { en: 'Empty', dk: 'Tom' }, items: [] },
+  { id: 4, name: { en: 'Salads', dk: 'Salater' }, items: [product(3, 'Caesar Salad', [69])] },
+  {
+    id: 5,
+    name: { en: 'Sides', dk: 'Tilbehør' },
+    items: [product(4, 'French Fries', [25]), product(5, 'Onion Rings', [28], { stars: null })],
+  },
+  { id: 6, name: { en: 'Drinks', dk: 'Drikke' }, items: [product(6, 'Lemonade', [30])] },
+];
+const SHOWN = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks'];
+const DEALS = [product(1, 'Classic Burger', [55, 45, 65]), product(7, 'Deal of the day', [99], { cooking_time: 20 })];
+
+type Setup = { signedIn?: boolean };
+
+async function startHome({ signedIn = false }: Setup = {}) {
+  backend.reset();
+  backend.on('GET', 'categories', envelope(MENU));
+  backend.on('GET', 'deals-products', envelope(DEALS));
+  backend.on('GET', 'popular-products', envelope([]));
+  backend.on('POST', 'user-favourites', envelope({ id: 1 }));
+  if (signedIn) {
+    await m.storage.setItem('vorlix-token', 'token-of-ann');
+    backend.on('GET', 'me', envelope({ user: USER }));
+  } else {
+    await m.storage.deleteItem('vorlix-token');
+    backend.on('GET', 'me', { status: 401, body: { message: 'Unauthenticated.' } });
+  }
+
+  const Stack = m.createNativeStackNavigator();
+  const view = m.renderWithProviders(
+    <>
+      <m.NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home" component={m.HomeScreen} />
+          <Stack.Screen name={m.ROUTES.screenLogin}>
+            {({ navigation }) => <Text onPress={() => navigation.goBack()}>Sign-in page</Text>}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </m.NavigationContainer>
+      <m.Toast config={m.toastConfig} />
+    </>,
+    { navigation: false, store: m.makeStore() },
+  );
+  await screen.findByRole('button', { name: 'Drinks' });
+  await screen.findByText('Deal of the day');
+  // Every request of the screen answered (the customer's record too), so no answer lands between the steps.
+  await waitFor(() => {
+    const queries = Object.values(view.store.getState().vorlixApi.queries);
+    expect(queries.length).toBeGreaterThanOrEqual(4);
+    expect(queries.filter((query) => query?.status === 'pending')).toEqual([]);
+  });
+  // Let the list draw more than its first few entries, as it does once it knows its own size.
+  const list = screen.getByTestId('menu-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
+  fireEvent(list, 'contentSizeChange', 390, 4000);
+  // The last product of the last section: the list draws its rows in batches.
+  await screen.findByText('Lemonade');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  shown = view;
+  return view;
+}
+
+let shown: ReturnType<Modules['renderWithProviders']> | null = null;
+
+const chip = (name: string) => screen.getByRole('button', { name });
+// The list redraws its window on a timer after every move; let that pass inside the test's own step.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+const pressChip = async (name: string) => {
+  await userEvent.press(chip(name));
+  await settle();
+};
+const scrollBy = async (y: number) => {
+  const size = { contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 600 } };
+  await userEvent.scrollTo(screen.getByTestId('menu-list'), { y, ...size });
+  await settle();
+};
+const highlightedChips = () => SHOWN.filter((name) => chip(name).props.accessibilityState?.selected);
+const sectionHeadings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
+
+let scrollToLocation: jest.SpyInstance;
+beforeEach(() => {
+  m.realtime.init.mockReset().mockResolvedValue(undefined);
+  scrollToLocation = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+});
+afterEach(() => {
+  // Also after a failed test: the cache's timers would otherwise keep Jest alive.
+  shown?.cleanup();
+  shown = null;
+  jest.restoreAllMocks();
+  expect(backend.unknown).toEqual([]);
+});
+
+describe('the menu', () => {
+  it('shows a chip and a section per category with products, in order, and the deals above them', async () => {
+    await startHome();
+
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((b) => SHOWN.includes(b.props.accessibilityLabel))
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(SHOWN);
+    expect(screen.queryByRole('button', { name: 'Empty' })).toBeNull();
+    expect(screen.queryByText('Empty')).toBeNull();
+    expect(sectionHeadings()).toEqual(['Recommended Items', ...SHOWN]);
+    // Every product of every section has its card, in the server's order.
+    expect(screen.getAllByText('Baked salmon fish')).toHaveLength(6);
+  });
+
+  it('shows on every card the fixed texts, the cheapest size and the stars as they came', async () => {
+    await startHome();
+
+    // Two deal cards and six section cards.
+    expect(screen.getAllByText('(25+)')).toHaveLength(8);
+    for (const tag of ['BURGER', 'CHICKEN', 'FAST FOOD', 'Free delivery'])
+      expect(screen.getAllByText(tag)).toHaveLength(2);
+    expect(screen.getByText('15 mins')).toBeOnTheScreen();
+    expect(screen.getByText('20 mins')).toBeOnTheScreen();
+    // The burger is sold from 45 (its sizes came as 55, 45, 65): in the strip and in its section.
+    expect(screen.getAllByText('DKK 45')).toHaveLength(2);
+    // Onion rings came without stars: its pill shows no number, the others 4.5.
+    expect(screen.getAllByText('4.5')).toHaveLength(7);
+  });
+
+  it('filters nothing while the customer types a search', async () => {
+    await startHome();
+    await userEvent.type(screen.getByPlaceholderText('Find for food or restaurant...'), 'pizza');
+
+    expect(sectionHeadings()).toEqual(['Recommended Items', ...SHOWN]);
+    expect(screen.getAllByText('Baked salmon fish')).toHaveLength(6);
+  });
+});
+
+describe('category chips and the list', () => {
+  it('starts on the first chip and leaves the list where it is', async () => {
+    await startHome();
+    expect(highlightedChips()).toEqual(['Burgers']);
+    expect(scrollToLocation).not.toHaveBeenCalled();
+  });
+
+  it('brings the tapped chip’s section to the top at once, and only when the chip changes', async () => {
+    await startHome();
+
+    await pressChip('Sides');
+    expect(highlightedChips()).toEqual(['Sides']);
+    expect(scrollToLocation).toHaveBeenCalledTimes(1);
+    expect(scrollToLocation).toHaveBeenLastCalledWith({
+      sectionIndex: 3,
+      itemIndex: 0,
+      viewOffset: 0,
+      animated: false,
+    });
+
+    // The same chip again moves nothing, even after the hand has scrolled the list away.
+    await pressChip('Sides');
+    expect(scrollToLocation).toHaveBeenCalledTimes(1);
+
+    await pressChip('Burgers');
+    expect(highlightedChips()).toEqual(['Burgers']);
+    expect(scrollToLocation).toHaveBeenLastCalledWith({
+      sectionIndex: 0,
+      itemIndex: 0,
+      viewOffset: 0,
+      animated: false,
+    });
+  });
+
+  it('never moves the highlight when the list is scrolled by hand', async () => {
+    await startHome();
+    await pressChip('Sides');
+
+    await scrollBy(0);
+    await scrollBy(1800);
+
+    expect(highlightedChips()).toEqual(['Sides']);
+    expect(scrollToLocation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the heart of a card', () => {
+  // The first heart belongs to the first deal, the third to the first section card; both stand for the burger.
+  it.each([
+    ['a deal card', 0],
+    ['a section card', 2],
+  ])('on %s, signed out, opens sign-in and adds nothing', async (_card, heart) => {
+    await startHome({ signedIn: false });
+    await userEvent.press(screen.getAllByRole('button', { name: 'Remove from favourites' })[heart]);
+
+    expect(await screen.findByText('Sign-in page')).toBeOnTheScreen();
+    expect(backend.requestsTo('POST', 'user-favourites')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a deal card', 0, 1],
+    ['a section card', 3, 2],
+  ])('on %s, signed in, adds the product on every tap and says so each time', async (_card, heart, productId) => {
+    const { store } = await startHome({ signedIn: true });
+    await waitFor(() => expect(m.vorlixApi.endpoints.getUser.select()(store.getState()).data?.id).toBe(USER.id));
+    const show = jest.spyOn(m.Toast, 'show');
+
+    const hearts = () => screen.getAllByRole('button', { name: 'Remove from favourites' });
+    await userEvent.press(hearts()[heart]);
+    expect(await screen.findByText('Added To Favourities')).toBeOnTheScreen();
+    await userEvent.press(hearts()[heart]);
+
+    await waitFor(() => expect(backend.requestsTo('POST', 'user-favourites')).toHaveLength(2));
+    expect(backend.requestsTo('POST', 'user-favourites').map((r) => r.body)).toEqual([
+      { product_id: productId },
+      { product_id: productId },
+    ]);
+    // Each accepted favourite reloads the customer's record.
+    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(3));
+    await waitFor(() => expect(store.getState().vorlixApi.queries['getUser(undefined)']?.status).toBe('fulfilled'));
+    await settle();
+    expect(show).toHaveBeenCalledTimes(2);
+    expect(show).toHaveBeenLastCalledWith({ type: 'success', text1: '', text2: 'Added To Favourities' });
+    // The heart is always drawn filled: tapping changes nothing about it.
+    expect(hearts()).toHaveLength(8);
+    expect(screen.queryByText('Sign-in page')).toBeNull();
+  });
+});
+
+describe('the realtime start', () => {
+  it('runs once, however often the screen is drawn again or shown again', async () => {
+    await startHome();
+    await pressChip('Pizza');
+    await userEvent.press(screen.getAllByRole('button', { name: 'Remove from favourites' })[0]);
+    // Away to sign-in and back to the menu, which stayed alive underneath.
+    await userEvent.press(await screen.findByText('Sign-in page'));
+    await waitFor(() => expect(screen.queryByText('Sign-in page')).toBeNull());
+    await pressChip('Salads');
+
+    expect(highlightedChips()).toEqual(['Salads']);
+    expect(m.realtime.init).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refuses', () => m.realtime.init.mockRejectedValue(new Error('no network'))],
+    [
+      'throws',
+      () =>
+        m.realtime.init.mockImplementation(() => {
+          throw new Error('no client');
+        }),
+    ],
+  ])('that %s leaves the menu fully usable', async (_how, fail) => {
+    fail();
+    await startHome();
+    expect(m.realtime.init).toHaveBeenCalledTimes(1);
+
+    await pressChip('Drinks');
+    expect(highlightedChips()).toEqual(['Drinks']);
+    expect(screen.getAllByText('Baked salmon fish')).toHaveLength(6);
+  });
+});

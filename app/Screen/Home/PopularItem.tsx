@@ -1,0 +1,96 @@
+import { memo, useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import QXBtnFavourite from '../../components/QXBtnFavourite';
+import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
+import QXText from '../../components/QXText';
+import { convertToProductObject, type ProductObject } from '../../model/product';
+import { BLACK, PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { fontMedium, h7M, h8R, shadowDefault } from '../../theme/styles';
+import { PRODUCT_CARD_HEIGHT } from './menuLayout';
+import RatingPill from './RatingPill';
+import { useCardFavourite } from './useFavouriteAction';
+
+const PICTURE_HEIGHT = 147;
+const PRICE_PILL_HEIGHT = 26;
+
+export type PopularItemProps = { product: ProductObject };
+
+/** One product card of a menu section: picture, stars, heart, price, title and the plus that opens it. */
+function PopularItem({ product: source }: PopularItemProps) {
+  const product = useMemo(() => convertToProductObject(source), [source]);
+  const onFavourite = useCardFavourite(product);
+
+  return (
+    <View style={styles.card}>
+      <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.overPicture}>
+        <RatingPill stars={product.stars} />
+        <QXBtnFavourite favourite onPress={onFavourite} />
+      </View>
+      <View style={styles.pricePill}>
+        <QXText style={styles.price} numberOfLines={1}>
+          {product.fnDisplayPrice()}
+        </QXText>
+      </View>
+      <View style={styles.info}>
+        <View style={styles.texts}>
+          <QXText style={styles.title} numberOfLines={2}>
+            {product.title}
+          </QXText>
+          <QXText style={h8R} numberOfLines={1}>
+            Baked salmon fish
+          </QXText>
+        </View>
+        <QXBtnGotoAddToCart product={product} />
+      </View>
+    </View>
+  );
+}
+
+export default memo(PopularItem);
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    height: PRODUCT_CARD_HEIGHT,
+    alignSelf: 'center',
+    backgroundColor: WHITE,
+    borderRadius: 15,
+    ...shadowDefault,
+  },
+  picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 15 },
+  overPicture: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  pricePill: {
+    position: 'absolute',
+    top: PICTURE_HEIGHT - PRICE_PILL_HEIGHT / 2,
+    left: 10,
+    minWidth: 60,
+    height: PRICE_PILL_HEIGHT,
+    paddingHorizontal: 6,
+    borderRadius: PRICE_PILL_HEIGHT / 2,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadowDefault,
+  },
+  price: { ...fontMedium, fontSize: 14, color: PRIMARY_COLOR },
+  info: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: PRICE_PILL_HEIGHT / 2 + 4,
+    paddingBottom: 8,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  texts: { flex: 1, justifyContent: 'center' },
+  title: { ...h7M, color: BLACK },
+});

@@ -1,0 +1,101 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import QXText, { resolveText } from '../../components/QXText';
+import { useCategoryManager } from '../../managers/useCategoryManager';
+import type { CategoryObject } from '../../model/category';
+import { useAppSelector } from '../../store/hooks';
+import { selectedLanguageSelector } from '../../store/selectors';
+import { DARK_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { h8M, shadowDefault } from '../../theme/styles';
+
+export type ViewListCategoriesProps = {
+  selectingCategoryIndex?: (selection: { categoryIndex: number }) => void;
+};
+
+type ChipProps = { category: CategoryObject; index: number; highlighted: boolean; onPress: (index: number) => void };
+
+const CategoryChip = memo(function CategoryChip({ category, index, highlighted, onPress }: ChipProps) {
+  const language = useAppSelector(selectedLanguageSelector);
+  const name = resolveText(category.name, language);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={typeof name === 'string' ? name : undefined}
+      aria-selected={highlighted}
+      accessibilityState={{ selected: highlighted }}
+      onPress={() => onPress(index)}
+      style={[styles.chip, highlighted ? styles.chipOn : styles.chipOff]}
+    >
+      <View style={styles.circle}>
+        <Image source={{ uri: category.fnDisplayImage() }} style={styles.picture} />
+      </View>
+      <QXText style={[styles.name, highlighted && styles.nameOn]} numberOfLines={2}>
+        {category.name}
+      </QXText>
+    </TouchableOpacity>
+  );
+});
+
+const keyOf = (category: CategoryObject, index: number) => `${category.id ?? 'category'}-${index}`;
+const Gap = () => <View style={styles.gap} />;
+
+/**
+ * The category chips. The highlight follows taps only: it starts on the first chip and the product list never moves
+ * it, however far the hand scrolls.
+ */
+export default function ViewListCategories({ selectingCategoryIndex }: ViewListCategoriesProps) {
+  const { allCategories } = useCategoryManager();
+  const [highlighted, setHighlighted] = useState(0);
+
+  const onPress = useCallback(
+    (index: number) => {
+      setHighlighted(index);
+      selectingCategoryIndex?.({ categoryIndex: index });
+    },
+    [selectingCategoryIndex],
+  );
+
+  return (
+    <FlatList
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      data={allCategories ?? []}
+      keyExtractor={keyOf}
+      extraData={highlighted}
+      renderItem={({ item, index }) => (
+        <CategoryChip category={item} index={index} highlighted={index === highlighted} onPress={onPress} />
+      )}
+      ItemSeparatorComponent={Gap}
+      style={styles.bar}
+      contentContainerStyle={styles.chips}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexGrow: 0 },
+  // Room for the chips' shadows, which the scroller would cut off.
+  chips: { paddingVertical: 12, paddingHorizontal: 4 },
+  gap: { width: 15 },
+  chip: {
+    width: 58,
+    height: 100,
+    borderRadius: 29,
+    alignItems: 'center',
+    paddingTop: 4,
+    ...shadowDefault,
+  },
+  chipOn: { backgroundColor: PRIMARY_COLOR },
+  chipOff: { backgroundColor: WHITE },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 40, height: 40, borderRadius: 20 },
+  name: { ...h8M, fontSize: 11, color: DARK_COLOR, textAlign: 'center', marginTop: 8, paddingHorizontal: 2 },
+  nameOn: { color: WHITE },
+});

@@ -1,0 +1,40 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import QXText from '../../components/QXText';
+import type { RawProduct } from '../../managers/useProductManager';
+import { useProductManager } from '../../managers/useProductManager';
+import { DARK_COLOR } from '../../theme/colors';
+import { h5M } from '../../theme/styles';
+import HomeRecommendedItems from './HomeRecommendedItems';
+
+const keyOf = (deal: RawProduct, index: number) => `${deal.id ?? 'deal'}-${index}`;
+const renderDeal = ({ item }: { item: RawProduct }) => <HomeRecommendedItems product={item} />;
+const Gap = () => <View style={styles.gap} />;
+
+/** The strip of deals that heads the product list; its heading shows while the deals are still on their way. */
+export default function ViewListRecommended() {
+  const { allDeals } = useProductManager();
+  return (
+    <View style={styles.strip}>
+      <QXText accessibilityRole="header" style={styles.heading}>
+        Recommended Items
+      </QXText>
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={allDeals ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderDeal}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.cards}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingBottom: 8 },
+  heading: { ...h5M, color: DARK_COLOR, marginTop: 8 },
+  // Room for the cards' shadows, which the horizontal scroller would cut off.
+  cards: { paddingVertical: 12, paddingHorizontal: 4 },
+  gap: { width: 15 },
+});
