@@ -56,8 +56,9 @@ export const CategoryProductsRow = memo(function CategoryProductsRow({ products 
 });
 
 const styles = StyleSheet.create({
-  heading: { height: SECTION_HEADING_HEIGHT, justifyContent: 'center' },
-  name: { ...h8M, fontSize: 20, color: DARK_COLOR },
+  heading: { height: SECTION_HEADING_HEIGHT },
+  // The heading's text spans the whole slot, so the heading itself is what stands at the top after a jump.
+  name: { ...h8M, fontSize: 20, color: DARK_COLOR, lineHeight: SECTION_HEADING_HEIGHT },
   row: { height: PRODUCT_ROW_HEIGHT, flexDirection: 'row', paddingTop: 4 },
   cell: { width: `${100 / CARDS_PER_ROW}%` },
 });

@@ -19,6 +19,7 @@ export default function ViewListRecommended() {
         Recommended Items
       </QXText>
       <FlatList
+        testID="recommended-list"
         horizontal
         showsHorizontalScrollIndicator={false}
         data={allDeals ?? []}

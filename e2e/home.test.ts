@@ -1,0 +1,111 @@
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_BACKEND_ORIGIN } from './ports';
+
+const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/`;
+
+// The seeded menu: six categories with products in this order, and "Seasonal specials" without any.
+const CATEGORIES = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks', 'Desserts'];
+const DEALS = ['Classic Burger', 'Margherita', 'Caesar Salad', 'Lemonade'];
+
+test.beforeEach(async ({ request }) => {
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  expect(reset.ok()).toBe(true);
+});
+
+async function signIn(page: Page) {
+  const answer = await page.request.post(`${API}login`, {
+    data: { email: 'demo@brovik.test', password: 'demo1234' },
+  });
+  const token = (await answer.json()).data.access_token as string;
+  await page.addInitScript((value) => window.localStorage.setItem('vorlix-token', value), token);
+  return token;
+}
+
+const menuList = (page: Page) => page.getByTestId('menu-list');
+const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => menuList(page).getByRole('heading', { name, exact: true });
+
+const HEART = 'Remove from favourites';
+
+/** A product card of a menu section: the innermost box holding its title, the fixed subtitle and a heart. */
+const sectionCard = (page: Page, title: string) =>
+  menuList(page)
+    .locator('div')
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .filter({ has: page.getByText('Baked salmon fish') })
+    .filter({ has: page.getByRole('button', { name: HEART }) })
+    .last();
+
+async function openMenu(page: Page) {
+  await page.goto('/');
+  await expect(heading(page, 'Burgers')).toBeVisible();
+}
+
+test('the menu shows the seeded categories with products, in order, and the deals', async ({ page }) => {
+  await openMenu(page);
+
+  for (const name of CATEGORIES) await expect(chip(page, name)).toHaveCount(1);
+  const chipLefts = await Promise.all(CATEGORIES.map(async (name) => (await chip(page, name).boundingBox())!.x));
+  expect([...chipLefts].sort((a, b) => a - b)).toEqual(chipLefts);
+  await expect(page.getByText('Seasonal specials')).toHaveCount(0);
+  await expect(chip(page, 'Burgers')).toHaveAttribute('aria-selected', 'true');
+
+  const strip = page.getByTestId('recommended-list');
+  await expect(page.getByText('Recommended Items')).toBeVisible();
+  for (const title of DEALS) await expect(strip.getByText(title, { exact: true })).toHaveCount(1);
+  await expect(strip.getByText('Free delivery')).toHaveCount(DEALS.length);
+  // The first deal, the burger, is sold from its smallest size.
+  await expect(strip.getByText('DKK 45').first()).toBeVisible();
+
+});
+
+test('the fourth chip brings the fourth section to the top, and a hand scroll leaves the chip as it is', async ({
+  page,
+}) => {
+  await openMenu(page);
+
+  await chip(page, 'Sides').click();
+  await expect(chip(page, 'Sides')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Burgers')).toHaveAttribute('aria-selected', 'false');
+  await expect(heading(page, 'Sides')).toBeVisible();
+  const listTop = (await menuList(page).boundingBox())!.y;
+  await expect.poll(async () => Math.round((await heading(page, 'Sides').boundingBox())!.y - listTop)).toBe(0);
+  // Its first products are drawn right below the heading.
+  await expect(menuList(page).getByText('French Fries', { exact: true })).toBeVisible();
+
+  // Back to the top by hand.
+  const box = (await menuList(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -20_000);
+  await expect(page.getByText('Recommended Items')).toBeVisible();
+  await expect.poll(() => menuList(page).evaluate((node) => node.scrollTop)).toBe(0);
+  await expect(chip(page, 'Sides')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Burgers')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('signed out, the heart of a card leads to sign-in', async ({ page }) => {
+  await openMenu(page);
+
+  await sectionCard(page, 'Classic Burger').getByRole('button', { name: HEART }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page.getByText('Added To Favourities')).toHaveCount(0);
+});
+
+test('signed in, the heart of a card adds the product to the favourites and says so', async ({ page, request }) => {
+  const token = await signIn(page);
+  await openMenu(page);
+  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+
+  await sectionCard(page, 'Classic Burger').getByRole('button', { name: HEART }).click();
+  await expect(page.getByText('Added To Favourities')).toBeVisible();
+
+  const favourites = async () => {
+    const answer = await request.get(`${API}user-favourites`, { headers: { Authorization: `Bearer ${token}` } });
+    return ((await answer.json()).data as { product_id: number }[]).map((favourite) => favourite.product_id);
+  };
+  const menu = await (await request.get(`${API}categories`)).json();
+  const burgerId = menu.data[0].items[0].id;
+  await expect.poll(favourites).toEqual([burgerId]);
+  // The screen stays on the menu.
+  await expect(heading(page, 'Burgers')).toBeVisible();
+});
