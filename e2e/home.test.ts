@@ -56,7 +56,6 @@ test('the menu shows the seeded categories with products, in order, and the deal
   await expect(strip.getByText('Free delivery')).toHaveCount(DEALS.length);
   // The first deal, the burger, is sold from its smallest size.
   await expect(strip.getByText('DKK 45').first()).toBeVisible();
-
 });
 
 test('the fourth chip brings the fourth section to the top, and a hand scroll leaves the chip as it is', async ({
