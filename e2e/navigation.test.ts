@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_BACKEND_ORIGIN } from './ports';
+
+test.beforeEach(async ({ request }) => {
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  expect(reset.ok()).toBe(true);
+});
+
+async function signIn(page: Page) {
+  const answer = await page.request.post(`${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/login`, {
+    data: { email: 'demo@brovik.test', password: 'demo1234' },
+  });
+  const token = (await answer.json()).data.access_token as string;
+  await page.addInitScript((value) => window.localStorage.setItem('vorlix-token', value), token);
+}
+
+const drawerEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('signed out, the drawer offers the public entries and leads to one of them', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Recommended Items')).toBeVisible();
+  await page.getByLabel('Open menu').click();
+
+  for (const entry of ['Home', 'Feedback', 'Settings', 'Help & FAQs', 'Log In']) {
+    await expect(drawerEntry(page, entry)).toBeVisible();
+  }
+  for (const entry of ['My Orders', 'Profile', 'Address List', 'Payment Methods', 'Log Out']) {
+    await expect(drawerEntry(page, entry)).toHaveCount(0);
+  }
+
+  await drawerEntry(page, 'Settings').click();
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByText('Recommended Items')).toBeHidden();
+});
+
+test('signed in, the drawer shows the customer and every entry, and the tabs switch screens', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+
+  await page.getByLabel('Open menu').click();
+  await expect(page.getByText('Demo Customer')).toBeVisible();
+  await expect(page.getByText('demo@brovik.test')).toBeVisible();
+  for (const entry of [
+    'Home',
+    'My Orders',
+    'Profile',
+    'Address List',
+    'Payment Methods',
+    'Feedback',
+    'Settings',
+    'Help & FAQs',
+    'Log Out',
+  ]) {
+    await expect(drawerEntry(page, entry)).toBeVisible();
+  }
+  await drawerEntry(page, 'Home').click();
+
+  await page.getByLabel('Cart tab').click();
+  await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CHECKOUT' })).toBeVisible();
+  await page.getByLabel('Favourites tab').click();
+  await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
+  await page.getByLabel('Home tab').click();
+  await expect(page.getByText('Recommended Items')).toBeVisible();
+});
