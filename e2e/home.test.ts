@@ -25,7 +25,7 @@ const menuList = (page: Page) => page.getByTestId('menu-list');
 const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => menuList(page).getByRole('heading', { name, exact: true });
 
-const HEART = 'Remove from favourites';
+const HEART = 'Add to favourites';
 
 /** A product card of a menu section: the innermost box holding its title, the fixed subtitle and a heart. */
 const sectionCard = (page: Page, title: string) =>

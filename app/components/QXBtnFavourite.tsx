@@ -5,14 +5,16 @@ import { PRIMARY_COLOR } from '../theme/colors';
 export type QXBtnFavouriteProps = {
   favourite?: boolean;
   onPress?: () => void;
+  /** For hearts whose press always adds (the menu's cards): their name should say so. */
+  accessibilityLabel?: string;
 };
 
 /** The heart on a product picture; the caller owns whether the product is a favourite. */
-export default function QXBtnFavourite({ favourite, onPress }: QXBtnFavouriteProps) {
+export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel }: QXBtnFavouriteProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityLabel={accessibilityLabel ?? (favourite ? 'Remove from favourites' : 'Add to favourites')}
       aria-selected={!!favourite}
       onPress={onPress}
       style={[styles.circle, favourite ? styles.on : styles.off]}

@@ -26,7 +26,7 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
       <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
       <View style={styles.overPicture}>
         <RatingPill stars={product.stars} />
-        <QXBtnFavourite favourite onPress={onFavourite} />
+        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel="Add to favourites" />
       </View>
       <View style={styles.box}>
         <View style={styles.titleRow}>

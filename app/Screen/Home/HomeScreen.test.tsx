@@ -250,7 +250,7 @@ describe('the heart of a card', () => {
     ['a section card', 2],
   ])('on %s, signed out, opens sign-in and adds nothing', async (_card, heart) => {
     await startHome({ signedIn: false });
-    await userEvent.press(screen.getAllByRole('button', { name: 'Remove from favourites' })[heart]);
+    await userEvent.press(screen.getAllByRole('button', { name: 'Add to favourites' })[heart]);
 
     expect(await screen.findByText('Sign-in page')).toBeOnTheScreen();
     expect(backend.requestsTo('POST', 'user-favourites')).toHaveLength(0);
@@ -264,7 +264,7 @@ describe('the heart of a card', () => {
     await waitFor(() => expect(m.vorlixApi.endpoints.getUser.select()(store.getState()).data?.id).toBe(USER.id));
     const show = jest.spyOn(m.Toast, 'show');
 
-    const hearts = () => screen.getAllByRole('button', { name: 'Remove from favourites' });
+    const hearts = () => screen.getAllByRole('button', { name: 'Add to favourites' });
     await userEvent.press(hearts()[heart]);
     expect(await screen.findByText('Added To Favourities')).toBeOnTheScreen();
     await userEvent.press(hearts()[heart]);
@@ -290,7 +290,7 @@ describe('the realtime start', () => {
   it('runs once, however often the screen is drawn again or shown again', async () => {
     await startHome();
     await pressChip('Pizza');
-    await userEvent.press(screen.getAllByRole('button', { name: 'Remove from favourites' })[0]);
+    await userEvent.press(screen.getAllByRole('button', { name: 'Add to favourites' })[0]);
     // Away to sign-in and back to the menu, which stayed alive underneath.
     await userEvent.press(await screen.findByText('Sign-in page'));
     await waitFor(() => expect(screen.queryByText('Sign-in page')).toBeNull());

@@ -25,7 +25,7 @@ function PopularItem({ product: source }: PopularItemProps) {
       <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
       <View style={styles.overPicture}>
         <RatingPill stars={product.stars} />
-        <QXBtnFavourite favourite onPress={onFavourite} />
+        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel="Add to favourites" />
       </View>
       <View style={styles.pricePill}>
         <QXText style={styles.price} numberOfLines={1}>
