@@ -17,3 +17,10 @@ if (!process.env.DEBUG_LOG) {
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// A screen that started the realtime client leaves it reconnecting; a restart drops it (and every other
+// service singleton) so no test file keeps Jest alive.
+afterAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../app/services/restart').default.restartApp();
+});
