@@ -5,10 +5,10 @@ import { convertToProductObject } from './product';
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 type Price = number | string;
-type LineSpec = { size: Price; count: number; extras?: [Price, number][]; lineNumber?: number };
+type LineShape = { size: Price; count: number; extras?: [Price, number][]; lineNumber?: number };
 
 /** A stored line as the cart manager leaves it: the size carries the count, each extra its own count. */
-function fixtureLine({ size, count, extras, lineNumber = count }: LineSpec) {
+function fixtureLine({ size, count, extras, lineNumber = count }: LineShape) {
   return {
     cart_id: 'line-1',
     id: 7,
@@ -93,8 +93,8 @@ describe('line total', () => {
       10,
     ],
     ['decimals are not rounded', { size: 22.5, count: 2, extras: [[2.25, 1]] }, 47.25, 2.25],
-  ] as [string, LineSpec, number, number][])('%s', (_name, spec, total, extrasTotal) => {
-    const line = convertToCartObject(fixtureLine(spec));
+  ] as [string, LineShape, number, number][])('%s', (_name, shape, total, extrasTotal) => {
+    const line = convertToCartObject(fixtureLine(shape));
     expect(line.fnGetTotalPrice()).toBe(total);
     expect(line.fnGetAccessoriesTotalPrice()).toBe(extrasTotal);
     expect(line.fnDisplayTotalPrice()).toBe(`DKK ${total}`);
