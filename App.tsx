@@ -27,6 +27,9 @@ const unsafeAddresses = findUnsafeAddresses(SETTINGS);
 
 // One store per run of the app; a restart makes the next one.
 let currentStore = makeStore();
+
+/** The store of the running app (tests look through it at what a restart leaves behind). */
+export const currentAppStore = () => currentStore;
 // The push service is initialised once per process, in the first drawing after the fonts.
 let pushStarted = false;
 
