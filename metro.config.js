@@ -1,0 +1,10 @@
+// Expo's Metro set-up, with the transform cache kept inside this checkout: a build that clears its cache
+// (every export does, see scripts/export-web.mjs) must not wipe the cache of another checkout building at once.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
+module.exports = config;
