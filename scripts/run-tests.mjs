@@ -26,6 +26,14 @@ function addJest(file, name) {
   if (report.numTotalTests === 0) broken.push(`${name} (ran no test)`);
 }
 
+function addChecks(file, name) {
+  if (!existsSync(file)) return broken.push(`${name} (no report)`);
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  totals.passed += report.passed;
+  totals.failed += report.failed;
+  if (report.passed + report.failed === 0) broken.push(`${name} (ran no check)`);
+}
+
 function addPlaywright(file, name) {
   if (!existsSync(file)) return broken.push(`${name} (no report)`);
   const { stats } = JSON.parse(readFileSync(file, 'utf8'));
@@ -53,6 +61,15 @@ if (!only || only === 'server') {
     `--outputFile=${join(out, 'server.json')}`,
   ]);
   addJest(join(out, 'server.json'), 'backend tests');
+}
+
+if (!only || only === 'native') {
+  run('phone builds: prebuild, export and package versions', 'node', [
+    'scripts/check-native.mjs',
+    '--json',
+    join(out, 'native.json'),
+  ]);
+  addChecks(join(out, 'native.json'), 'phone build checks');
 }
 
 if (!only || only === 'e2e') {

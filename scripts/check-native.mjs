@@ -1,0 +1,329 @@
+// The phone builds' checks that this Linux machine can run: the native projects that `expo prebuild` makes from
+// app.config.ts (read back: permissions, texts, URL schemes, the SDKs' entries), the Android and iOS bundles,
+// and the packages' versions against the SDK's. Prints one line per check and, with --json FILE, a report of
+// passed and failed checks for the test runner's totals. Exits non-zero when any check fails.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const plist = require('@expo/plist').default;
+const { AndroidConfig } = require('expo/config-plugins');
+
+const ROOT = resolve(import.meta.dirname, '..');
+const LOCATION_TEXT = "Allow Brovik's to use your location to find your delivery address";
+const PHOTOS_TEXT = "Allow Brovik's to open your photos to change your profile picture";
+// The settings the check builds with: values of the right form that differ from every default, so each one is
+// seen to travel from the settings into the native projects.
+const SETTINGS = {
+  EXPO_PUBLIC_APP_SCHEME: 'brovikcheck',
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '123456789012-checkios.apps.googleusercontent.com',
+  GOOGLE_MAPS_ANDROID_API_KEY: 'AIzaSyC0000000000000000000000000000check',
+  STRIPE_MERCHANT_IDENTIFIER: 'merchant.dk.brovik.check',
+  ONESIGNAL_MODE: 'production',
+};
+
+const results = [];
+function check(name, test) {
+  try {
+    test();
+    results.push({ name, ok: true });
+    console.log(`  ok    ${name}`);
+  } catch (error) {
+    results.push({ name, ok: false, message: error.message });
+    console.log(`  FAIL  ${name}\n        ${error.message.split('\n').join('\n        ')}`);
+  }
+}
+const expectEqual = (actual, expected, what) => {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+};
+const expectIncludes = (list, item, what) => {
+  if (!Array.isArray(list) || !list.includes(item)) throw new Error(`${what}: ${JSON.stringify(list)} lacks ${item}`);
+};
+
+function runExpo(args, { cwd = ROOT, env = {}, timeoutMs = 240_000 } = {}) {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', ...args], {
+    cwd,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    encoding: 'utf8',
+    timeout: timeoutMs,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  return { ok: result.status === 0, status: result.status ?? result.signal, output, seconds };
+}
+
+const tail = (text, lines = 25) => text.trim().split('\n').slice(-lines).join('\n');
+
+/** A copy of what prebuild reads (the config, the package list and the pictures), with this checkout's packages. */
+function makeProjectCopy() {
+  const dir = mkdtempSync(join(tmpdir(), 'tornelle-prebuild-'));
+  for (const entry of ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'index.ts', 'assets']) {
+    cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+function checkPrebuild() {
+  console.log('\n-- prebuild (android, ios) into a temporary folder');
+  const dir = makeProjectCopy();
+  try {
+    const run = runExpo(['prebuild', '--clean', '--no-install', '--platform', 'all'], { cwd: dir, env: SETTINGS });
+    check(`expo prebuild --clean --no-install succeeds (${run.seconds} s)`, () => {
+      if (!run.ok) throw new Error(`exit ${run.status}\n${tail(run.output)}`);
+    });
+    if (!run.ok) return;
+
+    const manifestFile = join(dir, 'android/app/src/main/AndroidManifest.xml');
+    let manifest;
+    check('android: the manifest is there and reads', () => {
+      manifest = readAndroidManifest(manifestFile);
+    });
+    if (manifest) checkAndroid(manifest);
+
+    const iosDir = join(dir, 'ios');
+    const appFolder = readdirSync(iosDir).find(
+      (name) => existsSync(join(iosDir, name, 'Info.plist')) && name !== 'OneSignalNotificationServiceExtension',
+    );
+    let info;
+    let entitlements;
+    check('ios: Info.plist and the entitlements are there and read', () => {
+      if (!appFolder) throw new Error(`no app folder with an Info.plist in ${readdirSync(iosDir).join(', ')}`);
+      info = plist.parse(readFileSync(join(iosDir, appFolder, 'Info.plist'), 'utf8'));
+      const file = readdirSync(join(iosDir, appFolder)).find((name) => name.endsWith('.entitlements'));
+      if (!file) throw new Error('no .entitlements file');
+      entitlements = plist.parse(readFileSync(join(iosDir, appFolder, file), 'utf8'));
+    });
+    if (info && entitlements) checkIos(iosDir, info, entitlements);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function readAndroidManifest(file) {
+  // The config plugins' own reader, run synchronously through a child so the checks read in order.
+  const script = `require('expo/config-plugins').AndroidConfig.Manifest.readAndroidManifestAsync(${JSON.stringify(file)}).then((m) => process.stdout.write(JSON.stringify(m)))`;
+  const result = spawnSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(result.stderr);
+  return JSON.parse(result.stdout);
+}
+
+function checkAndroid(manifest) {
+  const permissions = (manifest.manifest['uses-permission'] ?? []).map((entry) => ({
+    name: entry.$['android:name'],
+    removed: entry.$['tools:node'] === 'remove',
+  }));
+  const kept = permissions
+    .filter((p) => !p.removed)
+    .map((p) => p.name)
+    .sort();
+  const removed = permissions
+    .filter((p) => p.removed)
+    .map((p) => p.name)
+    .sort();
+  check('android: only the permissions the app uses', () =>
+    expectEqual(
+      kept,
+      [
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.INTERNET',
+        'android.permission.VIBRATE',
+      ],
+      'kept permissions',
+    ),
+  );
+  check('android: background location, camera, microphone, storage and overlays are removed', () => {
+    for (const name of [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ]) {
+      expectIncludes(removed, name, 'removed permissions');
+    }
+  });
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const meta = Object.fromEntries(
+    (application['meta-data'] ?? []).map((entry) => [entry.$['android:name'], entry.$['android:value']]),
+  );
+  check('android: the Google Maps key comes from its setting', () =>
+    expectEqual(meta['com.google.android.geo.API_KEY'], SETTINGS.GOOGLE_MAPS_ANDROID_API_KEY, 'maps key'),
+  );
+  check('android: Google Pay stays off (cards only)', () =>
+    expectEqual(meta['com.google.android.gms.wallet.api.enabled'], undefined, 'Google Pay entry'),
+  );
+
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const schemes = (activity['intent-filter'] ?? [])
+    .filter((filter) => (filter.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+    .flatMap((filter) => (filter.data ?? []).map((d) => d.$['android:scheme']));
+  check('android: the deep-link scheme of the settings opens the app', () =>
+    expectIncludes(schemes, SETTINGS.EXPO_PUBLIC_APP_SCHEME, 'VIEW schemes'),
+  );
+  check('android: portrait only', () =>
+    expectEqual(activity.$['android:screenOrientation'], 'portrait', 'orientation'),
+  );
+}
+
+function checkIos(iosDir, info, entitlements) {
+  check('ios: the location texts', () => {
+    expectEqual(info.NSLocationWhenInUseUsageDescription, LOCATION_TEXT, 'NSLocationWhenInUseUsageDescription');
+    expectEqual(
+      info.NSLocationAlwaysAndWhenInUseUsageDescription,
+      LOCATION_TEXT,
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+    );
+  });
+  check('ios: the photo library text, and no camera or microphone text', () => {
+    expectEqual(info.NSPhotoLibraryUsageDescription, PHOTOS_TEXT, 'NSPhotoLibraryUsageDescription');
+    expectEqual(info.NSCameraUsageDescription, undefined, 'NSCameraUsageDescription');
+    expectEqual(info.NSMicrophoneUsageDescription, undefined, 'NSMicrophoneUsageDescription');
+  });
+  const schemes = (info.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  check("ios: Google's URL scheme is the iOS client id read backwards", () =>
+    expectIncludes(schemes, 'com.googleusercontent.apps.123456789012-checkios', 'URL schemes'),
+  );
+  check('ios: the deep-link scheme of the settings', () =>
+    expectIncludes(schemes, SETTINGS.EXPO_PUBLIC_APP_SCHEME, 'URL schemes'),
+  );
+  check('ios: phones only, portrait', () => {
+    expectEqual(info.UIDeviceFamily, undefined, 'UIDeviceFamily in Info.plist');
+    const orientations = info.UISupportedInterfaceOrientations ?? [];
+    expectIncludes(orientations, 'UIInterfaceOrientationPortrait', 'orientations');
+    if (orientations.some((o) => o.includes('Landscape'))) throw new Error(`landscape allowed: ${orientations}`);
+    const project = readFileSync(
+      join(
+        iosDir,
+        readdirSync(iosDir).find((n) => n.endsWith('.xcodeproj')),
+        'project.pbxproj',
+      ),
+      'utf8',
+    );
+    if (!/TARGETED_DEVICE_FAMILY = "?1"?;/.test(project) || /TARGETED_DEVICE_FAMILY = "1,2"/.test(project)) {
+      throw new Error('the app target is not limited to iPhone');
+    }
+  });
+  check('ios: Sign in with Apple entitlement', () =>
+    expectEqual(entitlements['com.apple.developer.applesignin'], ['Default'], 'applesignin'),
+  );
+  check("ios: Stripe's merchant identifier comes from its setting", () =>
+    expectEqual(
+      entitlements['com.apple.developer.in-app-payments'],
+      [SETTINGS.STRIPE_MERCHANT_IDENTIFIER],
+      'in-app-payments',
+    ),
+  );
+  check('ios: push environment follows the OneSignal mode setting', () =>
+    expectEqual(entitlements['aps-environment'], 'production', 'aps-environment'),
+  );
+  check("ios: OneSignal's notification service extension is added", () => {
+    const podfile = readFileSync(join(iosDir, 'Podfile'), 'utf8');
+    if (!podfile.includes("target 'OneSignalNotificationServiceExtension'")) {
+      throw new Error('the Podfile has no OneSignalNotificationServiceExtension target');
+    }
+    if (!existsSync(join(iosDir, 'OneSignalNotificationServiceExtension', 'NotificationService.swift'))) {
+      throw new Error('the extension has no NotificationService.swift');
+    }
+  });
+}
+
+function checkRefusedSettings() {
+  console.log('\n-- settings a build refuses');
+  const dir = makeProjectCopy();
+  try {
+    const cases = [
+      ['a store build without its deployment settings', { APP_VARIANT: 'production' }, /EXPO_PUBLIC_SERVER_API_URL/],
+      ['a OneSignal mode that is neither development nor production', { ONESIGNAL_MODE: 'staging' }, /ONESIGNAL_MODE/],
+      [
+        'a Google iOS client id of the wrong form',
+        { EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'not-a-client-id' },
+        /GOOGLE_IOS_CLIENT_ID/,
+      ],
+    ];
+    for (const [name, env, message] of cases) {
+      const run = runExpo(['config', '--type', 'public', '--json'], { cwd: dir, env, timeoutMs: 60_000 });
+      check(`expo config refuses ${name}`, () => {
+        if (run.ok) throw new Error('the config was accepted');
+        if (!message.test(run.output))
+          throw new Error(`the message does not name the setting:\n${tail(run.output, 8)}`);
+      });
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function checkExport() {
+  console.log('\n-- export for android and ios');
+  const out = mkdtempSync(join(tmpdir(), 'tornelle-native-export-'));
+  try {
+    const run = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out, '--clear'], {
+      env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_PAYMENT_PROVIDER: 'stripe' },
+      timeoutMs: 280_000,
+    });
+    check(`expo export --platform android --platform ios succeeds (${run.seconds} s)`, () => {
+      if (!run.ok) throw new Error(`exit ${run.status}\n${tail(run.output)}`);
+    });
+    if (!run.ok) return;
+    check('the export holds a Hermes bundle for each platform', () => {
+      const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+      for (const platform of ['android', 'ios']) {
+        const bundle = metadata.fileMetadata?.[platform]?.bundle;
+        if (!bundle) throw new Error(`no ${platform} bundle in metadata.json`);
+        const head = readFileSync(join(out, bundle)).subarray(0, 8);
+        // Hermes bytecode starts with its magic number (c6 1f bc 03 c1 03 19 1f).
+        if (head.readUInt32LE(0) !== 0x03bc1fc6) throw new Error(`${platform} bundle ${bundle} is not Hermes bytecode`);
+      }
+    });
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+function checkVersions() {
+  console.log('\n-- package versions against the SDK');
+  const run = runExpo(['install', '--check'], { env: { EXPO_OFFLINE: '1' }, timeoutMs: 120_000 });
+  check('expo install --check: every package at the version the SDK expects', () => {
+    if (!run.ok) throw new Error(`exit ${run.status}\n${tail(run.output)}`);
+  });
+  const excluded = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).expo?.install?.exclude ?? [];
+  if (excluded.length > 0) console.log(`        (left out of the check, see README: ${excluded.join(', ')})`);
+}
+
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+const jsonIndex = process.argv.indexOf('--json');
+const jsonFile = jsonIndex > 0 ? process.argv[jsonIndex + 1] : undefined;
+
+if (!only || only === 'prebuild') checkPrebuild();
+if (!only || only === 'config') checkRefusedSettings();
+if (!only || only === 'versions') checkVersions();
+if (!only || only === 'export') checkExport();
+
+const failed = results.filter((r) => !r.ok);
+if (jsonFile)
+  writeFileSync(
+    jsonFile,
+    JSON.stringify({ passed: results.length - failed.length, failed: failed.length, results }, null, 2),
+  );
+console.log(`\nnative checks: ${results.length - failed.length} passed, ${failed.length} failed`);
+process.exit(failed.length > 0 || results.length === 0 ? 1 : 0);
