@@ -84,11 +84,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     scheme,
     userInterfaceStyle: 'light',
-    splash: {
-      image: './assets/images/splash.png',
-      resizeMode: 'contain',
-      backgroundColor: '#FDFDFD',
-    },
     ios: {
       // Every layout is drawn for a phone's width; on an iPad the app runs in its phone frame.
       supportsTablet: false,
@@ -126,7 +121,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-secure-store',
-      'expo-splash-screen',
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash.png', resizeMode: 'contain', imageWidth: 200, backgroundColor: '#FDFDFD' },
+      ],
       'expo-apple-authentication',
       [
         '@stripe/stripe-react-native',

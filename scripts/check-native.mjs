@@ -219,8 +219,14 @@ function checkIos(iosDir, info, entitlements) {
       ),
       'utf8',
     );
-    if (!/TARGETED_DEVICE_FAMILY = "?1"?;/.test(project) || /TARGETED_DEVICE_FAMILY = "1,2"/.test(project)) {
-      throw new Error('the app target is not limited to iPhone');
+    // The app's own build settings (the notification extension has settings of its own).
+    const appSettings = project
+      .split('buildSettings = {')
+      .filter((block) => /PRODUCT_BUNDLE_IDENTIFIER = "?dk\.brovik\.ordering"?;/.test(block));
+    if (appSettings.length === 0) throw new Error('no build settings for dk.brovik.ordering');
+    for (const block of appSettings) {
+      const family = /TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/.exec(block)?.[1];
+      if (family !== '1') throw new Error(`the app target's device family is ${family}, not iPhone only`);
     }
   });
   check('ios: Sign in with Apple entitlement', () =>

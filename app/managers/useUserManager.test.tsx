@@ -254,3 +254,59 @@ describe('logout', () => {
     view.cleanup();
   });
 });
+
+describe('push subscription of the customer', () => {
+  // A new run of the app each time: earlier tests have signed Ann in already.
+  beforeEach(() => app.restart.restartApp());
+
+  it('ties the phone to the customer once per customer, from the first answer with an id', async () => {
+    await app.storage.deleteItem(TOKEN);
+    const login = jest.spyOn(app.push, 'login');
+    let answer: { status?: number; body: unknown } = { status: 401, body: { message: 'Unauthenticated.' } };
+    backend.on('GET', 'me', () => answer);
+    const view = renderManager(app, store, () => ({
+      drawer: app.user.useUserManager(),
+      tabs: app.user.useUserManager({ address_id: 2 }),
+    }));
+    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
+
+    // Given a sign-in after the refused first answer,
+    await app.storage.setItem(TOKEN, 'fresh-token');
+    answer = me();
+    act(() => view.result.current.drawer.refetchLoginUser());
+    await waitFor(() => expect(view.result.current.tabs.isLogin()).toBe(5));
+    // and a reload of the same customer,
+    act(() => view.result.current.tabs.refetchLoginUser());
+    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(3));
+
+    // then the one customer was registered once, by the id as text, never while nobody was signed in.
+    await waitFor(() => expect(login).toHaveBeenCalled());
+    expect(login.mock.calls).toEqual([['5']]);
+    view.cleanup();
+  });
+
+  it('unties the phone at sign-out before the restart, and ties it again at the next sign-in', async () => {
+    backend.on('GET', 'me', me());
+    const order: string[] = [];
+    jest.spyOn(app.push, 'login').mockImplementation((id) => order.push(`login ${id}`));
+    jest.spyOn(app.push, 'logout').mockImplementation(() => order.push('logout'));
+    const restartApp = app.restart.restartApp.bind(app.restart);
+    jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {
+      order.push('restart');
+      restartApp();
+    });
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await waitFor(() => expect(order).toEqual(['login 5']));
+
+    await act(() => view.result.current.logout());
+    expect(order).toEqual(['login 5', 'logout', 'restart']);
+    view.cleanup();
+
+    // The next run of the app signs the customer in again: the tie is made again.
+    await app.storage.setItem(TOKEN, 'token-of-ann');
+    store = app.makeStore();
+    const next = renderManager(app, store, () => app.user.useUserManager());
+    await waitFor(() => expect(order).toEqual(['login 5', 'logout', 'restart', 'login 5']));
+    next.cleanup();
+  });
+});

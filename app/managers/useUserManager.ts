@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { isSuccess } from '../api/envelope';
 import { useGetUserQuery, vorlixApi } from '../api/vorlixApi';
 import { Config } from '../config/Config';
 import type { Id } from '../model/common';
 import type { AddressObject, PaymentMethodObject, UserObject } from '../model/user';
 import log from '../services/log';
+import push from '../services/push';
 import restart from '../services/restart';
 import secureStorage from '../services/secureStorage';
 import { useAppDispatch } from '../store/hooks';
@@ -35,6 +36,21 @@ export type UserManager = Omit<Partial<UserObject>, 'fnDisplayImage'> & {
   deleteFavorite(id?: Id): void;
 };
 
+// The customer this phone's push subscription is tied to. Every screen's manager sees the same answer, so the
+// tie is made once per customer rather than once per screen; a restart forgets it with everything else.
+let pushCustomer: string | undefined;
+restart.onReset(() => {
+  pushCustomer = undefined;
+});
+
+function tiePushTo(id: Id | undefined) {
+  if (id === undefined || id === null || String(id) === '') return;
+  const externalId = String(id);
+  if (pushCustomer === externalId) return;
+  pushCustomer = externalId;
+  push.login(externalId);
+}
+
 const NEW_CARD: CardRecord = { id: 0, card_number: '', expiration_date: '', card_type: '' };
 const NEW_ADDRESS: AddressRecord = { city: '', post_code: '', street: '', lat: 0, long: 0 };
 
@@ -45,6 +61,10 @@ const NEW_ADDRESS: AddressRecord = { city: '', post_code: '', street: '', lat: 0
 export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserManagerOptions = {}): UserManager {
   const dispatch = useAppDispatch();
   const { data: user } = useGetUserQuery();
+  const id = user?.id;
+
+  // Signed in (now, or still from an earlier visit): the restaurant may address this customer's phone.
+  useEffect(() => tiePushTo(id), [id]);
 
   const refetchLoginUser = useCallback(() => {
     // Through the endpoint rather than the hook's refetch, which throws when called before the first request.
@@ -52,6 +72,8 @@ export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserMa
   }, [dispatch]);
 
   const logout = useCallback(async () => {
+    push.logout();
+    pushCustomer = undefined;
     try {
       await secureStorage.deleteItem(Config.apiTokenName);
     } catch (error) {
@@ -95,7 +117,6 @@ export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserMa
   }, [dispatch, refetchLoginUser]);
 
   return useMemo(() => {
-    const id = user?.id;
     return {
       ...user,
       // Bound to this answer, so a screen may also hand it on detached.
@@ -107,5 +128,5 @@ export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserMa
       logout,
       ...operations,
     };
-  }, [user, payment_method_id, address_id, refetchLoginUser, logout, operations]);
+  }, [user, id, payment_method_id, address_id, refetchLoginUser, logout, operations]);
 }

@@ -13,6 +13,7 @@ export type App = {
   makeStore: typeof import('../../app/store/store').makeStore;
   storage: typeof import('../../app/services/secureStorage').default;
   restart: typeof import('../../app/services/restart').default;
+  push: typeof import('../../app/services/push').default;
   cart: typeof import('../../app/managers/useCartManager');
   order: typeof import('../../app/managers/useOrderManager');
   user: typeof import('../../app/managers/useUserManager');
@@ -34,6 +35,7 @@ export function requireApp(): App {
     makeStore: require('../../app/store/store').makeStore,
     storage: require('../../app/services/secureStorage').default,
     restart: require('../../app/services/restart').default,
+    push: require('../../app/services/push').default,
     cart: require('../../app/managers/useCartManager'),
     order: require('../../app/managers/useOrderManager'),
     user: require('../../app/managers/useUserManager'),

@@ -23,6 +23,20 @@ const push: PushService = {
       log.warn('push permission failed', error),
     );
   },
+  login(externalId) {
+    try {
+      OneSignal.login(externalId);
+    } catch (error) {
+      log.warn('push login failed', error);
+    }
+  },
+  logout() {
+    try {
+      OneSignal.logout();
+    } catch (error) {
+      log.warn('push logout failed', error);
+    }
+  },
 };
 
 export default push;

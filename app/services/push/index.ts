@@ -12,6 +12,12 @@ const push: PushService = {
   requestPermission(fallbackToSettings) {
     log.debug('push: permission requested', { fallbackToSettings });
   },
+  login(externalId) {
+    log.debug('push: customer registered (no push service on this platform)', { externalId });
+  },
+  logout() {
+    log.debug('push: customer removed (no push service on this platform)');
+  },
 };
 
 export default push;

@@ -3,4 +3,8 @@ export type PushService = {
   initialize(appId: string): void;
   /** `fallbackToSettings`: send the customer to the system settings when permission was refused before. */
   requestPermission(fallbackToSettings: boolean): void;
+  /** Ties this phone's subscription to the customer, so the restaurant can address one customer's phone. */
+  login(externalId: string): void;
+  /** Unties the subscription from the customer who signed out. */
+  logout(): void;
 };
