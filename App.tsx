@@ -16,6 +16,8 @@ import { toastConfig } from './app/components/toastConfig';
 import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
 import AppNavigator from './app/navigation/AppNavigator';
+import { documentTitle, linking, navigationRef, onNavigationReady } from './app/navigation/linking';
+import { restoreLanguage } from './app/Screen/Splash/restoreLanguage';
 import cardPayment from './app/services/cardPayment';
 import log from './app/services/log';
 import push from './app/services/push';
@@ -40,6 +42,9 @@ function startPushOnce() {
   push.initialize(KEYS_ONSIGNAL.KEY_ONESIGNAL_TORNELLE_TEST);
   push.requestPermission(true);
 }
+
+// The browser tab names the screen shown.
+const DOCUMENT_TITLE = { formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name) };
 
 function useAppGeneration() {
   const [generation, setGeneration] = useState(0);
@@ -118,7 +123,12 @@ export default function App() {
         <SafeAreaProvider>
           <PaperProvider>
             <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
-              <NavigationContainer>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={DOCUMENT_TITLE}
+                onReady={() => onNavigationReady(() => void restoreLanguage(currentStore.dispatch))}
+              >
                 <AppNavigator />
               </NavigationContainer>
               <Toast config={toastConfig} />

@@ -18,6 +18,7 @@ const env = {
   dawaUrl: process.env.EXPO_PUBLIC_DAWA_URL,
   googlePlacesUrl: process.env.EXPO_PUBLIC_GOOGLE_PLACES_URL,
   countriesUrl: process.env.EXPO_PUBLIC_COUNTRIES_URL,
+  appScheme: process.env.EXPO_PUBLIC_APP_SCHEME,
 };
 
 const pick = (value: string | undefined, fallback: string): string =>
@@ -49,6 +50,8 @@ export const SETTINGS = {
   dawaUrl: withSlash(pick(env.dawaUrl, 'https://api.dataforsyningen.dk/')),
   googlePlacesUrl: withSlash(pick(env.googlePlacesUrl, 'https://maps.googleapis.com/maps/api/place/')),
   countriesUrl: pick(env.countriesUrl, 'https://restcountries.com/v3.1/all'),
+  // The phones' deep links: <scheme>://product/12 opens what /product/12 opens on the web.
+  appScheme: pick(env.appScheme, 'brovik'),
 };
 
 export type Settings = typeof SETTINGS;
