@@ -23,6 +23,11 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
+    // The web app's service worker runs in the browser's worker scope.
+    files: ['scripts/service-worker.template.js'],
+    languageOptions: { globals: require('globals').serviceworker },
+  },
+  {
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
     },
