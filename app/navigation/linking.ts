@@ -82,6 +82,9 @@ export type Access = 'unknown' | 'signed-in' | 'signed-out';
 
 let access: Access = 'unknown';
 let pending: LinkState | undefined;
+// Until the navigation is up, the bare root means the ordinary start through the splash screen; afterwards
+// (back to an entry of an earlier page load, say) it is simply the menu.
+let started = false;
 
 function focusedNames(state: LinkState | undefined): string[] {
   const names: string[] = [];
@@ -104,13 +107,13 @@ export const SIGN_IN_STATE: LinkState = {
 };
 
 /**
- * The screen an address opens. The bare root is the ordinary start (the splash hand-over); a signed-in-only
+ * The screen an address opens. The bare root at start is the ordinary start (the splash hand-over); a signed-in-only
  * screen waits until the customer is known, since the drawer and the tab bar offer it only to a signed-in
  * customer: meanwhile the app starts as usual and `settleAccess` opens it, or sign-in, when the answer is in.
  */
 export function getStateFromPath(path: string, options?: Parameters<typeof getStateFromPathDefault>[1]) {
   const pathname = path.split(/[?#]/)[0].replace(/\/+$/, '');
-  if (pathname === '') return undefined;
+  if (pathname === '' && !started) return undefined;
   const state = getStateFromPathDefault(path, options);
   if (!state || !needsSignIn(state)) return state;
   if (access === 'signed-in') return state;
@@ -136,6 +139,7 @@ export function settleAccess(next: Access) {
  * did not pass the splash screen (an address other than the root) still restores the language, as that screen does.
  */
 export function onNavigationReady(restoreLanguage: () => void) {
+  started = true;
   if (navigationRef.getRootState()?.routes[0]?.name !== 'splash') restoreLanguage();
   settleAccess(access);
 }
@@ -145,6 +149,7 @@ export const hasPendingLink = () => pending !== undefined;
 
 // A restart starts the app afresh at its first screen (as on a phone), whatever address it was showing.
 restart.onReset(() => {
+  started = false;
   access = 'unknown';
   pending = undefined;
   const history = typeof window !== 'undefined' ? window.history : undefined;
@@ -160,8 +165,10 @@ export function getPathFromState(...args: Parameters<typeof getPathFromStateDefa
   const [state] = args;
   if (state.routes[state.index ?? state.routes.length - 1]?.name === 'splash') return '/';
   const path = getPathFromStateDefault(...args);
-  const [pathname, query] = path.split('?');
-  if (!query) return path;
+  const [withSlash, query] = path.split('?');
+  // An optional segment left out ("/product/?cart_id=…") leaves a trailing slash behind.
+  const pathname = withSlash.length > 1 ? withSlash.replace(/\/+$/, '') : withSlash;
+  if (!query) return pathname;
   const params = new URLSearchParams(query);
   for (const name of KEPT_OUT_OF_ADDRESSES) params.delete(name);
   const rest = params.toString();
