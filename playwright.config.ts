@@ -39,6 +39,9 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // The web build registers a service worker; only the tests made for it let it run, so no other test can be
+    // served files kept from another build or visit.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },
