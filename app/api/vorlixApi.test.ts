@@ -76,6 +76,27 @@ describe('reading requests', () => {
   });
 });
 
+describe('a server that takes the request and never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends a reading request as a time-out the screen can retry', async () => {
+    const arrived = new Promise<void>((resolve) =>
+      backend.on('GET', 'me', () => {
+        resolve();
+        return new Promise(() => undefined);
+      }),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const request = store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
+    await arrived;
+    await jest.advanceTimersByTimeAsync(15_000);
+    const answer = await request;
+    expect(answer.error).toMatchObject({ status: 'TIMEOUT_ERROR' });
+    expect(answer.data).toBeUndefined();
+    request.unsubscribe();
+  });
+});
+
 describe('authorisation header', () => {
   it('is left out entirely without a stored token', async () => {
     backend.on('GET', 'me', { body: { success: true, data: { user: {} } } });
