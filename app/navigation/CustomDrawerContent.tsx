@@ -9,10 +9,11 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 import QXIcon from '../components/QXIcon';
 import QXText from '../components/QXText';
 import { ICON_TYPES } from '../components/iconTypes';
+import { offscreenHidden } from '../components/offscreenHidden';
 import { useUserManager } from '../managers/useUserManager';
 import { BLACK, PRIMARY_COLOR, WHITE } from '../theme/colors';
 import { h4B, h6M, h7M, shadowDefault } from '../theme/styles';
-import { closedDrawerStyle, focusIntoDrawer, focusOutOfDrawer } from './drawerFocus';
+import { focusIntoDrawer, focusOutOfDrawer } from './drawerFocus';
 import { ROUTES } from './routes';
 
 const background = require('../../assets/images/drawer-background.png');
@@ -42,7 +43,7 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
   return (
     <View
       ref={drawer}
-      style={[styles.fill, closed && closedDrawerStyle]}
+      style={[styles.fill, closed && offscreenHidden]}
       aria-hidden={closed}
       accessibilityElementsHidden={closed}
       importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}

@@ -1,10 +1,6 @@
-import type { View, ViewStyle } from 'react-native';
+import type { View } from 'react-native';
 
-// Browser: a closed drawer still sits in the page beside the screen, so it must also leave the Tab order and
-// the accessibility tree, and focus must follow it in and out the way a dialog's does.
-
-/** Takes the closed drawer out of the Tab order (hidden elements cannot be focused). */
-export const closedDrawerStyle: ViewStyle = { visibility: 'hidden' } as ViewStyle;
+// Browser: focus follows the drawer in and out the way a dialog's does.
 
 let opener: HTMLElement | null = null;
 
