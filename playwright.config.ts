@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { backendPort, E2E_WORKERS, webPort } from './e2e/ports';
+import { backendPort, E2E_WEB_ORIGIN, E2E_WORKERS, webPort } from './e2e/ports';
 
 // Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser.
 function findChromium(): string {
@@ -26,8 +26,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   reporter: process.env.PW_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]] : 'list',
   use: {
-    // Pages open on the worker's own web server: see e2e/fixtures.ts.
-    baseURL: `http://127.0.0.1:${webPort(0)}`,
+    // Playwright loads this file again in every worker, where ports.ts names that worker's own web server.
+    baseURL: E2E_WEB_ORIGIN,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
