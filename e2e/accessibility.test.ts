@@ -40,7 +40,11 @@ test('a toast is read out from a live region and takes no Tab stop while it is o
   const message = page.getByRole('status').filter({ hasText: 'Added To Favourities' });
 
   await expect(page.getByRole('status')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Add to favourites' }).first().click();
+  const heart = page.getByRole('button', { name: 'Add to favourites' }).first();
+  // A toggle tells its state as "pressed"; "selected" is not allowed on a button.
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect(heart).not.toHaveAttribute('aria-selected', /.*/);
+  await heart.click();
   await expect(message).toBeVisible();
   await expect(message).toHaveAttribute('aria-live', 'polite');
 
