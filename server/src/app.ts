@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { loadCatalogue, type Catalogue } from './catalogue';
-import { resolveSettings, type ServerOptions, type Settings } from './config';
+import { SettingsError, resolveSettings, type ServerOptions, type Settings } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type DB } from './db';
 import { HttpError, envelopeError } from './http';
@@ -15,6 +15,7 @@ import { createKitchen, orderRoutes } from './routes/orders';
 import { paymentRoutes, sandboxRoutes } from './routes/payments';
 import { savedRecordRoutes } from './routes/saved';
 import { seedIfEmpty } from './seed';
+import { createThrottles } from './throttle';
 
 export type { ServerOptions } from './config';
 
@@ -84,6 +85,13 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    // A path that is not valid percent-encoding gets the envelope too, not the framework's own error body.
+    frameworkErrors: (error, _request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      (reply as FastifyReply)
+        .code(status >= 400 && status < 500 ? status : 400)
+        .send(envelopeError('The address is malformed.'));
+    },
   });
 
   // Replaces the JSON parser so that a broken body is answered with a fixed message: the parser's own
@@ -106,9 +114,13 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
     catalogue: () => (catalogue ??= loadCatalogue(db)),
     seedChanged: () => seedListeners.forEach((listener) => listener()),
     onSeedChanged: (listener) => seedListeners.push(listener),
-    realtime: new Realtime(app.server, settings.pusherKey, app.log),
+    realtime: new Realtime(app.server, settings.pusherKey, app.log, {
+      socketsPerClient: settings.limits.realtimeSocketsPerClient,
+      channelsPerSocket: settings.limits.realtimeChannelsPerSocket,
+    }),
     outbox: new Outbox(),
     kitchen: createKitchen(() => ctx),
+    throttles: createThrottles(settings.now),
   };
 
   app.decorateRequest('user', null);
@@ -136,6 +148,16 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
   app.register(async (root) => {
     pictureRoutes(root, ctx);
     if (settings.devEndpoints) {
+      // A cross-site form can post text/plain or a form without asking; JSON needs a preflight, which a foreign
+      // origin fails. So a changing dev or sandbox request must say it is JSON, with or without a body.
+      root.addHook('onRequest', async (request) => {
+        if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') return;
+        const type = String(request.headers['content-type'] ?? '')
+          .split(';')[0]
+          .trim()
+          .toLowerCase();
+        if (type !== 'application/json') throw new HttpError(415, 'Send the body as application/json.');
+      });
       sandboxRoutes(root, ctx);
       devRoutes(root, ctx);
     }
@@ -164,10 +186,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ctx?.realtime.close();
     await app?.close().catch(() => undefined);
     db.close();
-    if ((error as { code?: string }).code === 'EADDRINUSE') {
+    const code = (error as { code?: string }).code;
+    if (code === 'EADDRINUSE') {
       throw new AddressInUseError(
         `Port ${settings.port} on ${settings.host} is already in use; set PORT to a free port.`,
       );
+    }
+    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND' || code === 'EAI_AGAIN' || code === 'EACCES') {
+      throw new SettingsError(`HOST ${settings.host}, PORT ${settings.port}: cannot listen there (${code})`);
     }
     throw error;
   }

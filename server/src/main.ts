@@ -26,7 +26,13 @@ async function main() {
   process.stdout.write(`listening on ${server.url}\n`);
   process.stdout.write(`API: ${server.url}/tornelle-backend/public/api/\n`);
   process.stdout.write(`database: ${settings.dbPath}\n`);
-  process.stdout.write(`demo customer: ${settings.demoEmail} / ${settings.demoPassword}\n`);
+  if (settings.demoPasswordGenerated) {
+    // A made-up password is a secret: once on the console, never into the request log on stdout.
+    process.stdout.write(`demo customer: ${settings.demoEmail} (password on the console)\n`);
+    process.stderr.write(`demo customer: ${settings.demoEmail} / ${settings.demoPassword}\n`);
+  } else {
+    process.stdout.write(`demo customer: ${settings.demoEmail} / ${settings.demoPassword}\n`);
+  }
   process.stdout.write(
     `dev endpoints: ${settings.devEndpoints ? 'on' : 'off'}, kitchen simulation: ${settings.kitchenSim ? `every ${settings.kitchenStepS} s` : 'off'}\n`,
   );
