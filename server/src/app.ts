@@ -35,6 +35,26 @@ export type RunningServer = {
 
 export class AddressInUseError extends Error {}
 
+/** Deeper than any body of the protocol (an order is about seven levels deep). */
+const MAX_JSON_DEPTH = 32;
+
+/** The deepest nesting of arrays and objects in a JSON text, brackets inside strings not counted. */
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92) i++; // backslash: skip the escaped character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 91 || c === 123) deepest = Math.max(deepest, ++depth);
+    else if (c === 93 || c === 125) depth--;
+  }
+  return deepest;
+}
+
 function loggerOptions(settings: Settings) {
   if (!settings.logStream) return false;
   return {
@@ -100,6 +120,10 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') return done(null, null);
+    // Deep nesting costs stack in every step that walks the value; nothing the app sends comes close.
+    if (jsonDepth(String(body)) > MAX_JSON_DEPTH) {
+      return done(new HttpError(400, 'The request body is nested too deeply.'), undefined);
+    }
     defaultJson(request, body as string, (error: Error | null, value?: unknown) =>
       error ? done(new HttpError(400, 'The request body is not valid JSON.'), undefined) : done(null, value),
     );
