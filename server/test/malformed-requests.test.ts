@@ -1,16 +1,49 @@
 import net from 'node:net';
 import { DEFAULT_PUSHER_KEY } from '../src/config';
-import { orderLine, orderPayload, startTestServer, type TestServer } from './helpers';
+import { orderLine, orderPayload } from './helpers';
 
-let t: TestServer;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { spawnBackend } = require('../test-support/spawnBackend.js');
+
+jest.setTimeout(60000);
+
+/** A backend of its own process: a request that ended the process would leave nobody to answer the next. */
+let backend: { origin: string; apiUrl: string; port: number; stop(): Promise<void> };
 let token: string;
 let classic: any;
+
+const t = {
+  server: { port: 0 },
+  get origin() {
+    return backend.origin;
+  },
+  async api(method: string, path: string, options: { token?: string; body?: unknown; raw?: string } = {}) {
+    const headers: Record<string, string> = {};
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    const body = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const response = await fetch(`${backend.apiUrl}${path}`, { method, headers, body });
+    const text = await response.text();
+    let parsed: any;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined;
+    }
+    return { status: response.status, body: parsed, text };
+  },
+};
+
 beforeAll(async () => {
-  t = await startTestServer();
-  token = (await t.customer()).token;
+  backend = await spawnBackend();
+  t.server.port = backend.port;
+  const email = `robust-${process.pid}@example.test`;
+  const password = 'robust-pass-1';
+  await t.api('POST', 'signup', { body: { name: 'Robust', email, password, password_confirmation: password } });
+  token = (await t.api('POST', 'login', { body: { email, password } })).body.data.access_token;
   classic = (await t.api('GET', 'products/1')).body.data;
 });
-afterAll(() => t.close());
+afterAll(() => backend.stop());
 
 /** Writes a request as raw bytes (fetch would mend the target) and answers the status line, or "closed". */
 function rawRequest(head: string, body = ''): Promise<string> {
@@ -20,7 +53,8 @@ function rawRequest(head: string, body = ''): Promise<string> {
     socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
     socket.on('error', reject);
     socket.on('close', () => resolve(answer.split('\r\n')[0] || 'closed'));
-    socket.write(`${head}\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n${body}`);
+    const connection = /\r\nUpgrade:/.test(head) ? 'Upgrade' : 'close';
+    socket.write(`${head}\r\nHost: 127.0.0.1\r\nConnection: ${connection}\r\n\r\n${body}`);
     socket.setTimeout(5000, () => socket.destroy(new Error('no answer within 5 s')));
   });
 }
@@ -33,7 +67,7 @@ const upgrade = (target: string) =>
       'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
       'Sec-WebSocket-Version: 13',
     ].join('\r\n'),
-  ).then((line) => line.replace('Connection: close', ''));
+  );
 
 const deeplyNested = () => {
   const order = orderPayload([orderLine(classic)]);
