@@ -87,8 +87,16 @@ describe('a malformed request', () => {
   it.each<[string, () => Promise<string | number>, RegExp]>([
     ['an upgrade to a broken escape', () => upgrade('/app/%ZZ'), /^HTTP\/1\.1 400/],
     ['an upgrade to a half escape', () => upgrade(`/app/${DEFAULT_PUSHER_KEY}%E0%A4%A`), /^HTTP\/1\.1 400/],
-    ['an upgrade to an absolute target that is no address', () => upgrade('http://[/app/x'), /^(HTTP\/1\.1 4\d\d|closed)/],
-    ['a GET of an absolute target that is no address', () => rawRequest('GET http://[/app/x HTTP/1.1'), /^HTTP\/1\.1 4\d\d/],
+    [
+      'an upgrade to an absolute target that is no address',
+      () => upgrade('http://[/app/x'),
+      /^(HTTP\/1\.1 4\d\d|closed)/,
+    ],
+    [
+      'a GET of an absolute target that is no address',
+      () => rawRequest('GET http://[/app/x HTTP/1.1'),
+      /^HTTP\/1\.1 4\d\d/,
+    ],
     [
       'a GET of a broken escape in the API',
       () => rawRequest('GET /tornelle-backend/public/api/products/%ZZ HTTP/1.1'),
