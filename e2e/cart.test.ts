@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { E2E_BACKEND_ORIGIN } from './ports';
 
 // The seeded menu's first product: Small 45, Medium 55, Large 65; Cheese 10, Bacon 15, Jalapeños 5.

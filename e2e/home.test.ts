@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { E2E_BACKEND_ORIGIN } from './ports';
 
 const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/`;

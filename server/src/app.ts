@@ -11,6 +11,7 @@ import { Realtime } from './realtime';
 import { accountRoutes, MAX_PICTURE_BYTES } from './routes/account';
 import { catalogueRoutes, pictureRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
+import { faultRoutes } from './faults';
 import { createKitchen, orderRoutes } from './routes/orders';
 import { paymentRoutes, sandboxRoutes } from './routes/payments';
 import { savedRecordRoutes } from './routes/saved';
@@ -160,6 +161,8 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
   });
   app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 10, parts: 12 } });
 
+  if (settings.devEndpoints) faultRoutes(app, ctx, API_PREFIX);
+
   app.register(
     async (api) => {
       catalogueRoutes(api, ctx);
@@ -176,7 +179,8 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
       // A cross-site form can post text/plain or a form without asking; JSON needs a preflight, which a foreign
       // origin fails. So a changing dev or sandbox request must say it is JSON, with or without a body.
       root.addHook('onRequest', async (request) => {
-        if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') return;
+        // Only POST can come from a form or a no-cors fetch without a preflight; PUT and DELETE always ask first.
+        if (request.method !== 'POST') return;
         const type = String(request.headers['content-type'] ?? '')
           .split(';')[0]
           .trim()
