@@ -4,7 +4,7 @@ import { E2E_BACKEND_ORIGIN } from './ports';
 const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/`;
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
 });
 
