@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { E2E_BACKEND_ORIGIN, E2E_PWA_PORT } from './ports';
+import { backendPort, E2E_BACKEND_ORIGIN, E2E_PWA_PORT } from './ports';
 
 // The installable web app: what a browser reads to install it, and the service worker that lets a repeat
 // visit start without the network.
@@ -66,17 +66,22 @@ test.describe('the service worker', () => {
   let server: Server | undefined;
   let serveStatic: (root: string, port: number) => Promise<Server>;
   let writeServiceWorker: (outDir: string) => { build: string; files: string[] };
+  let prepareWorkerBuild: (dist: string, builtFor: string, backend: string) => { root: string; cleanup(): void };
 
   test.beforeAll(async () => {
     ({ serveStatic } = await import('../scripts/serve-static.mjs'));
     ({ writeServiceWorker } = await import('../scripts/service-worker.mjs'));
+    ({ prepareWorkerBuild } = await import('../scripts/serve-e2e.mjs'));
   });
 
   // Each test serves its own copy of the build, so it may stop the server or change the build.
   test.beforeEach(async ({ request }) => {
     expect((await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`)).ok()).toBe(true);
     folder = mkdtempSync(join(tmpdir(), 'tornelle-pwa-'));
-    cpSync(DIST, folder, { recursive: true });
+    // The build names the first worker's backend; this worker's copy names its own.
+    const build = prepareWorkerBuild(DIST, `http://127.0.0.1:${backendPort(0)}`, E2E_BACKEND_ORIGIN);
+    cpSync(build.root, folder, { recursive: true });
+    build.cleanup();
     server = await serveStatic(folder, E2E_PWA_PORT);
   });
 
