@@ -4,7 +4,7 @@ import { E2E_BACKEND_ORIGIN } from './ports';
 // Addresses in the browser: shared links, reload, back and forward, and the screens only a customer may see.
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
 });
 

@@ -76,7 +76,7 @@ test.describe('the service worker', () => {
 
   // Each test serves its own copy of the build, so it may stop the server or change the build.
   test.beforeEach(async ({ request }) => {
-    expect((await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`)).ok()).toBe(true);
+    expect((await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} })).ok()).toBe(true);
     folder = mkdtempSync(join(tmpdir(), 'tornelle-pwa-'));
     // The build names the first worker's backend; this worker's copy names its own.
     const build = prepareWorkerBuild(DIST, `http://127.0.0.1:${backendPort(0)}`, E2E_BACKEND_ORIGIN);
