@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageProps } from 'react-native';
 import { Config } from '../config/Config';
 
@@ -10,15 +10,15 @@ export type QXImageProps = Omit<ImageProps, 'source'> & {
 
 /** A picture from the server that never leaves a blank gap: a missing or broken one shows the placeholder. */
 export default function QXImage({ uri, fallback = Config.placeholderImage, onError, ...props }: QXImageProps) {
-  const [broken, setBroken] = useState(false);
-  useEffect(() => setBroken(false), [uri]);
-  const shown = !uri || broken ? fallback : uri;
+  // The address that failed: a new address is tried again.
+  const [broken, setBroken] = useState<string | null>(null);
+  const shown = !uri || broken === uri ? fallback : uri;
   return (
     <Image
       {...props}
       source={{ uri: shown }}
       onError={(event) => {
-        if (shown !== fallback) setBroken(true);
+        if (shown !== fallback) setBroken(uri ?? null);
         onError?.(event);
       }}
     />
