@@ -137,6 +137,8 @@ test.describe('the service worker', () => {
     await stopServer();
     await context.setOffline(true);
     await page.goto(`${PWA_ORIGIN}/cart`);
+    // The app's own offline state, not the browser's error page.
+    await expect(page.getByText('You are offline')).toBeVisible();
     await expect(page.getByText('Cart', { exact: true })).toBeVisible();
     await expect(page.getByLabel('Home tab')).toBeVisible();
     await expect(page).toHaveTitle("Cart · Brovik's");
