@@ -19,6 +19,9 @@ export class Realtime {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 10 * 1024 });
   private readonly clients = new Set<Client>();
   private readonly heartbeat: NodeJS.Timeout;
+  // What the dev endpoints show and do: subscriptions counted per channel, and a window of refused connections.
+  private readonly subscriptionCounts = new Map<string, number>();
+  private refuseUntil = 0;
 
   constructor(
     server: Server,
@@ -41,6 +44,10 @@ export class Realtime {
   }
 
   private upgrade(request: IncomingMessage, socket: Duplex, head: Buffer) {
+    if (Date.now() < this.refuseUntil) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     const url = new URL(request.url ?? '/', 'http://localhost');
     const match = /^\/app\/([^/]+)$/.exec(url.pathname);
     if (!match) {
@@ -109,6 +116,7 @@ export class Realtime {
           send({ event: 'pusher:error', data: { code: null, message: 'Only public channels are offered' } });
         } else {
           client.channels.add(channel);
+          this.subscriptionCounts.set(channel, (this.subscriptionCounts.get(channel) ?? 0) + 1);
           send({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
         }
         return;
@@ -131,6 +139,29 @@ export class Realtime {
       }
     }
     this.log.info({ realtime: 'publish', channel, event, delivered }, 'realtime event');
+  }
+
+  /** Open connections, and per channel the subscribers now and the subscriptions since the last reset. */
+  stats() {
+    const channels: Record<string, { subscribers: number; subscriptions: number }> = {};
+    const entry = (name: string) => (channels[name] ??= { subscribers: 0, subscriptions: 0 });
+    for (const [name, count] of this.subscriptionCounts) entry(name).subscriptions = count;
+    for (const client of this.clients) for (const name of client.channels) entry(name).subscribers++;
+    return { connections: this.clients.size, channels };
+  }
+
+  resetStats() {
+    this.subscriptionCounts.clear();
+  }
+
+  /**
+   * Cuts every connection without a closing handshake, as a lost network does, and refuses new ones for
+   * `refuseMs`, so that whatever happens in that time reaches no client.
+   */
+  dropAll(refuseMs = 0) {
+    this.refuseUntil = Date.now() + refuseMs;
+    for (const client of this.clients) client.socket.terminate();
+    this.clients.clear();
   }
 
   close() {

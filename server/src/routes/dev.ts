@@ -16,6 +16,7 @@ const restaurantChange = z.object({
   app_discount: z.number().min(0).max(100).optional(),
 });
 const statusChange = z.object({ order_status: z.enum(ORDER_STATUSES) });
+const realtimeDrop = z.object({ refuse_ms: z.number().int().min(0).max(60_000).optional() });
 
 /** Only mounted with DEV_ENDPOINTS=1: what tests and the demo need to look behind the counter. */
 export function devRoutes(app: FastifyInstance, ctx: AppContext) {
@@ -35,6 +36,24 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
     if (!orderRow(db, id)) throw new HttpError(404, 'No such order.');
     changeOrderStatus(ctx, id, body.order_status);
     return ok(reply, orderRecord(db, orderRow(db, id)!), 'Order status changed.');
+  });
+
+  // Takes a product off the menu (with its sizes, extras and favourites); orders keep their copy of it.
+  app.delete('/dev/products/:id', async (request, reply) => {
+    const id = parseId((request.params as { id: string }).id, 'product');
+    if (db.prepare('DELETE FROM products WHERE id = ?').run(id).changes === 0) {
+      throw new HttpError(404, 'No such product.');
+    }
+    ctx.seedChanged();
+    return ok(reply, null, 'Product removed from the menu.');
+  });
+
+  app.get('/dev/realtime', async (_request, reply) => ok(reply, ctx.realtime.stats()));
+
+  app.post('/dev/realtime/drop', async (request, reply) => {
+    const body = parseBody(realtimeDrop, request.body);
+    ctx.realtime.dropAll(body.refuse_ms ?? 0);
+    return ok(reply, ctx.realtime.stats(), 'Every realtime connection was dropped.');
   });
 
   app.post('/dev/restaurant', async (request, reply) => {
@@ -71,6 +90,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
       now: ctx.now(),
     });
     ctx.outbox.clear();
+    ctx.realtime.resetStats();
     ctx.seedChanged();
     return ok(reply, null, 'The seed data has been restored.');
   });
