@@ -150,8 +150,10 @@ export class Realtime {
     return { connections: this.clients.size, channels };
   }
 
-  resetStats() {
+  /** Back to a fresh start for the dev endpoints: no subscriptions counted, connections welcome. */
+  resetDevState() {
     this.subscriptionCounts.clear();
+    this.refuseUntil = 0;
   }
 
   /**

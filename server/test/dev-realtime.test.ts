@@ -118,6 +118,15 @@ describe('realtime dev endpoints', () => {
     }
   });
 
+  it('welcome connections again after a reset, whatever was left of the window', async () => {
+    await t.call('POST', '/dev/realtime/drop', { body: { refuse_ms: 60_000 } });
+    expect((await tryConnect(t)).status).toBe(503);
+    await t.call('POST', '/dev/reset');
+    const { status, socket } = await tryConnect(t);
+    expect(status).toBe(101);
+    socket.close();
+  });
+
   it.each([
     [{ refuse_ms: -1 }, 422],
     [{ refuse_ms: 60_001 }, 422],

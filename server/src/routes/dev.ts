@@ -90,7 +90,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
       now: ctx.now(),
     });
     ctx.outbox.clear();
-    ctx.realtime.resetStats();
+    ctx.realtime.resetDevState();
     ctx.seedChanged();
     return ok(reply, null, 'The seed data has been restored.');
   });
