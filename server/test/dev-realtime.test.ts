@@ -136,6 +136,30 @@ describe('realtime dev endpoints', () => {
     expect((await t.call('POST', '/dev/realtime/drop', { body })).status).toBe(status);
   });
 
+  it('stamp the kitchen times given with a status change, and refuse times that are not ISO texts', async () => {
+    const c = await t.customer();
+    const classic = (await t.api('GET', 'products/1')).body.data;
+    const { id } = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body
+      .data;
+    const changed = await t.call('POST', `/dev/orders/${id}/status`, {
+      body: {
+        order_status: 'ready',
+        accepted_datetime: '2025-03-05T12:00:00.000Z',
+        ready_at: '2025-03-05T12:12:30.000Z',
+      },
+    });
+    expect(changed.body.data).toMatchObject({
+      order_status: 'ready',
+      accepted_datetime: '2025-03-05T12:00:00.000Z',
+      ready_at: '2025-03-05T12:12:30.000Z',
+    });
+    const refused = await t.call('POST', `/dev/orders/${id}/status`, {
+      body: { order_status: 'completed', ready_at: "2025-03-05'; DROP TABLE orders; --" },
+    });
+    expect(refused.status).toBe(422);
+    expect((await t.api('GET', `orders/${id}`, { token: c.token })).body.data.order_status).toBe('ready');
+  });
+
   it('take a product off the menu; orders already placed keep their line', async () => {
     const c = await t.customer();
     const classic = (await t.api('GET', 'products/1')).body.data;
