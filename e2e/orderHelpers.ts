@@ -10,7 +10,7 @@ export const DEMO = { email: 'demo@brovik.test', password: 'demo1234' };
 export const TOKEN_KEY = 'vorlix-token';
 
 export async function resetBackend(request: APIRequestContext) {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
 }
 

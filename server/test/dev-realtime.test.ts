@@ -74,7 +74,7 @@ describe('realtime dev endpoints', () => {
       await until(async () => (await stats(t)).channels['new-order'].subscribers === 1, 'the unsubscription');
       expect((await stats(t)).channels['new-order']).toEqual({ subscribers: 1, subscriptions: 2 });
 
-      expect((await t.call('POST', '/dev/reset')).status).toBe(200);
+      expect((await t.call('POST', '/dev/reset', { body: {} })).status).toBe(200);
       expect((await stats(t)).channels).toEqual({
         'new-order': { subscribers: 1, subscriptions: 0 },
         other: { subscribers: 1, subscriptions: 0 },
@@ -121,7 +121,7 @@ describe('realtime dev endpoints', () => {
   it('welcome connections again after a reset, whatever was left of the window', async () => {
     await t.call('POST', '/dev/realtime/drop', { body: { refuse_ms: 60_000 } });
     expect((await tryConnect(t)).status).toBe(503);
-    await t.call('POST', '/dev/reset');
+    await t.call('POST', '/dev/reset', { body: {} });
     const { status, socket } = await tryConnect(t);
     expect(status).toBe(101);
     socket.close();

@@ -85,7 +85,7 @@ async function announce() {
 }
 
 describe('the realtime adapter', () => {
-  beforeEach(() => dev('POST', '/dev/reset'));
+  beforeEach(() => dev('POST', '/dev/reset', {}));
 
   it('confirms the subscription at first and again after the connection was cut and came back', async () => {
     const events: unknown[] = [];

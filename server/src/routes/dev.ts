@@ -101,6 +101,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
     });
     ctx.outbox.clear();
     ctx.realtime.resetDevState();
+    ctx.throttles.clear();
     ctx.seedChanged();
     return ok(reply, null, 'The seed data has been restored.');
   });
