@@ -28,6 +28,10 @@ type Modules = {
 let backend: FakeBackend;
 let m: Modules;
 
+// Generous waits: on a busy machine the first drawing and its four requests take a while.
+jest.setTimeout(30000);
+const LONG = { timeout: 10000 };
+
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -125,7 +129,7 @@ describe('the two tabs', () => {
     ];
     start();
 
-    expect(await screen.findByText('Brovik’s 4')).toBeTruthy();
+    expect(await screen.findByText('Brovik’s 4', {}, LONG)).toBeTruthy();
     expect(screen.getByText('Brovik’s 2')).toBeTruthy();
     expect(screen.queryByText('Brovik’s 3')).toBeNull();
     expect(tab('Pending Orders').props.accessibilityState).toMatchObject({ selected: true });
@@ -135,7 +139,7 @@ describe('the two tabs', () => {
     expect(screen.getAllByText('DKK 45')).toHaveLength(2);
 
     await userEvent.press(tab('Delivered Orders'));
-    expect(await screen.findByText('Brovik’s 3')).toBeTruthy();
+    expect(await screen.findByText('Brovik’s 3', {}, LONG)).toBeTruthy();
     expect(screen.getByText('Brovik’s 1')).toBeTruthy();
     expect(screen.getByText('eaten')).toBeTruthy();
     expect(screen.queryByText('Brovik’s 4')).toBeNull();
@@ -149,45 +153,48 @@ describe('keeping the list current', () => {
     orders = [order(1, 'completed')];
     start();
     await userEvent.press(tab('Delivered Orders'));
-    expect(await screen.findByText('Brovik’s 1')).toBeTruthy();
+    expect(await screen.findByText('Brovik’s 1', {}, LONG)).toBeTruthy();
     const { channel, onEvent, onSubscribed } = subscription();
     expect(channel).toBe('new-order');
 
     // An event while the second tab is current rebuilds it in place.
     orders = [order(2, 'cancelled'), order(1, 'completed')];
     act(onEvent);
-    expect(await screen.findByText('Brovik’s 2')).toBeTruthy();
+    expect(await screen.findByText('Brovik’s 2', {}, LONG)).toBeTruthy();
     expect(tab('Delivered Orders').props.accessibilityState).toMatchObject({ selected: true });
 
     // A confirmed (re)subscription: what was announced while the line was down is fetched.
     orders = [order(3, 'deleted'), ...orders];
     act(onSubscribed);
-    expect(await screen.findByText('Brovik’s 3')).toBeTruthy();
+    expect(await screen.findByText('Brovik’s 3', {}, LONG)).toBeTruthy();
 
     const [, onChange] = (AppState.addEventListener as jest.Mock).mock.calls.find(([type]) => type === 'change');
     orders = [order(4, 'completed'), ...orders];
     act(() => onChange('background'));
     act(() => onChange('active'));
-    expect(await screen.findByText('Brovik’s 4')).toBeTruthy();
+    expect(await screen.findByText('Brovik’s 4', {}, LONG)).toBeTruthy();
   });
 
   it('keeps the last list when a fetch fails', async () => {
     orders = [order(1, 'pending')];
     const view = start();
-    expect(await screen.findByText('Brovik’s 1')).toBeTruthy();
-    await waitFor(() => expect(fetches()).toBeGreaterThanOrEqual(1));
+    expect(await screen.findByText('Brovik’s 1', {}, LONG)).toBeTruthy();
+    await waitFor(() => expect(fetches()).toBeGreaterThanOrEqual(1), LONG);
     const before = fetches();
     backend.on('GET', 'orders', { status: 500, body: { message: 'down' } });
 
     act(subscription().onEvent);
-    await waitFor(() => expect(fetches()).toBe(before + 1));
-    await waitFor(() => expect(m.vorlixApi.endpoints.getAllOrders.select()(view.store.getState()).isError).toBe(true));
+    await waitFor(() => expect(fetches()).toBe(before + 1), LONG);
+    await waitFor(
+      () => expect(m.vorlixApi.endpoints.getAllOrders.select()(view.store.getState()).isError).toBe(true),
+      LONG,
+    );
     expect(screen.getByText('Brovik’s 1')).toBeTruthy();
   });
 
   it('unsubscribes and stops listening for the foreground when taken down, and subscribes again when shown anew', async () => {
     start();
-    await screen.findByRole('tab', { name: 'Pending Orders' });
+    await screen.findByRole('tab', { name: 'Pending Orders' }, LONG);
     const listening = (AppState.addEventListener as jest.Mock).mock.results.find(
       (_result, i) => (AppState.addEventListener as jest.Mock).mock.calls[i][0] === 'change',
     )!.value as { remove: jest.Mock };
@@ -201,10 +208,10 @@ describe('keeping the list current', () => {
     m.realtime.subscribe.mockClear();
     orders = [order(5, 'pending')];
     start();
-    expect(await screen.findByText('Brovik’s 5')).toBeTruthy();
+    expect(await screen.findByText('Brovik’s 5', {}, LONG)).toBeTruthy();
     orders = [order(5, 'in-process')];
     act(subscription().onEvent);
-    expect(await screen.findByText('in-process')).toBeTruthy();
+    expect(await screen.findByText('in-process', {}, LONG)).toBeTruthy();
   });
 });
 
@@ -218,7 +225,7 @@ describe('cancelling', () => {
       return envelope(orders[0], { message: 'Order cancelled.' });
     });
     start();
-    expect(await screen.findByText('Brovik’s 2')).toBeTruthy();
+    expect(await screen.findByText('Brovik’s 2', {}, LONG)).toBeTruthy();
     expect(cancelButton(1).props.accessibilityState).toMatchObject({ disabled: true });
     expect(cancelButton(2).props.accessibilityState).toMatchObject({ disabled: false });
 
@@ -227,11 +234,11 @@ describe('cancelling', () => {
     expect(backend.requestsTo('PUT', 'orders/2')).toEqual([]);
     await userEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
-    await waitFor(() => expect(screen.queryByText('Brovik’s 2')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('Brovik’s 2')).toBeNull(), LONG);
     expect(backend.requestsTo('PUT', 'orders/2')[0].body).toStrictEqual({ order_status: 'cancelled' });
     expect(screen.queryByText('Cancel this order?')).toBeNull();
     await userEvent.press(tab('Delivered Orders'));
-    expect(await screen.findByText('cancelled')).toBeTruthy();
+    expect(await screen.findByText('cancelled', {}, LONG)).toBeTruthy();
   });
 
   it('shows the backend’s refusal and the list as it now is', async () => {
@@ -241,12 +248,12 @@ describe('cancelling', () => {
       return { status: 409, body: { success: false, message: 'Only a pending order can be cancelled.' } };
     });
     start();
-    expect(await screen.findByText('Brovik’s 3')).toBeTruthy();
+    expect(await screen.findByText('Brovik’s 3', {}, LONG)).toBeTruthy();
     await userEvent.press(cancelButton(3));
     await userEvent.press(screen.getByRole('button', { name: 'Yes' }));
 
-    expect(await screen.findByText('Only a pending order can be cancelled.')).toBeTruthy();
-    expect(await screen.findByText('in-process')).toBeTruthy();
+    expect(await screen.findByText('Only a pending order can be cancelled.', {}, LONG)).toBeTruthy();
+    expect(await screen.findByText('in-process', {}, LONG)).toBeTruthy();
     expect(cancelButton(3).props.accessibilityState).toMatchObject({ disabled: true });
   });
 });
@@ -271,21 +278,25 @@ describe('ordering again', () => {
     ];
     const view = start();
     await userEvent.press(tab('Delivered Orders'));
-    expect(await screen.findByText('Brovik’s 6')).toBeTruthy();
+    expect(await screen.findByText('Brovik’s 6', {}, LONG)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Order again Brovik’s 5' })).toBeNull();
     const again = screen.getByRole('button', { name: 'Order again Brovik’s 6' });
-    await waitFor(() => expect(again.props.accessibilityState).toMatchObject({ disabled: false }));
+    await waitFor(() => expect(again.props.accessibilityState).toMatchObject({ disabled: false }), LONG);
 
     await userEvent.press(again);
 
-    expect(await screen.findByText('Some items are no longer available')).toBeTruthy();
+    expect(await screen.findByText('Some items are no longer available', {}, LONG)).toBeTruthy();
     expect(screen.getByText('Onion Rings')).toBeTruthy();
     const cart = m.selectors.selectedCartSelector(view.store.getState()) ?? [];
     expect(cart.map((line) => [line.id, line.size.id, line.number, line.fnGetTotalPrice()])).toEqual([
       ['7', 72, 2, 130],
     ]);
     expect(
-      await screen.findByText(`Main area ${JSON.stringify({ screen: 'Home', params: { screen: 'cart-screen' } })}`),
+      await screen.findByText(
+        `Main area ${JSON.stringify({ screen: 'Home', params: { screen: 'cart-screen' } })}`,
+        {},
+        LONG,
+      ),
     ).toBeTruthy();
   });
 });

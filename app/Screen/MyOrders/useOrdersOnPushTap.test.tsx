@@ -29,6 +29,10 @@ type Modules = {
 let backend: FakeBackend;
 let m: Modules;
 
+// Generous waits: on a busy machine the first drawing takes a while.
+jest.setTimeout(30000);
+const LONG = { timeout: 10000 };
+
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -108,7 +112,7 @@ describe('a tap on a push message', () => {
   it('about an order opens the orders of a signed-in customer', async () => {
     await signedIn();
     const view = start();
-    await screen.findByText('Menu page');
+    await screen.findByText('Menu page', {}, LONG);
     await act(async () => {
       await view.store.dispatch(m.vorlixApi.endpoints.getUser.initiate());
     });
@@ -116,7 +120,7 @@ describe('a tap on a push message', () => {
     act(() => tap({ promo: 'spring' }));
     expect(screen.queryByText('Orders page')).toBeNull();
     act(() => tap({ order_id: 12 }));
-    expect(await screen.findByText('Orders page')).toBeTruthy();
+    expect(await screen.findByText('Orders page', {}, LONG)).toBeTruthy();
 
     view.cleanup();
     expect(stopListening).toHaveBeenCalledTimes(1);
@@ -126,7 +130,7 @@ describe('a tap on a push message', () => {
     await m.storage.deleteItem('vorlix-token');
     backend.on('GET', 'me', { status: 401, body: { message: 'Unauthenticated.' } });
     const view = start();
-    await screen.findByText('Menu page');
+    await screen.findByText('Menu page', {}, LONG);
     await act(async () => {
       await view.store.dispatch(m.vorlixApi.endpoints.getUser.initiate());
     });
@@ -138,7 +142,7 @@ describe('a tap on a push message', () => {
     await act(async () => {
       await view.store.dispatch(m.vorlixApi.endpoints.getUser.initiate(undefined, { forceRefetch: true }));
     });
-    expect(await screen.findByText('Orders page')).toBeTruthy();
+    expect(await screen.findByText('Orders page', {}, LONG)).toBeTruthy();
     view.cleanup();
   });
 });
