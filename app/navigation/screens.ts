@@ -1,15 +1,17 @@
 import AddToCartScreen from '../Screen/AddToCart/AddToCartScreen';
 import CartScreen from '../Screen/Cart/CartScreen';
 import HomeScreen from '../Screen/Home/HomeScreen';
+import MyOrdersScreen from '../Screen/MyOrders/MyOrdersScreen';
+import NotificationsScreen from '../Screen/Notifications/NotificationsScreen';
 import { makePlaceholderScreen } from './placeholders';
 
 // Which component each route shows. Screens still to be built are placeholders with their title.
 export { HomeScreen };
 export { AddToCartScreen, CartScreen };
 export const FavoriteScreen = makePlaceholderScreen('Favourites');
-export const NotificationsScreen = makePlaceholderScreen('Notifications');
+export { NotificationsScreen };
 export const SaveAddressScreen = makePlaceholderScreen('Save Address');
-export const MyOrdersScreen = makePlaceholderScreen('My Orders');
+export { MyOrdersScreen };
 export const ProfileScreen = makePlaceholderScreen('Profile');
 export const ListAddressScreen = makePlaceholderScreen('Address List');
 export const ListPaymentMethods = makePlaceholderScreen('Payment Methods');
