@@ -14,6 +14,7 @@ import { devRoutes } from './routes/dev';
 import { createKitchen, orderRoutes } from './routes/orders';
 import { paymentRoutes, sandboxRoutes } from './routes/payments';
 import { savedRecordRoutes } from './routes/saved';
+import { standinRoutes } from './routes/standins';
 import { seedIfEmpty } from './seed';
 
 export type { ServerOptions } from './config';
@@ -138,6 +139,7 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
     if (settings.devEndpoints) {
       sandboxRoutes(root, ctx);
       devRoutes(root, ctx);
+      standinRoutes(root);
     }
   });
 
