@@ -78,11 +78,11 @@ const COUNTRIES = [
 
 const oneLine = (a: SampleAddress) => `${a.vejnavn} ${a.husnr}, ${a.postnr} ${a.postnrnavn}`;
 
-/** Every word of the query appears in the address line, in any case. */
+/** Every word of the query (letters and digits; signs such as "&" are no words) is in the address line. */
 function search(query: string): SampleAddress[] {
   const words = query
     .toLowerCase()
-    .split(/[\s,]+/)
+    .split(/[^\p{L}\p{N}]+/u)
     .filter(Boolean);
   if (words.length === 0) return [];
   return SAMPLE_ADDRESSES.filter((address) => {
