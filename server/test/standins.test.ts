@@ -78,6 +78,23 @@ describe('address service stand-ins', () => {
     expect((await places('details', `placeid=nope&key=${KEY}`)).body).toEqual({ status: 'NOT_FOUND' });
   });
 
+  it('DAWA’s reverse lookup gives the nearest address with its street, number, post code and point', async () => {
+    const answer = await t.call('GET', '/standins/dawa/adgangsadresser/reverse?x=12.5650&y=55.6740');
+    expect(answer.body).toMatchObject({
+      vejstykke: { navn: 'Vesterbrogade' },
+      husnr: '1',
+      postnummer: { nr: '1620', navn: 'København V' },
+      adgangspunkt: { koordinater: [12.5646, 55.6738] },
+    });
+    expect((await t.call('GET', '/standins/dawa/adgangsadresser/reverse?x=abc&y=55')).status).toBe(400);
+  });
+
+  it('serve a map tile as a picture', async () => {
+    const answer = await t.call('GET', '/standins/tiles/3/4/2.png');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+  });
+
   it('the country list holds Denmark', async () => {
     const answer = await t.call('GET', '/standins/countries/v3.1/all');
     expect(answer.body).toContainEqual(

@@ -124,6 +124,18 @@ const placeResult = (a: SampleAddress) => ({
   geometry: { location: { lat: a.y, lng: a.x }, viewport: viewport(a) },
 });
 
+/** The sample, nearest first. */
+function nearest(lat: number, lng: number): SampleAddress[] {
+  const distance = (a: SampleAddress) => (a.y - lat) ** 2 + ((a.x - lng) * Math.cos((lat * Math.PI) / 180)) ** 2;
+  return [...SAMPLE_ADDRESSES].sort((a, b) => distance(a) - distance(b));
+}
+
+// A 1 × 1 light-grey PNG; the map stretches it over the tile.
+const TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN48eIJAAVwArWgv+PpAAAAAElFTkSuQmCC',
+  'base64',
+);
+
 const denied = { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
 
 /** Registered only with the dev endpoints on. */
@@ -146,6 +158,30 @@ export function standinRoutes(app: FastifyInstance) {
       })),
     );
   });
+
+  // The nearest sample address to a point, in the shape of DAWA's reverse lookup.
+  app.get(`${STANDIN_PREFIX}/dawa/adgangsadresser/reverse`, async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    const x = Number(text(query.x));
+    const y = Number(text(query.y));
+    if (!text(query.x) || !text(query.y) || !Number.isFinite(x) || !Number.isFinite(y)) {
+      return reply.code(400).send({ type: 'QueryParameterFormatError', title: 'x and y must be numbers' });
+    }
+    const a = nearest(y, x)[0];
+    return reply.send({
+      id: a.id,
+      vejstykke: { navn: a.vejnavn },
+      husnr: a.husnr,
+      postnummer: { nr: a.postnr, navn: a.postnrnavn },
+      adgangspunkt: { koordinater: [a.x, a.y] },
+      adressebetegnelse: oneLine(a),
+    });
+  });
+
+  // One plain light-grey square for every tile, so a map is drawn without the internet.
+  app.get(`${STANDIN_PREFIX}/tiles/:z/:x/:y`, async (_request, reply) =>
+    reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(TILE),
+  );
 
   const google = `${STANDIN_PREFIX}/google/maps/api/place`;
 
@@ -176,8 +212,7 @@ export function standinRoutes(app: FastifyInstance) {
     if (!text(query.key)) return reply.send({ results: [], ...denied });
     const [lat, lng] = text(query.location).split(',').map(Number);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return reply.send({ results: [], status: 'INVALID_REQUEST' });
-    const distance = (a: SampleAddress) => (a.y - lat) ** 2 + ((a.x - lng) * Math.cos((lat * Math.PI) / 180)) ** 2;
-    const results = [...SAMPLE_ADDRESSES].sort((a, b) => distance(a) - distance(b)).slice(0, 5);
+    const results = nearest(lat, lng).slice(0, 5);
     return reply.send({ results: results.map(placeResult), status: 'OK' });
   });
 
