@@ -11,20 +11,24 @@ export type PictureFile = {
   fileName?: string | null;
 };
 
-/** Last segment of the address's path, and "image/" + its extension ("image" when it has none). */
+/**
+ * Last segment of the address's path, and "image/" + its extension as written (the letters, digits and
+ * underscores after the last dot), or "image" alone when the name has none.
+ */
 export function describePicture(file: PictureFile): { name: string; type: string } {
   const fromPath = file.uri.split('?')[0].split('#')[0].split('/').pop() ?? '';
   const name = file.fileName || fromPath;
-  const dot = name.lastIndexOf('.');
-  const type = dot > 0 && dot < name.length - 1 ? `image/${name.slice(dot + 1)}` : 'image';
-  return { name, type };
+  const extension = /\.(\w+)$/.exec(name)?.[1];
+  return { name, type: extension ? `image/${extension}` : 'image' };
 }
 
+export type UploadResult = { ok: true; answer: Envelope } | { ok: false; reason: string };
+
 /**
- * Sends the profile picture as multipart form part "image". Gives the answer body, or `false` when the
- * request could not be made or read.
+ * Sends the profile picture as multipart form part "image". Gives the answer body, or why the request could not
+ * be made or its answer not read. Never throws.
  */
-export async function uploadUserImage(file: PictureFile): Promise<Envelope | false> {
+export async function uploadUserImage(file: PictureFile): Promise<UploadResult> {
   try {
     const token = await secureStorage.getItem(Config.apiTokenName);
     const { name, type } = describePicture(file);
@@ -41,9 +45,9 @@ export async function uploadUserImage(file: PictureFile): Promise<Envelope | fal
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
       body: form,
     });
-    return (await answer.json()) as Envelope;
+    return { ok: true, answer: (await answer.json()) as Envelope };
   } catch (error) {
     log.error('picture upload failed', error);
-    return false;
+    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
   }
 }

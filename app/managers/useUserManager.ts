@@ -23,8 +23,11 @@ export type UserManager = Omit<Partial<UserObject>, 'fnDisplayImage'> & {
   /** The signed-in customer's id; no value while nobody is signed in. */
   isLogin(): Id | undefined;
   refetchLoginUser(): void;
-  /** Forgets the token, then restarts the app signed out. */
-  logout(): Promise<void>;
+  /**
+   * Forgets the token, then restarts the app signed out; with `waitFor`, the restart also waits for that work
+   * (which must settle by itself; its failure does not stop the restart).
+   */
+  logout(options?: { waitFor?: Promise<unknown> }): Promise<void>;
   addCard(card?: CardRecord): void;
   updateCard(card: CardRecord & { id: Id }): void;
   deleteCard(id?: Id): void;
@@ -51,13 +54,14 @@ export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserMa
     dispatch(vorlixApi.endpoints.getUser.initiate(undefined, { subscribe: false, forceRefetch: true }));
   }, [dispatch]);
 
-  const logout = useCallback(async () => {
+  const logout = useCallback(async ({ waitFor }: { waitFor?: Promise<unknown> } = {}) => {
     try {
       await secureStorage.deleteItem(Config.apiTokenName);
     } catch (error) {
       // The restart still drops everything of the customer held in memory.
       log.error('the token could not be deleted', error);
     }
+    if (waitFor) await waitFor.catch((error: unknown) => log.error('work before the restart failed', error));
     restart.restartApp();
   }, []);
 

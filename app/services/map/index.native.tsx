@@ -1,0 +1,11 @@
+import MapView, { Marker } from 'react-native-maps';
+import type { MapViewProps } from './types';
+
+/** The system map with one marker at the centre. */
+export default function QXMapView({ region, markerTitle, style }: MapViewProps) {
+  return (
+    <MapView style={style} region={region} accessibilityLabel="Map">
+      <Marker coordinate={{ latitude: region.latitude, longitude: region.longitude }} title={markerTitle} />
+    </MapView>
+  );
+}
