@@ -8,7 +8,11 @@ export type QXNotesInputProps = Pick<TextInputProps, 'value' | 'onChangeText' | 
 };
 
 /** A multi-line entry with the lined-paper drawing in its lower right corner. */
-export default function QXNotesInput({ placeholder = 'Write something...', accessibilityLabel, ...field }: QXNotesInputProps) {
+export default function QXNotesInput({
+  placeholder = 'Write something...',
+  accessibilityLabel,
+  ...field
+}: QXNotesInputProps) {
   return (
     <View style={styles.box}>
       <TextInput

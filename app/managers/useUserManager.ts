@@ -28,14 +28,14 @@ export type UserManager = Omit<Partial<UserObject>, 'fnDisplayImage'> & {
    * (which must settle by itself; its failure does not stop the restart).
    */
   logout(options?: { waitFor?: Promise<unknown> }): Promise<void>;
-  addCard(card?: CardRecord): void;
-  updateCard(card: CardRecord & { id: Id }): void;
-  deleteCard(id?: Id): void;
-  addAddress(address?: AddressRecord): void;
-  updateAddress(address: AddressRecord & { id: Id }): void;
-  deleteAddress(id?: Id): void;
-  addFavorite(productId: Id): void;
-  deleteFavorite(id?: Id): void;
+  addCard(card?: CardRecord): Promise<boolean>;
+  updateCard(card: CardRecord & { id: Id }): Promise<boolean>;
+  deleteCard(id?: Id): Promise<boolean>;
+  addAddress(address?: AddressRecord): Promise<boolean>;
+  updateAddress(address: AddressRecord & { id: Id }): Promise<boolean>;
+  deleteAddress(id?: Id): Promise<boolean>;
+  addFavorite(productId: Id): Promise<boolean>;
+  deleteFavorite(id?: Id): Promise<boolean>;
 };
 
 const NEW_CARD: CardRecord = { id: 0, card_number: '', expiration_date: '', card_type: '' };
@@ -67,15 +67,22 @@ export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserMa
 
   const operations = useMemo(() => {
     // A change is judged by its answer's `success`: only then is the record reloaded, otherwise it stays as it was.
-    const change = (name: string, send: () => Promise<{ data?: unknown; error?: unknown }>) => {
+    // Callers may ignore the outcome; a screen that must not lose what was typed waits for it.
+    const change = (name: string, send: () => Promise<{ data?: unknown; error?: unknown }>): Promise<boolean> =>
       send().then(
         (result) => {
-          if (isSuccess(result.data)) refetchLoginUser();
-          else log.debug(`${name} not done`, result.error ?? result.data);
+          if (isSuccess(result.data)) {
+            refetchLoginUser();
+            return true;
+          }
+          log.debug(`${name} not done`, result.error ?? result.data);
+          return false;
         },
-        (error) => log.error(`${name} failed`, error),
+        (error) => {
+          log.error(`${name} failed`, error);
+          return false;
+        },
       );
-    };
     const endpoints = vorlixApi.endpoints;
     const track = { track: false };
     return {

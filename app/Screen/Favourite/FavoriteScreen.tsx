@@ -34,7 +34,10 @@ export default function FavoriteScreen() {
       {!loading && entries.length === 0 && (
         <View style={styles.empty}>
           <QXText style={[h5M, styles.emptyText]}>No favourites yet</QXText>
-          <QXBtn onPress={() => navigation.navigate('Root', { screen: 'Home', params: { screen: ROUTES.tabHome } })} btnStyle={styles.menuButton}>
+          <QXBtn
+            onPress={() => navigation.navigate('Root', { screen: 'Home', params: { screen: ROUTES.tabHome } })}
+            btnStyle={styles.menuButton}
+          >
             <QXText style={btnTxt}>BACK TO THE MENU</QXText>
           </QXBtn>
         </View>

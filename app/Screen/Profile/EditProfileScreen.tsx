@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { isSuccess } from '../../api/envelope';
@@ -128,8 +128,8 @@ export default function EditProfileScreen() {
   );
 }
 
-function FadeDown({ children }: { children: React.ReactNode }) {
-  const shown = useRef(new Animated.Value(0)).current;
+function FadeDown({ children }: { children: ReactNode }) {
+  const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(shown, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [shown]);
@@ -137,8 +137,8 @@ function FadeDown({ children }: { children: React.ReactNode }) {
   return <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
 
-function Pulse({ children }: { children: React.ReactNode }) {
-  const scale = useRef(new Animated.Value(1)).current;
+function Pulse({ children }: { children: ReactNode }) {
+  const [scale] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

@@ -10,12 +10,14 @@ export function settledWithin(work: Promise<unknown>, ms: number): Promise<void>
       log.debug(`gave up waiting after ${ms} ms`);
       resolve();
     }, ms);
-    work.then(
-      () => undefined,
-      () => undefined,
-    ).finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
+    work
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
   });
 }

@@ -16,7 +16,4 @@ export type FoundAddress = { street: string; post_code: string; city: string; po
 
 export type GooglePrediction = { description: string; place_id: string };
 
-export type GoogleAutocompleteAnswer = { predictions?: GooglePrediction[]; status?: string } & Record<
-  string,
-  unknown
->;
+export type GoogleAutocompleteAnswer = { predictions?: GooglePrediction[]; status?: string } & Record<string, unknown>;
