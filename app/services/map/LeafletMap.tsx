@@ -1,4 +1,3 @@
-import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
@@ -10,6 +9,18 @@ function zoomFor(region: MapRegion, widthPx: number): number {
   const span = Math.max(region.longitudeDelta, region.latitudeDelta, 1e-6);
   const zoom = Math.log2((360 * Math.max(widthPx, 256)) / (256 * span));
   return Math.max(1, Math.min(19, Math.round(zoom)));
+}
+
+// Leaflet's own style sheet ships beside the app (public/) and is linked only once a map is drawn; imported
+// here, the bundler would link it from the first page.
+const STYLE_ID = 'leaflet-style';
+function linkStyleSheet() {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const link = document.createElement('link');
+  link.id = STYLE_ID;
+  link.rel = 'stylesheet';
+  link.href = '/leaflet.css';
+  document.head.appendChild(link);
 }
 
 const MARKER = L.divIcon({
@@ -28,6 +39,7 @@ export default function LeafletMap({ region, markerTitle, style }: MapViewProps)
     // On the web a View is a div.
     const element = box.current as unknown as HTMLElement | null;
     if (!element) return;
+    linkStyleSheet();
     const created = L.map(element, { zoomControl: true, attributionControl: true });
     L.tileLayer(SETTINGS.mapTileUrl, { maxZoom: 19, attribution: '© OpenStreetMap' }).addTo(created);
     map.current = created;
