@@ -92,6 +92,25 @@ test.describe('with the position allowed', () => {
       expect.objectContaining({ street: 'Vesterbrogade 1', post_code: '1620', lat: 55.67385, long: 12.56455 }),
     ]);
   });
+
+  test('the map opens only when asked for, at the starting point, and "GET ADDRESS" moves it here', async ({
+    page,
+  }) => {
+    const loaded: string[] = [];
+    page.on('request', (request) => loaded.push(request.url()));
+    await signIn(page);
+    await openAddressForm(page);
+    expect(loaded.filter((url) => /LeafletMap|leaflet\.css|\/standins\/tiles\//.test(url))).toEqual([]);
+
+    await page.getByRole('link', { name: 'Find me on the map' }).click();
+    await expect(page.getByLabel('Map at 25.27699, 55.29625')).toBeVisible();
+    await expect(page.getByTitle('You are here')).toBeVisible();
+    await expect.poll(() => loaded.some((url) => url.includes('/standins/tiles/'))).toBe(true);
+
+    await button(page, 'GET ADDRESS').click();
+    await expect(page.getByLabel('Map at 55.67385, 12.56455')).toBeVisible();
+    await expect(page.getByTitle('You are here')).toHaveCount(1);
+  });
 });
 
 test('with the position refused, "Use my position" says "Permission Denied"', async ({ page }) => {

@@ -11,6 +11,7 @@ import QXTextInput from '../../components/QXTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { ICON_TYPES } from '../../components/iconTypes';
 import { useUserManager } from '../../managers/useUserManager';
+import { ROUTES } from '../../navigation/routes';
 import { dawaReverse } from '../../services/addressLookup/dawa';
 import type { DawaSuggestion, FoundAddress } from '../../services/addressLookup/types';
 import alert from '../../services/alert';
@@ -119,6 +120,15 @@ export default function SaveAddressScreen() {
             <QXIcon type={ICON_TYPES.MaterialCommunityIcons} name="crosshairs-gps" size={18} color={PRIMARY_COLOR} />
           )}
           <QXText style={[h6M, { color: PRIMARY_COLOR }]}>Use my position</QXText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Find me on the map"
+          onPress={() => navigation.navigate(ROUTES.screenGetAddress)}
+          style={styles.position}
+        >
+          <QXIcon type={ICON_TYPES.Feather} name="map" size={18} color={PRIMARY_COLOR} />
+          <QXText style={[h6M, { color: PRIMARY_COLOR }]}>Find me on the map</QXText>
         </Pressable>
         {chosen && (
           <View style={styles.chosen} accessibilityLabel="Chosen address">

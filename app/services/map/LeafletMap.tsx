@@ -2,6 +2,7 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { SETTINGS } from '../../config/settings';
+import { describeMap } from './describeMap';
 import type { MapRegion, MapViewProps } from './types';
 
 // The zoom at which a 256-pixel tile spans the region's longitude within the given width.
@@ -59,5 +60,5 @@ export default function LeafletMap({ region, markerTitle, style }: MapViewProps)
     else marker.current = L.marker(centre, { icon: MARKER, title: markerTitle, alt: markerTitle }).addTo(current);
   }, [region, markerTitle]);
 
-  return <View ref={box} style={style} accessibilityLabel="Map" testID="map" />;
+  return <View ref={box} style={style} accessibilityLabel={describeMap(region)} />;
 }
