@@ -81,22 +81,21 @@ export default function SaveAddressScreen() {
     }
   };
 
-  const save = async () => {
+  const save = () => {
     if (!isComplete(chosen)) {
       Toast.show({ type: 'error', text1: 'Choose an address first' });
       return;
     }
     setSaving(true);
-    const saved = await addAddress({
-      city: chosen.city,
-      post_code: chosen.post_code,
-      street: chosen.street,
-      lat: chosen.lat,
-      long: chosen.long,
-    });
-    setSaving(false);
-    if (saved) navigation.goBack();
-    else Toast.show({ type: 'error', text1: 'The address was not saved', text2: 'Please try again.' });
+    addAddress(
+      { city: chosen.city, post_code: chosen.post_code, street: chosen.street, lat: chosen.lat, long: chosen.long },
+      (saved) => {
+        setSaving(false);
+        // Back to whichever screen opened the form; on a refusal the choice stays for another try.
+        if (saved) navigation.goBack();
+        else Toast.show({ type: 'error', text1: 'The address was not saved', text2: 'Please try again.' });
+      },
+    );
   };
 
   const hasPosition = chosen?.lat !== undefined && chosen?.long !== undefined;
@@ -153,7 +152,7 @@ export default function SaveAddressScreen() {
           <QXText style={inputTitle}>Additional details</QXText>
           <QXNotesInput value={details} onChangeText={setDetails} accessibilityLabel="Additional details" />
         </View>
-        <QXBtn btnStyle={styles.save} disabled={saving} onPress={() => void save()}>
+        <QXBtn btnStyle={styles.save} disabled={saving} onPress={save}>
           <QXText style={btnTxt}>SAVE</QXText>
         </QXBtn>
       </ViewContainer>

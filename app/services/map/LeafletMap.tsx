@@ -41,7 +41,7 @@ export default function LeafletMap({ region, markerTitle, style }: MapViewProps)
     const element = box.current as unknown as HTMLElement | null;
     if (!element) return;
     linkStyleSheet();
-    const created = L.map(element, { zoomControl: true, attributionControl: true });
+    const created = L.map(element, { zoomControl: false, attributionControl: true });
     L.tileLayer(SETTINGS.mapTileUrl, { maxZoom: 19, attribution: '© OpenStreetMap' }).addTo(created);
     map.current = created;
     return () => {
