@@ -6,7 +6,7 @@ export const DEMO = { email: 'demo@brovik.test', password: 'demo1234', name: 'De
 
 /** Every test starts from the seed. */
 export async function resetBackend(request: APIRequestContext) {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
 }
 

@@ -1,4 +1,37 @@
-import { describePicture, uploadUserImage } from './uploadUserImage';
+import { Platform } from 'react-native';
+import { createFakeBackend, startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
+
+// A one-pixel PNG, as the web picker hands it over: a data address the upload reads back into a blob.
+const PNG_URI =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+let api: FakeBackend;
+let pictureHost: FakeBackend;
+let upload: typeof import('./uploadUserImage');
+let storage: typeof import('../services/secureStorage/index').default;
+const platform = Platform.OS;
+
+beforeAll(async () => {
+  api = await startFakeBackendForApp();
+  // The picture host is another server: the picture and the token must never go there.
+  pictureHost = createFakeBackend();
+  await pictureHost.start();
+  process.env.EXPO_PUBLIC_IMAGE_BASE_URL = `${pictureHost.origin}/images/`;
+  upload = require('./uploadUserImage');
+  storage = require('../services/secureStorage').default;
+});
+afterAll(async () => {
+  await api.stop();
+  await pictureHost.stop();
+});
+beforeEach(async () => {
+  api.reset();
+  pictureHost.reset();
+  await storage.setItem('vorlix-token', 'tok-upload');
+});
+afterEach(() => {
+  Platform.OS = platform;
+});
 
 describe('the picture part of the profile upload', () => {
   it.each([
@@ -14,44 +47,66 @@ describe('the picture part of the profile upload', () => {
     ['only letters, digits and underscores make an extension', 'file:///x/odd.we-bp', 'odd.we-bp', 'image'],
     ['a dot at the very end', 'file:///x/name.', 'name.', 'image'],
   ])('%s', (_case, uri, name, type) => {
-    expect(describePicture({ uri })).toEqual({ name, type });
+    expect(upload.describePicture({ uri })).toEqual({ name, type });
   });
 
   it('takes the picked file’s own name where the address has none (browsers)', () => {
-    expect(describePicture({ uri: 'blob:http://127.0.0.1:8081/6c1f', fileName: 'Me.JPG' })).toEqual({
+    expect(upload.describePicture({ uri: 'blob:http://127.0.0.1:8081/6c1f', fileName: 'Me.JPG' })).toEqual({
       name: 'Me.JPG',
       type: 'image/JPG',
     });
   });
+
+  it('tells why an answer could not be read, for the customer’s message', async () => {
+    Platform.OS = 'web';
+    api.on('POST', 'user/image-upload', { status: 502, raw: '<html>Bad gateway</html>' });
+    const reasons: string[] = [];
+    await expect(
+      upload.uploadUserImage({ uri: PNG_URI, fileName: 'me.png' }, (reason) => reasons.push(reason)),
+    ).resolves.toBe(false);
+    expect(reasons).toEqual([expect.stringMatching(/JSON|Unexpected/)]);
+  });
 });
 
-describe('sending the picture', () => {
-  const realFetch = global.fetch;
-  afterEach(() => {
-    global.fetch = realFetch;
+describe('profile picture upload', () => {
+  it('sends the picked file as the part "image" to the API with the token, and hands back the answer', async () => {
+    Platform.OS = 'web';
+    api.on('POST', 'user/image-upload', { body: { success: true, message: 'Image updated' } });
+
+    const answer = await upload.uploadUserImage({ uri: PNG_URI, fileName: 'me.png' });
+
+    expect(answer).toEqual({ success: true, message: 'Image updated' });
+    expect(pictureHost.requests).toEqual([]);
+    const [request] = api.requestsTo('POST', 'user/image-upload');
+    expect(request.headers.authorization).toBe('Bearer tok-upload');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.bodyText).toMatch(/name="image"; filename="me.png"\r\nContent-Type: image\/png/);
+    expect(request.bodyText).toContain('PNG');
   });
 
-  it('reports why when no answer could be read, instead of throwing', async () => {
-    global.fetch = jest.fn(async () => new Response('<html>oops</html>', { status: 502 })) as typeof fetch;
-    const result = await uploadUserImage({ uri: 'file:///x/me.png' });
-    expect(result.ok).toBe(false);
-    expect(!result.ok && result.reason).toMatch(/JSON|Unexpected/);
+  it.each([
+    [
+      'a refusal',
+      { status: 422, body: { success: false, message: 'The image must be a picture.' } },
+      {
+        success: false,
+        message: 'The image must be a picture.',
+      },
+    ],
+    ['an answer that is not JSON', { status: 502, raw: '<html>Bad gateway</html>' }, false],
+  ])('gives %s to the caller without throwing', async (_name, reply, expected) => {
+    Platform.OS = 'web';
+    api.on('POST', 'user/image-upload', reply);
+    await expect(upload.uploadUserImage({ uri: PNG_URI, fileName: 'me.png' })).resolves.toEqual(expected);
   });
 
-  it('hands back the answer of the server', async () => {
-    const seen: RequestInit[] = [];
-    global.fetch = jest.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
-      seen.push(init!);
-      return new Response(JSON.stringify({ success: true, data: { image: 'x.png' } }), { status: 200 });
-    }) as typeof fetch;
-    await expect(uploadUserImage({ uri: 'file:///x/me.png' })).resolves.toEqual({
-      ok: true,
-      answer: { success: true, data: { image: 'x.png' } },
-    });
-    expect(seen[0].method).toBe('POST');
-    expect(seen[0].headers).toMatchObject({
-      Accept: 'application/json',
-      Authorization: expect.stringMatching(/^Bearer /),
-    });
+  it('gives false when the API cannot be reached', async () => {
+    Platform.OS = 'web';
+    await api.stop();
+    try {
+      await expect(upload.uploadUserImage({ uri: PNG_URI, fileName: 'me.png' })).resolves.toBe(false);
+    } finally {
+      await api.start();
+    }
   });
 });

@@ -3,6 +3,7 @@ import Config from '../config/Config';
 import log from '../services/log';
 import secureStorage from '../services/secureStorage';
 import type { Envelope } from './envelope';
+import { timeLimit } from './timeLimit';
 
 export type PictureFile = {
   /** Where the picture lives on the phone (a file, blob or data address). */
@@ -22,13 +23,15 @@ export function describePicture(file: PictureFile): { name: string; type: string
   return { name, type: extension ? `image/${extension}` : 'image' };
 }
 
-export type UploadResult = { ok: true; answer: Envelope } | { ok: false; reason: string };
-
 /**
- * Sends the profile picture as multipart form part "image". Gives the answer body, or why the request could not
- * be made or its answer not read. Never throws.
+ * Sends the profile picture as multipart form part "image". Gives the answer body, or `false` when the
+ * request could not be made or read; `onFailure` then hears why, for the customer's message.
  */
-export async function uploadUserImage(file: PictureFile): Promise<UploadResult> {
+export async function uploadUserImage(
+  file: PictureFile,
+  onFailure?: (reason: string) => void,
+): Promise<Envelope | false> {
+  const limit = timeLimit(Config.uploadTimeoutMs);
   try {
     const token = await secureStorage.getItem(Config.apiTokenName);
     const { name, type } = describePicture(file);
@@ -44,10 +47,14 @@ export async function uploadUserImage(file: PictureFile): Promise<UploadResult> 
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
       body: form,
+      signal: limit.signal,
     });
-    return { ok: true, answer: (await answer.json()) as Envelope };
+    return (await answer.json()) as Envelope;
   } catch (error) {
     log.error('picture upload failed', error);
-    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+    onFailure?.(error instanceof Error ? error.message : String(error));
+    return false;
+  } finally {
+    limit.clear();
   }
 }

@@ -51,13 +51,12 @@ export default function EditProfileScreen() {
       return;
     }
     if (!file) return;
-    const result = await uploadUserImage(file);
-    if (!result.ok) {
-      Toast.show({ type: 'error', text1: `Image not uploaded ${result.reason}` });
-      return;
-    }
-    if (!isSuccess(result.answer)) {
-      log.debug('picture refused', result.answer.message);
+    const answer = await uploadUserImage(file, (reason) =>
+      Toast.show({ type: 'error', text1: `Image not uploaded ${reason}` }),
+    );
+    if (answer === false) return;
+    if (!isSuccess(answer)) {
+      log.debug('picture refused', answer.message);
       return;
     }
     setPicked(file.uri);
