@@ -14,7 +14,10 @@ export type AutoCompleteGoogle2Props = {
 };
 
 /** An entry that suggests places in Denmark from Google Places; choosing one hands on its region. */
-export default function AutoCompleteGoogle2({ onSelectAddress, placeholder = 'Search' }: AutoCompleteGoogle2Props) {
+export default function AutoCompleteGoogle2({
+  onSelectAddress,
+  placeholder = 'Search for a place',
+}: AutoCompleteGoogle2Props) {
   const { width } = useWindowDimensions();
   const lookup = useCallback(async (text: string) => (await autocomplete(text)).predictions, []);
   const { text, setText, list, setList, onChangeText } = useSuggestions<GooglePrediction>(lookup, 'Google');
