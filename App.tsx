@@ -12,6 +12,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import PhoneColumn from './app/components/PhoneColumn';
+import RootErrorBoundary from './app/components/RootErrorBoundary';
 import { toastConfig } from './app/components/toastConfig';
 import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
@@ -118,10 +120,14 @@ export default function App() {
         <SafeAreaProvider>
           <PaperProvider>
             <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
-              <NavigationContainer>
-                <AppNavigator />
-              </NavigationContainer>
-              <Toast config={toastConfig} />
+              <PhoneColumn>
+                <RootErrorBoundary>
+                  <NavigationContainer>
+                    <AppNavigator />
+                  </NavigationContainer>
+                </RootErrorBoundary>
+                <Toast config={toastConfig} />
+              </PhoneColumn>
             </GestureHandlerRootView>
           </PaperProvider>
         </SafeAreaProvider>
