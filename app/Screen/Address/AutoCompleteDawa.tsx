@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QXTextInput from '../../components/QXTextInput';
 import { dawaAutocomplete } from '../../services/addressLookup/dawa';
 import type { DawaSuggestion } from '../../services/addressLookup/types';
+import { useAppWidth } from '../../theme/useAppWidth';
 import SuggestionList from './SuggestionList';
 import { useSuggestions } from './useSuggestions';
 
@@ -14,7 +15,7 @@ export type AutoCompleteDawaProps = {
 
 /** An entry that suggests Danish addresses from DAWA as the customer types. */
 export default function AutoCompleteDawa({ placeholder = 'Search for your address', onSelect }: AutoCompleteDawaProps) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const lookup = useCallback((text: string) => dawaAutocomplete(text), []);
   const { text, setText, list, setList, onChangeText } = useSuggestions<DawaSuggestion>(lookup, 'DAWA');
 

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import QXTextInput from '../../components/QXTextInput';
 import { address, autocomplete } from '../../services/addressLookup/google';
 import type { GooglePrediction, MapRegion } from '../../services/addressLookup/types';
 import log from '../../services/log';
+import { useAppWidth } from '../../theme/useAppWidth';
 import SuggestionList from './SuggestionList';
 import { useSuggestions } from './useSuggestions';
 
@@ -18,7 +19,7 @@ export default function AutoCompleteGoogle2({
   onSelectAddress,
   placeholder = 'Search for a place',
 }: AutoCompleteGoogle2Props) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const lookup = useCallback(async (text: string) => (await autocomplete(text)).predictions, []);
   const { text, setText, list, setList, onChangeText } = useSuggestions<GooglePrediction>(lookup, 'Google');
 

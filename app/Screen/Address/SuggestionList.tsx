@@ -1,4 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useAppWidth } from '../../theme/useAppWidth';
 import QXIcon from '../../components/QXIcon';
 import QXText from '../../components/QXText';
 import { ICON_TYPES } from '../../components/iconTypes';
@@ -17,7 +18,8 @@ export type SuggestionListProps = {
 
 /** The rows under a suggestion entry, as wide as the window less 20 points. */
 export default function SuggestionList({ rows, heightShare, withIcon, onChoose }: SuggestionListProps) {
-  const { width, height } = useWindowDimensions();
+  const width = useAppWidth();
+  const { height } = useWindowDimensions();
   if (rows.length === 0) return null;
   return (
     <View style={[styles.box, { width: width - 20, maxHeight: height * heightShare }]} accessibilityRole="list">
