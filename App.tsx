@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import OfflineBanner from './app/components/OfflineBanner';
 import PhoneColumn from './app/components/PhoneColumn';
 import RootErrorBoundary from './app/components/RootErrorBoundary';
 import { toastConfig } from './app/components/toastConfig';
@@ -22,6 +23,7 @@ import cardPayment from './app/services/cardPayment';
 import log from './app/services/log';
 import push from './app/services/push';
 import restart from './app/services/restart';
+import { startRecovery } from './app/store/recovery';
 import { makeStore } from './app/store/store';
 
 const FONT_TIMEOUT_MS = 10_000;
@@ -80,6 +82,8 @@ export default function App() {
   });
   const [fontsTimedOut, setFontsTimedOut] = useState(false);
   const generation = useAppGeneration();
+  // Failed requests of this run are asked again when the connection or the app comes back.
+  useEffect(() => startRecovery(currentStore), [generation]);
 
   useEffect(() => {
     if (fontsLoaded) return undefined;
@@ -126,6 +130,7 @@ export default function App() {
                     <AppNavigator />
                   </NavigationContainer>
                 </RootErrorBoundary>
+                <OfflineBanner />
                 <Toast config={toastConfig} />
               </PhoneColumn>
             </GestureHandlerRootView>
