@@ -177,12 +177,16 @@ export const vorlixApi = createApi({
       { city?: string; post_code?: string; street?: string; lat?: unknown; long?: unknown }
     >({
       query: (address) => ({ url: 'user-address', method: 'POST', body: address }),
+      // The address list is fetched again after every change.
+      invalidatesTags: [{ type: 'userAddress', id: 'LIST' }],
     }),
     updateUserAddress: build.mutation<Envelope, { id: Id } & Record<string, unknown>>({
       query: (address) => ({ url: `user-address/${pathId(address.id)}`, method: 'PUT', body: withoutId(address) }),
+      invalidatesTags: [{ type: 'userAddress', id: 'LIST' }],
     }),
     deleteUserAddress: build.mutation<Envelope, Id>({
       query: (id) => ({ url: `user-address/${pathId(id)}`, method: 'DELETE' }),
+      invalidatesTags: [{ type: 'userAddress', id: 'LIST' }],
     }),
     addFavoriteProduct: build.mutation<Envelope, { product_id: Id }>({
       query: (body) => ({ url: 'user-favourites', method: 'POST', body }),
