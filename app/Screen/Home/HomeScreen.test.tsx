@@ -224,7 +224,9 @@ describe('the search row', () => {
     ['ONION rings', ['Sides'], ['Onion Rings']],
     // the detail counts too
     ['mozzarella', ['Pizza'], ['Margherita']],
-    ['s', ['Burgers', 'Salads', 'Sides'], ['Classic Burger', 'Caesar Salad', 'French Fries', 'Onion Rings']],
+    ['on', ['Sides', 'Drinks'], ['Onion Rings', 'Lemonade']],
+    // a category's name finds all its products
+    ['sides', ['Sides'], ['French Fries', 'Onion Rings']],
   ])('“%s” leaves the sections %j with %j, their chips only, and no deals', async (typed, sections, titles) => {
     await startHome();
     await search(typed);
@@ -275,7 +277,7 @@ describe('the search row', () => {
     await pressChip('Sides');
 
     expect(highlightedChips()).toEqual(['Sides']);
-    // Sides is the third of the sections left (Burgers, Salads, Sides).
+    // Sides is the third of the sections left (Burgers, Salads, Sides, Drinks).
     expect(scrollToLocation).toHaveBeenLastCalledWith({
       sectionIndex: 2,
       itemIndex: 0,

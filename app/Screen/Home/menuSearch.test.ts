@@ -63,6 +63,9 @@ describe('the filtered menu', () => {
 
   it('keeps only the categories with a match, with their chip positions, and only the matching products', () => {
     expect(titles(searchMenu(indexMenu(MENU, 'en'), 'mozzarella'))).toEqual([[1, ['Margherita']]]);
+    // The category's name counts for each of its products.
+    expect(titles(searchMenu(indexMenu(MENU, 'en'), 'pizza'))).toEqual([[1, ['Margherita', 'Hawaii']]]);
+    expect(titles(searchMenu(indexMenu(MENU, 'en'), 'pizza ham'))).toEqual([[1, ['Hawaii']]]);
     expect(titles(searchMenu(indexMenu(MENU, 'en'), 'a'))).toEqual([
       [0, ['Classic Burger']],
       [1, ['Margherita', 'Hawaii']],
@@ -74,6 +77,8 @@ describe('the filtered menu', () => {
     ['en', 'aeble', []],
     ['dk', 'aeble', [[2, ['Apple Juice']]]],
     ['dk', 'klassisk', [[0, ['Classic Burger']]]],
+    ['dk', 'drikke', [[2, ['Apple Juice']]]],
+    ['en', 'drikke', []],
     ['en', 'klassisk', []],
   ])('reads the titles of the language %s: “%s”', (language, typed, expected) => {
     expect(titles(searchMenu(indexMenu(MENU, language), typed))).toEqual(expected);

@@ -58,14 +58,21 @@ const plain = (text: unknown, language: string): string => {
   return typeof resolved === 'string' || typeof resolved === 'number' ? String(resolved) : '';
 };
 
+/**
+ * A product is searched by its title and detail in the selected language and by its category's name, so "pizza"
+ * finds the pizzas even where neither their names nor their descriptions say so.
+ */
 export function indexMenu(categories: readonly CategoryObject[] | undefined, language: string): MenuIndex {
-  return (categories ?? []).map((category, position) => ({
-    category,
-    position,
-    texts: (category.items ?? []).map((product) =>
-      foldMenuText(`${plain(product.title, language)} ${plain(product.detail, language)}`),
-    ),
-  }));
+  return (categories ?? []).map((category, position) => {
+    const categoryName = plain(category.name, language);
+    return {
+      category,
+      position,
+      texts: (category.items ?? []).map((product) =>
+        foldMenuText(`${plain(product.title, language)} ${plain(product.detail, language)} ${categoryName}`),
+      ),
+    };
+  });
 }
 
 /** One section of a filtered menu: the category, where its chip stands, and its products that match. */
