@@ -453,6 +453,8 @@ export function drawingSvg(drawing: Drawing): { svg: string; width: number; heig
     case 'extra':
       palette = KIND_PALETTES.plate;
       body = backdrop(palette, random) + extra(random, drawing.title);
+      // Closer in: an extra is shown small, beside its name.
+      viewBox = '120 150 360 270';
       break;
     case 'category': {
       palette = paletteOf(drawing.title);
