@@ -6,7 +6,7 @@ const CATEGORIES = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks', 'Desserts']
 const PIZZAS = ['Margherita', 'Pepperoni', 'Hawaii', 'Quattro Formaggi', 'Vegetariana'];
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
 });
 

@@ -78,7 +78,7 @@ describe('the seeded pictures', () => {
 
   it('gives the same picture again after the demo data is reset', async () => {
     const before = await picture('products/small/product-2.png');
-    expect((await t.call('POST', '/dev/reset')).status).toBe(200);
+    expect((await t.call('POST', '/dev/reset', { body: {} })).status).toBe(200);
     expect((await picture('products/small/product-2.png')).equals(before)).toBe(true);
   });
 });
