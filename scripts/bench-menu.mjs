@@ -29,21 +29,9 @@ const SETTLE_MS = 2500;
 const TARGET = { time: 2, nodes: 3, searchMs: 100 };
 // What is typed, key by key: narrowing, widening again, a miss, and finally the whole entry cleared.
 const SEARCH_KEYS = [
-  '1',
-  '9',
-  '9',
-  '9',
-  'Backspace',
-  'Backspace',
-  '4',
-  'x',
-  'Backspace',
-  'Backspace',
-  'Backspace',
-  '5',
-  '2',
-  'Backspace',
-  'Backspace',
+  ...['1', '9', '9', '9', 'Backspace', 'Backspace'],
+  ...['4', 'x', 'Backspace', 'Backspace', 'Backspace'],
+  ...['5', '2', 'Backspace', 'Backspace', 'Backspace'],
 ];
 
 function findChromium() {
@@ -163,9 +151,10 @@ async function measureSearch(browser, url, firstRow, products) {
   await page.getByPlaceholder('Find for food or restaurant...').click();
 
   const times = [];
+  // The keys end on an empty entry; the field's text is carried over all the same, whatever it is.
+  let entry = '';
+  let shown = expectedFor(entry, products);
   for (let run = 0; run < RUNS; run++) {
-    let entry = '';
-    let shown = expectedFor(entry, products);
     for (const key of SEARCH_KEYS) {
       entry = key === 'Backspace' ? entry.slice(0, -1) : entry + key;
       const expected = expectedFor(entry, products);
@@ -177,7 +166,20 @@ async function measureSearch(browser, url, firstRow, products) {
       }
       await page.keyboard.press(key);
       if (changes) {
-        await page.waitForFunction(() => window.__search.result !== null, undefined, { timeout: 30_000 });
+        await page
+          .waitForFunction(() => window.__search.result !== null, undefined, { timeout: 30_000 })
+          .catch(async (error) => {
+            const seen = await page.evaluate(() => ({
+              state: window.__search,
+              first: document
+                .querySelector('[data-testid="menu-list"] [aria-label^="Open "]')
+                ?.getAttribute('aria-label'),
+              field: document.querySelector('input')?.value,
+            }));
+            throw new Error(`search "${entry}" never showed ${JSON.stringify(expected)}: ${JSON.stringify(seen)}`, {
+              cause: error,
+            });
+          });
         times.push(await page.evaluate(() => window.__search.result));
       } else {
         // Nothing on screen tells this keystroke apart; let it land before the next.
