@@ -18,6 +18,10 @@ const push: PushService = {
   logout() {
     log.debug('push: customer removed (no push service on this platform)');
   },
+  onNotificationOpened() {
+    // No push message ever reaches a browser, so none is ever opened.
+    return () => undefined;
+  },
 };
 
 export default push;

@@ -7,4 +7,9 @@ export type PushService = {
   login(externalId: string): void;
   /** Unties the subscription from the customer who signed out. */
   logout(): void;
+  /**
+   * Calls `handler` with the additional data of each push message the customer opens by tapping it, until the
+   * returned function is called. Where there is no push service the handler is never called.
+   */
+  onNotificationOpened(handler: (data: Record<string, unknown>) => void): () => void;
 };
