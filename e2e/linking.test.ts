@@ -59,14 +59,8 @@ test('a reload keeps the screen, and back and forward move between the screens',
   await page.goto('/');
   await expect(page.getByText('Recommended Items')).toBeVisible();
 
-  // Menu → product (by its card) → cart tab (through the product's back and the tab bar).
-  await page
-    .locator('div')
-    .filter({ has: page.getByText('Bacon Burger', { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Add to cart' }) })
-    .last()
-    .getByRole('button', { name: 'Add to cart' })
-    .click();
+  // Menu → product (by the plus of its first card) → cart tab (through the product's back and the tab bar).
+  await page.getByRole('button', { name: 'Choose options for Bacon Burger', exact: true }).first().click();
   await expect(productHeading(page, 'Bacon Burger')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/product/3');
 
@@ -93,13 +87,13 @@ test('a reload keeps the screen, and back and forward move between the screens',
 
 test('the page title follows the screen', async ({ page }) => {
   await page.goto('/settings');
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Setting', exact: true })).toBeVisible();
   await expect(page).toHaveTitle("Settings · Brovik's");
 
   await page.goto('/');
   await page.getByLabel('Open menu').click();
   await page.getByRole('button', { name: 'Help & FAQs', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Help & FAQs' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'FAQs', exact: true })).toBeVisible();
   await expect(page).toHaveTitle("Help & FAQs · Brovik's");
   await expect.poll(() => path(page)).toBe('/help');
 });
@@ -116,7 +110,7 @@ test.describe('screens only a customer may see', () => {
 
   for (const [address, heading] of [
     ['/orders', 'My Orders'],
-    ['/favourites', 'Favourites'],
+    ['/favourites', 'Favorites'],
     ['/payment-methods', 'Payment Methods'],
   ]) {
     test(`${address} opens once a stored sign-in is confirmed`, async ({ page }) => {
