@@ -12,6 +12,8 @@ jest.mock('../../services/push', () => ({
     initialize: jest.fn(),
     requestPermission: jest.fn(),
     onNotificationOpened: jest.fn(),
+    login: jest.fn(),
+    logout: jest.fn(),
   },
 }));
 
