@@ -1,11 +1,20 @@
 import AddToCartScreen from '../Screen/AddToCart/AddToCartScreen';
 import CartScreen from '../Screen/Cart/CartScreen';
 import HomeScreen from '../Screen/Home/HomeScreen';
+import ChangeForgotPasswordScreen from '../Screen/Auth/ChangeForgotPasswordScreen';
+import ChangePasswordScreen from '../Screen/Auth/ChangePasswordScreen';
+import LoginScreen from '../Screen/Auth/LoginScreen';
+import RegistrationScreen from '../Screen/Auth/RegistrationScreen';
+import ResetPasswordScreen from '../Screen/Auth/ResetPasswordScreen';
+import SignUpScreen from '../Screen/Auth/SignUpScreen';
+import VerificationScreen from '../Screen/Auth/VerificationScreen';
 import { makePlaceholderScreen } from './placeholders';
 
 // Which component each route shows. Screens still to be built are placeholders with their title.
 export { HomeScreen };
 export { AddToCartScreen, CartScreen };
+export { LoginScreen, SignUpScreen, RegistrationScreen, ResetPasswordScreen, VerificationScreen };
+export { ChangePasswordScreen, ChangeForgotPasswordScreen };
 export const FavoriteScreen = makePlaceholderScreen('Favourites');
 export const NotificationsScreen = makePlaceholderScreen('Notifications');
 export const SaveAddressScreen = makePlaceholderScreen('Save Address');
@@ -16,14 +25,7 @@ export const ListPaymentMethods = makePlaceholderScreen('Payment Methods');
 export const FeedbackScreen = makePlaceholderScreen('Feedback');
 export const SettingScreen = makePlaceholderScreen('Settings');
 export const HelpsScreen = makePlaceholderScreen('Help & FAQs');
-export const LoginScreen = makePlaceholderScreen('Login');
-export const SignUpScreen = makePlaceholderScreen('Sign Up');
-export const RegistrationScreen = makePlaceholderScreen('Registration');
-export const ResetPasswordScreen = makePlaceholderScreen('Reset Password');
-export const VerificationScreen = makePlaceholderScreen('Verification');
 export const EditProfileScreen = makePlaceholderScreen('Edit Profile');
-export const ChangePasswordScreen = makePlaceholderScreen('Change Password');
-export const ChangeForgotPasswordScreen = makePlaceholderScreen('New Password');
 export const GetAddressScreen = makePlaceholderScreen('Get Address');
 export const AddPaymentMethods = makePlaceholderScreen('Add Payment Method');
 export const CheckOut = makePlaceholderScreen('Checkout');
