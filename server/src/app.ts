@@ -11,6 +11,7 @@ import { Realtime } from './realtime';
 import { accountRoutes, MAX_PICTURE_BYTES } from './routes/account';
 import { catalogueRoutes, pictureRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
+import { faultRoutes } from './faults';
 import { createKitchen, orderRoutes } from './routes/orders';
 import { paymentRoutes, sandboxRoutes } from './routes/payments';
 import { savedRecordRoutes } from './routes/saved';
@@ -122,6 +123,8 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
     maxAge: 600,
   });
   app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 10, parts: 12 } });
+
+  if (settings.devEndpoints) faultRoutes(app, ctx, API_PREFIX);
 
   app.register(
     async (api) => {
