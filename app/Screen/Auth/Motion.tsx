@@ -29,6 +29,8 @@ export function Pulse({ children, style }: { children: ReactNode; style?: StyleP
       Animated.sequence([
         Animated.timing(scale, { toValue: 1.05, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver }),
         Animated.timing(scale, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver }),
+        // A rest between beats: calmer to look at, and the button holds still long enough to be tapped cleanly.
+        Animated.delay(900),
       ]),
     );
     pulse.start();

@@ -26,7 +26,7 @@ function ChooserDialog() {
   const cancel = () => chooser.answer({ cancelled: true });
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Modal transparent visible animationType="none" onRequestClose={cancel}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel="Choose a Google account">
           <QXText style={[h5B, styles.title]}>Choose a Google account</QXText>
