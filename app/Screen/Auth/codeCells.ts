@@ -11,21 +11,27 @@ export function changeCell(cells: readonly string[], at: number, text: string): 
   const next = [...cells];
   const before = cells[at] ?? '';
   // The browser and the phone hand over the cell's whole text: what was there plus what was typed.
+  const whole = text.replace(/\s+/g, '');
+  // A whole code at once is a paste, whatever the cell held.
+  if (whole.length >= CODE_LENGTH) {
+    return { cells: whole.slice(0, CODE_LENGTH).split(''), focus: null };
+  }
   const typed = (text.startsWith(before) ? text.slice(before.length) : text).replace(/\s+/g, '');
   if (text === '' || (typed === '' && text.length < before.length)) {
     next[at] = '';
     return { cells: next, focus: at };
   }
   // The same character typed over itself: nothing changes but the customer moves on.
-  if (typed === '') return { cells: next, focus: at + 1 < CODE_LENGTH ? at + 1 : null };
+  if (typed === '' && before !== '' && text === before)
+    return { cells: next, focus: at + 1 < CODE_LENGTH ? at + 1 : null };
+  if (typed === '') return { cells: next, focus: at };
   if (typed.length === 1) {
     next[at] = typed;
     return { cells: next, focus: at + 1 < CODE_LENGTH ? at + 1 : null };
   }
-  const start = typed.length >= CODE_LENGTH ? 0 : at;
-  const chars = typed.slice(0, CODE_LENGTH - start).split('');
-  chars.forEach((char, i) => (next[start + i] = char));
-  const last = start + chars.length - 1;
+  const chars = typed.slice(0, CODE_LENGTH - at).split('');
+  chars.forEach((char, i) => (next[at + i] = char));
+  const last = at + chars.length - 1;
   return { cells: next, focus: last + 1 < CODE_LENGTH ? last + 1 : null };
 }
 
