@@ -66,7 +66,7 @@ describe('injected faults', () => {
 
   it.each([
     ['clearing', () => t.call('DELETE', '/dev/faults')],
-    ['a reset', () => t.call('POST', '/dev/reset')],
+    ['a reset', () => t.call('POST', '/dev/reset', { body: {} })],
   ])('%s heals every path', async (_name, heal) => {
     await setFault({ path: '/tornelle-backend/public/api/categories', mode: '500' });
     expect((await t.api('GET', 'categories')).status).toBe(500);
