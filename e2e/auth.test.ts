@@ -17,7 +17,7 @@ import {
 import { E2E_BACKEND_ORIGIN } from './ports';
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
 });
 
