@@ -26,9 +26,9 @@ function ChooserDialog() {
   const cancel = () => chooser.answer({ cancelled: true });
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label="Choose a Google account">
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" accessibilityLabel="Choose a Google account">
+        <View style={styles.dialog}>
           <QXText style={[h5B, styles.title]}>Choose a Google account</QXText>
           <QXText style={[h7R, styles.line]}>Sandbox sign-in: type the address of the Google account to use.</QXText>
           <TextInput
