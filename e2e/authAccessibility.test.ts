@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { button, DEMO, heading, link, mailedCodes, openSignInFromDrawer, textEntry } from './authHelpers';
 import { E2E_BACKEND_ORIGIN } from './ports';
