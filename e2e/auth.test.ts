@@ -74,6 +74,30 @@ test.describe('sign-up and sign-in', () => {
     await expectSignedInDrawer(page, DEMO.name, DEMO.email);
   });
 
+  test('Tab walks the sign-in screen in the order it is laid out', async ({ page }) => {
+    await openSignInFromDrawer(page);
+    const stops: string[] = [];
+    await page.locator('body').focus();
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+      if (name === null || stops.includes(name)) break;
+      stops.push(name);
+    }
+    // The e-mail entry's mark is the kit's own adornment and takes a stop of its own.
+    expect(stops).toEqual([
+      'Go back',
+      'E-mail',
+      'Email',
+      'Password',
+      'Show password',
+      'Forgot password?',
+      'LOGIN',
+      'Sign Up',
+      'GOOGLE',
+    ]);
+  });
+
   test('a wrong password shows the backend’s message and stays on the screen', async ({ page }) => {
     const logins = watchRequests(page, 'login');
     await openSignInFromDrawer(page);
