@@ -129,14 +129,21 @@ test.describe('no answer from the backend', () => {
     { road: 'sign-in, an answer that is not JSON', path: 'login', fault: 'html' },
     { road: 'sign-up, connection refused', path: 'signup', fault: 'abort' },
     { road: 'sign-up, an answer that is not JSON', path: 'signup', fault: 'html' },
+    // The request service gives up after its time limit (15 s).
+    { road: 'sign-in, a server that never answers', path: 'login', fault: 'hang' },
   ] as const;
   for (const { road, path, fault } of cases) {
     test(`${road}: "Server Error"`, async ({ page }) => {
-      await page.route(`${API}${path}`, (route) =>
-        fault === 'abort'
-          ? route.abort('connectionrefused')
-          : route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
-      );
+      const seen: string[] = [];
+      await page.route(`${API}${path}`, (route) => {
+        seen.push(route.request().method());
+        if (fault === 'abort') return route.abort('connectionrefused');
+        if (fault === 'html') {
+          return route.fulfill({ status: 502, contentType: 'text/html', body: '<html>Bad gateway</html>' });
+        }
+        // Held for good: neither answered nor refused.
+        return new Promise<void>(() => {});
+      });
       await openSignInFromDrawer(page);
       if (path === 'signup') {
         await link(page, 'Sign Up').click();
@@ -146,7 +153,8 @@ test.describe('no answer from the backend', () => {
         await fillSignIn(page, DEMO.email, DEMO.password);
         await button(page, 'LOGIN').click();
       }
-      await expect(page.getByText('Server Error')).toBeVisible();
+      await expect.poll(() => seen).toEqual(['POST']);
+      await expect(page.getByText('Server Error')).toBeVisible({ timeout: fault === 'hang' ? 25_000 : undefined });
       await expect(page.getByText('Please check your connection and try again')).toBeVisible();
       await expect(heading(page, path === 'signup' ? 'Sign Up' : 'Login')).toBeVisible();
     });
