@@ -45,6 +45,8 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
   return (
     <View
       ref={drawer}
+      role="navigation"
+      aria-label="Menu"
       style={[styles.fill, closed && offscreenHidden]}
       aria-hidden={closed}
       accessibilityElementsHidden={closed}
