@@ -13,6 +13,7 @@ import {
   textEntry,
   typeCode,
   canSignIn,
+  startSignedIn,
 } from './authHelpers';
 import { E2E_BACKEND_ORIGIN } from './ports';
 
@@ -265,5 +266,45 @@ test.describe('password reset', () => {
     await button(page, 'SEND OTP').click();
     await expect(page.getByText('We could not find an account with this email address.')).toBeVisible();
     await expect(heading(page, 'Reset Password')).toBeVisible();
+  });
+});
+
+test.describe('password change', () => {
+  test('signed in, the customer changes the password, signs out, and signs in with the new one only', async ({
+    page,
+  }) => {
+    await startSignedIn(page, DEMO.email, DEMO.password);
+    await page.goto('/');
+    await expect(page.getByLabel('Notifications tab')).toBeVisible();
+    await page.getByLabel('Open menu').click();
+    await button(page, 'Profile').click();
+    await link(page, 'Change Password').click();
+    await expect(heading(page, 'Change Password')).toBeVisible();
+
+    await passwordEntry(page, 'Old Password').fill(DEMO.password);
+    await passwordEntry(page, 'New Password').fill('changed-99');
+    await passwordEntry(page, 'Confirm password').fill('changed-99');
+    await button(page, 'Update Password').click();
+    await expect(page.getByText('Password Updated')).toBeVisible();
+    // The screen stays, entries as typed, and the customer stays signed in.
+    await expect(passwordEntry(page, 'New Password')).toHaveValue('changed-99');
+    await button(page, 'Go back').click();
+    await expect(link(page, 'Change Password')).toBeVisible();
+    await button(page, 'Go back').click();
+    await page.getByLabel('Open menu').click();
+    await button(page, 'Log Out').click();
+
+    // Signing out restarts the app, signed out, drawer closed.
+    await expect(page.getByLabel('Notifications tab')).toHaveCount(0);
+    await expect(page.getByText('Recommended Items')).toBeVisible();
+    await page.getByLabel('Open menu').click();
+    await button(page, 'Log In').click();
+    await fillSignIn(page, DEMO.email, DEMO.password);
+    await button(page, 'LOGIN').click();
+    await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+    await fillSignIn(page, DEMO.email, 'changed-99');
+    await button(page, 'LOGIN').click();
+    await expect(heading(page, 'Login')).toHaveCount(0);
+    await expectSignedInDrawer(page, DEMO.name, DEMO.email, { alreadyOpen: true });
   });
 });
