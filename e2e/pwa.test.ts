@@ -142,8 +142,10 @@ test.describe('the service worker', () => {
     await expect(page.getByText('Cart', { exact: true })).toBeVisible();
     await expect(page.getByLabel('Home tab')).toBeVisible();
     await expect(page).toHaveTitle("Cart · Brovik's");
+    // The menu cannot come without the backend: the home screen says so and offers to ask again.
     await page.getByLabel('Home tab').click();
-    await expect(page.getByText('Recommended Items')).toBeVisible();
+    await expect(page.getByText("Can't reach the restaurant right now")).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await context.setOffline(false);
   });
