@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import {
   fetchPaymentIntentClientSecret,
@@ -319,10 +319,23 @@ export default function CheckOut() {
   );
 }
 
-/** "CONFIRM ORDER", pulsing without end. */
+/** "CONFIRM ORDER", pulsing without end, unless the customer asked the phone for less motion. */
 function ConfirmButton({ onPress }: { onPress(): void }) {
   const pulse = useState(() => new Animated.Value(1))[0];
+  const [still, setStill] = useState(true);
   useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((reduce) => live && setStill(reduce))
+      .catch(() => live && setStill(false));
+    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduce) => setStill(reduce));
+    return () => {
+      live = false;
+      change?.remove();
+    };
+  }, []);
+  useEffect(() => {
+    if (still) return;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(pulse, {
@@ -331,17 +344,15 @@ function ConfirmButton({ onPress }: { onPress(): void }) {
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: false,
         }),
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
+        Animated.timing(pulse, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
       ]),
     );
     loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+    return () => {
+      loop.stop();
+      pulse.setValue(1);
+    };
+  }, [pulse, still]);
   return (
     <View style={styles.confirmBar}>
       <Animated.View style={[styles.confirmBox, { transform: [{ scale: pulse }] }]}>

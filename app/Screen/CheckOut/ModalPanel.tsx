@@ -34,8 +34,9 @@ export default function ModalPanel({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack ?? onClose}>
       <View style={styles.backdrop}>
         <View
-          accessibilityRole="none"
-          accessibilityLabel={title}
+          role="dialog"
+          aria-modal
+          aria-label={title}
           style={[styles.panel, { height: SCREEN_HEIGHT * heightShare }]}
         >
           <TouchableOpacity
