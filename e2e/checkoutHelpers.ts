@@ -37,7 +37,12 @@ export const ordersOf = (request: APIRequestContext, token: string): Promise<Ord
 /** Every day gets the same hours; null for both ends closes every day. */
 export async function setAllHours(request: APIRequestContext, from: string | null, to: string | null) {
   const days = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
-  const opening_hours = Object.fromEntries(days.flatMap((d) => [[`${d}_from`, from], [`${d}_to`, to]]));
+  const opening_hours = Object.fromEntries(
+    days.flatMap((d) => [
+      [`${d}_from`, from],
+      [`${d}_to`, to],
+    ]),
+  );
   const answer = await request.post(`${E2E_BACKEND_ORIGIN}/dev/restaurant`, { data: { opening_hours } });
   expect(answer.ok()).toBe(true);
 }
@@ -51,7 +56,12 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function windowAwayFromNow(now = new Date()) {
   let start = (now.getHours() + 3) % 24;
   if (start === 23) start = 0;
-  return { from: `${two(start)}:00`, to: `${two(start + 1)}:00`, inside: `${two(start)}:30`, after: `${two(start + 1)}:30` };
+  return {
+    from: `${two(start)}:00`,
+    to: `${two(start + 1)}:00`,
+    inside: `${two(start)}:30`,
+    after: `${two(start + 1)}:30`,
+  };
 }
 
 /** The local date of a moment some days ahead, yyyy-mm-dd, and its weekday as the rows print it. */

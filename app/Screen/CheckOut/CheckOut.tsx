@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import {
   fetchPaymentIntentClientSecret,
@@ -39,6 +39,7 @@ import {
   ListDetails,
   PaymentButtoms,
   PreOrderCard,
+  useReducedMotion,
 } from './CheckOutPieces';
 import HorizontalDottedLine from './HorizontalDottedLine';
 import PreOrderModal from './PreOrderModal';
@@ -322,18 +323,7 @@ export default function CheckOut() {
 /** "CONFIRM ORDER", pulsing without end, unless the customer asked the phone for less motion. */
 function ConfirmButton({ onPress }: { onPress(): void }) {
   const pulse = useState(() => new Animated.Value(1))[0];
-  const [still, setStill] = useState(true);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((reduce) => live && setStill(reduce))
-      .catch(() => live && setStill(false));
-    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', (reduce) => setStill(reduce));
-    return () => {
-      live = false;
-      change?.remove();
-    };
-  }, []);
+  const still = useReducedMotion();
   useEffect(() => {
     if (still) return;
     const loop = Animated.loop(
@@ -344,7 +334,12 @@ function ConfirmButton({ onPress }: { onPress(): void }) {
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: false,
         }),
-        Animated.timing(pulse, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.ease), useNativeDriver: false }),
+        Animated.timing(pulse, {
+          toValue: 1,
+          duration: 700,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: false,
+        }),
       ]),
     );
     loop.start();

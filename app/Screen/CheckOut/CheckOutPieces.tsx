@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXIcon from '../../components/QXIcon';
 import QXRadioBtn from '../../components/QXRadioBtn';
 import QXText from '../../components/QXText';
@@ -7,6 +7,23 @@ import { Config } from '../../config/Config';
 import type { SavedCard } from '../../managers/useSavedRecords';
 import { BLACK, DARK_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h6B, h6M, h7M, h7R, shadowDefault } from '../../theme/styles';
+
+/** Whether the customer asked the phone for less motion; until it is known, motion stays off. */
+export function useReducedMotion(): boolean {
+  const [reduce, setReduce] = useState(true);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled()
+      .then((value) => live && setReduce(value))
+      .catch(() => live && setReduce(false));
+    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      live = false;
+      change?.remove();
+    };
+  }, []);
+  return reduce;
+}
 
 /** A pick-up or delivery card: its name and a radio; the whole card is pressable. */
 export function DeliveryKindCard({ title, on, onPress }: { title: string; on: boolean; onPress(): void }) {
@@ -27,9 +44,10 @@ export function DeliveryKindCard({ title, on, onPress }: { title: string; on: bo
 /** Opens and closes its content by growing to `height`. */
 export function Collapsible({ open, height, children }: { open: boolean; height: number; children: ReactNode }) {
   const grow = useState(() => new Animated.Value(open ? 1 : 0))[0];
+  const still = useReducedMotion();
   useEffect(() => {
-    Animated.timing(grow, { toValue: open ? 1 : 0, duration: 300, useNativeDriver: false }).start();
-  }, [grow, open]);
+    Animated.timing(grow, { toValue: open ? 1 : 0, duration: still ? 0 : 300, useNativeDriver: false }).start();
+  }, [grow, open, still]);
   const animatedHeight = grow.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   return (
     <Animated.View style={{ height: animatedHeight, overflow: 'hidden' }} aria-hidden={!open}>
@@ -143,9 +161,14 @@ export function PreOrderCard({
   onCancel(): void;
 }) {
   const flip = useState(() => new Animated.Value(0))[0];
+  const still = useReducedMotion();
   useEffect(() => {
-    Animated.timing(flip, { toValue: flippedIn ? 1 : 0, duration: FLIP_MS, useNativeDriver: false }).start();
-  }, [flip, flippedIn]);
+    Animated.timing(flip, {
+      toValue: flippedIn ? 1 : 0,
+      duration: still ? 0 : FLIP_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [flip, flippedIn, still]);
   const rotateY = flip.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
   return (
     <Animated.View
