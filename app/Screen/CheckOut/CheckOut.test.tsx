@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
 import { BURGER, RESTAURANT, envelope } from '../../../test/managers/fixtures';
@@ -143,4 +143,18 @@ describe('paying with a saved card', () => {
     await screen.findByRole('button', { name: 'CONFIRM ORDER' });
     expect(backend.requestsTo('POST', 'orders')).toHaveLength(0);
   });
+});
+
+it('two quick presses on a saved card charge it once', async () => {
+  backend.on('POST', 'payment', { body: { id: 'pi_9', status: 'succeeded' } });
+  await openCheckout();
+  await userEvent.press(screen.getByRole('button', { name: 'Credit Card' }));
+  await userEvent.press(await screen.findByRole('button', { name: 'Pay with Visa 4242' }));
+  const confirm = screen.getByRole('button', { name: 'CONFIRM ORDER' });
+  act(() => {
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+  });
+  await waitFor(() => expect(backend.requestsTo('POST', 'orders')).toHaveLength(1));
+  expect(backend.requestsTo('POST', 'payment')).toHaveLength(1);
 });
