@@ -100,14 +100,11 @@ test('without saved addresses the dialog says so and leads to saving one', async
   await expect(page.getByRole('heading', { name: 'Save Address' })).toBeVisible();
 });
 
-for (const [kind, hours] of [
-  ['Pay Later', windowAwayFromNow()],
-  ['Mobile Pay', { from: null, to: null }],
+for (const [kind, when, hours] of [
+  ['Pay Later', 'outside the hours', windowAwayFromNow()],
+  ['Mobile Pay', 'on a day without hours', { from: null, to: null }],
 ] as const) {
-  test(`${kind} outside the hours (${hours.from ?? 'no hours'}) and without a pre-order posts nothing`, async ({
-    page,
-    request,
-  }) => {
+  test(`${kind} ${when} and without a pre-order posts nothing`, async ({ page, request }) => {
     const token = await signIn(page);
     await setAllHours(request, hours.from, hours.to);
     await openCheckout(page);

@@ -31,10 +31,10 @@ export type OrderManager = {
   updateOrder(order: { id: Id } & Record<string, unknown>): ChangeResult;
   deleteOrder(id: Id): ChangeResult;
   /**
-   * Posts the cart as an order; the customer learns the outcome from a toast. The promise tells a caller that
+   * Posts the cart as an order; the customer learns the outcome from a toast. `onOutcome` tells a caller that
    * holds a payment whether it went into an order, so it can be kept for another try.
    */
-  placeOrder(options?: PlaceOrderOptions): Promise<OrderOutcome>;
+  placeOrder(options?: PlaceOrderOptions, onOutcome?: (outcome: OrderOutcome) => void): void;
 };
 
 /** placed: accepted; refused: answered without success; failed: no answer; not-sent: nothing posted. */
@@ -78,16 +78,18 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
   );
 
   const placeOrder = useCallback(
-    (options?: PlaceOrderOptions) => {
+    (options?: PlaceOrderOptions, onOutcome?: (outcome: OrderOutcome) => void) => {
       if (ordersOnTheirWay.has(store)) {
         log.debug('an order is already on its way; nothing posted');
-        return Promise.resolve<OrderOutcome>('not-sent');
+        onOutcome?.('not-sent');
+        return;
       }
       // The cart as it is now: after an accepted order it is empty even if the checkout is still open.
       const lines = selectedCartSelector(store.getState());
       if (!lines || lines.length === 0) {
         Toast.show({ type: 'error', text1: ORDER_STATUS, text2: 'Your cart is empty' });
-        return Promise.resolve<OrderOutcome>('not-sent');
+        onOutcome?.('not-sent');
+        return;
       }
       const payload = buildOrderPayload(options, lines, totalPayablePrice());
       ordersOnTheirWay.add(store);
@@ -109,13 +111,16 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
           return 'refused';
         }
       };
-      return dispatch(vorlixApi.endpoints.addOrder.initiate(payload, { track: false }))
+      dispatch(vorlixApi.endpoints.addOrder.initiate(payload, { track: false }))
         .then(report, (error: unknown) => report({ error: { status: 'CUSTOM_ERROR', error: String(error) } }))
         .catch((error: unknown): OrderOutcome => {
           log.error('order outcome not shown', error);
           return 'failed';
         })
-        .finally(() => ordersOnTheirWay.delete(store));
+        .then((outcome) => {
+          ordersOnTheirWay.delete(store);
+          onOutcome?.(outcome);
+        });
     },
     [dispatch, store, totalPayablePrice, clearCart],
   );

@@ -97,12 +97,14 @@ export default function CheckOut() {
   const savedCards = cards ?? [];
 
   const postOrder = (options: PlaceOrderOptions, payment?: KeptPayment) => {
-    const outcome = placeOrder(options);
-    if (!payment) return;
+    if (!payment) {
+      placeOrder(options);
+      return;
+    }
     kept.current = payment;
-    void outcome.then((result) => {
+    placeOrder(options, (outcome) => {
       // Only an accepted order uses the payment up; otherwise it stays for the next press.
-      if (result === 'placed' && kept.current?.id === payment.id) kept.current = null;
+      if (outcome === 'placed' && kept.current?.id === payment.id) kept.current = null;
     });
   };
 
