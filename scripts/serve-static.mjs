@@ -20,7 +20,14 @@ const TYPES = {
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken escape or a target that is no address: the client's fault, and no reason to stop serving.
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     // Never serve anything outside the export folder.
     if (file !== base && !file.startsWith(base + sep)) {
@@ -32,7 +39,9 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

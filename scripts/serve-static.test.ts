@@ -1,0 +1,87 @@
+/**
+ * The static server of the demo and the browser tests, run as its own process: a request that ended it would
+ * leave nothing to answer the next one.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+let dir: string;
+let child: ChildProcess;
+let port: number;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'serve-static-'));
+  mkdirSync(join(dir, 'site'));
+  writeFileSync(join(dir, 'site', 'index.html'), '<p>the app</p>');
+  writeFileSync(join(dir, 'site', 'main.js'), 'console.log("main")');
+  writeFileSync(join(dir, 'secret.txt'), 'outside the folder');
+  const script = resolve(__dirname, 'serve-static.mjs');
+  child = spawn(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `const { serveStatic } = await import(${JSON.stringify(`file://${script}`)});
+       const server = await serveStatic(${JSON.stringify(join(dir, 'site'))}, 0);
+       console.log('port ' + server.address().port);`,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  port = await new Promise<number>((done, fail) => {
+    let out = '';
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const match = /port (\d+)/.exec(out);
+      if (match) done(Number(match[1]));
+    });
+    child.once('exit', (code) => fail(new Error(`the static server ended with ${code}`)));
+  });
+});
+
+afterAll(() => {
+  child.kill();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** Sends the request target as written (fetch would mend it); answers the status and the body. */
+function get(target: string): Promise<{ status: number; body: string }> {
+  return new Promise((done, fail) => {
+    const socket = net.connect(port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+    socket.on('error', fail);
+    socket.on('close', () => {
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+      done({ status, body: answer.split('\r\n\r\n').slice(1).join('\r\n\r\n') });
+    });
+    socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+  });
+}
+
+describe('the static server', () => {
+  it.each([
+    ['a broken escape', '/%E0%A4%A', 400],
+    ['an escape that is no character', '/%ZZ', 400],
+    ['an absolute target that is no address', 'http://[/x', 400],
+  ])('answers %s (%s) with %d and keeps serving', async (_case, target, status) => {
+    expect((await get(target)).status).toBe(status);
+    const after = await get('/main.js');
+    expect(after).toEqual({ status: 200, body: expect.stringContaining('console.log("main")') });
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/a/../../secret.txt'])(
+    'never serves a file outside its folder: %s',
+    async (target) => {
+      const answer = await get(target);
+      expect([200, 400, 403, 404]).toContain(answer.status);
+      expect(answer.body).not.toContain('outside the folder');
+    },
+  );
+
+  it('answers the app for a path that is no file', async () => {
+    expect(await get('/orders/7')).toEqual({ status: 200, body: expect.stringContaining('the app') });
+  });
+});
