@@ -86,38 +86,42 @@ test.describe('an incomplete card is refused before any request', () => {
   }
 });
 
-test('an order lost after the payment is posted again with that payment, and the card is charged once', async ({
-  page,
-  request,
-}) => {
-  const token = await signIn(page);
-  await openCheckout(page);
-  const payments = watchRequests(page, 'POST', 'payment');
-  const posted = watchRequests(page, 'POST', 'orders');
-  let aborted = 0;
-  await page.route('**/tornelle-backend/public/api/orders', async (route) => {
-    if (route.request().method() === 'POST' && aborted === 0) {
-      aborted += 1;
+for (const [name, lose] of [
+  ['never reaches the backend', 'request'],
+  ['is made but its answer is lost', 'answer'],
+] as const) {
+  test(`an order that ${name} after the payment is posted again with that payment; one charge, one order`, async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page);
+    await openCheckout(page);
+    const payments = watchRequests(page, 'POST', 'payment');
+    const posted = watchRequests(page, 'POST', 'orders');
+    let lost = 0;
+    await page.route('**/tornelle-backend/public/api/orders', async (route) => {
+      if (route.request().method() !== 'POST' || lost > 0) return route.continue();
+      lost += 1;
+      // Either the request dies on the way, or the backend takes it and the answer dies on the way back.
+      if (lose === 'answer') await route.fetch();
       await route.abort('connectionreset');
-    } else {
-      await route.continue();
-    }
+    });
+
+    await page.getByRole('button', { name: 'Credit Card' }).click();
+    await typeCard(page, SUCCEEDS);
+    await confirmButton(page).click();
+    await expect(page.getByText('Server Error')).toBeVisible();
+    expect(await ordersOf(request, token)).toHaveLength(lose === 'answer' ? 1 : 0);
+    expect(payments).toHaveLength(1);
+    const payment = await (await payments[0].response())!.json();
+
+    await confirmButton(page).click();
+    await expect(page.getByText('Order placed successfully')).toBeVisible();
+    expect(payments).toHaveLength(1);
+    expect(posted).toHaveLength(2);
+    expect(posted[1].postDataJSON()).toMatchObject({ payment_type: 'card', stripe_payment_id: payment.id, amount: 45 });
+    const orders = await ordersOf(request, token);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].stripe_payment_id).toBe(payment.id);
   });
-
-  await page.getByRole('button', { name: 'Credit Card' }).click();
-  await typeCard(page, SUCCEEDS);
-  await confirmButton(page).click();
-  await expect(page.getByText('Server Error')).toBeVisible();
-  expect(await ordersOf(request, token)).toHaveLength(0);
-  expect(payments).toHaveLength(1);
-  const payment = await (await payments[0].response())!.json();
-
-  await confirmButton(page).click();
-  await expect(page.getByText('Order placed successfully')).toBeVisible();
-  expect(payments).toHaveLength(1);
-  expect(posted).toHaveLength(2);
-  expect(posted[1].postDataJSON()).toMatchObject({ payment_type: 'card', stripe_payment_id: payment.id, amount: 45 });
-  const orders = await ordersOf(request, token);
-  expect(orders).toHaveLength(1);
-  expect(orders[0].stripe_payment_id).toBe(payment.id);
-});
+}

@@ -5,7 +5,7 @@ export const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api`;
 export const DEMO = { email: 'demo@brovik.test', password: 'demo1234' };
 
 export async function resetBackend(request: APIRequestContext) {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
 }
 

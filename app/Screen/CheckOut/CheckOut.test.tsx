@@ -5,6 +5,9 @@ import { BURGER, RESTAURANT, envelope } from '../../../test/managers/fixtures';
 import { serveMenu } from '../../../test/managers/harness';
 
 // App modules read the backend address when they load: required once the fake backend is up.
+// Each case renders the whole screen against a local server; on a busy machine that takes more than the default.
+jest.setTimeout(30_000);
+
 let backend: FakeBackend;
 let App: {
   CheckOut: typeof import('./CheckOut').default;

@@ -7,6 +7,9 @@ import Toast from 'react-native-toast-message';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
 import { RESTAURANT, envelope } from '../../../test/managers/fixtures';
 
+// Each case renders the whole screen against a local server; on a busy machine that takes more than the default.
+jest.setTimeout(30_000);
+
 let backend: FakeBackend;
 let App: {
   PreOrderModal: typeof import('./PreOrderModal').default;
