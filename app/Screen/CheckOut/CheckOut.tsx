@@ -81,7 +81,7 @@ export default function CheckOut() {
   const [busy, setBusy] = useState(false);
 
   // A card charged for an order that then did not go through: the next try posts with it instead of charging
-  // the card again. Held in a ref as well, so two presses in one moment see the same payment.
+  // the card again. Held in a ref, so two presses in one moment see the same payment.
   const kept = useRef<KeptPayment | null>(null);
   const charging = useRef(false);
 
@@ -114,6 +114,15 @@ export default function CheckOut() {
     payment_type: paymentType,
   });
 
+  /** The order of a succeeded payment, naming it; a payment without an id cannot be kept for a retry. */
+  const postPaidOrder = (payment: PaymentIntent, amount: number | undefined) => {
+    const id = typeof payment.id === 'string' && payment.id !== '' ? payment.id : undefined;
+    postOrder(
+      { ...orderOptions(), ...(id ? { stripe_payment_id: id } : {}), order_date: orderDate },
+      id ? { id, amount } : undefined,
+    );
+  };
+
   const doPamyent = (payment_method_id: string | null | undefined): Promise<PaymentIntent | false> =>
     fetchPaymentIntentClientSecret(totalPayablePrice(), payment_method_id);
 
@@ -140,11 +149,8 @@ export default function CheckOut() {
         return;
       }
       const payment = await doPamyent(setupIntent.paymentMethodId);
-      if (payment && (payment.status === 'succeeded' || payment.status === 'Succeeded') && payment.id) {
-        postOrder(
-          { ...orderOptions(), stripe_payment_id: payment.id, order_date: orderDate },
-          { id: payment.id, amount },
-        );
+      if (payment && (payment.status === 'succeeded' || payment.status === 'Succeeded')) {
+        postPaidOrder(payment, amount);
       }
     } catch (error) {
       log.error('card payment failed', error);
@@ -158,12 +164,7 @@ export default function CheckOut() {
     try {
       const amount = totalPayablePrice();
       const payment = await doPamyent(card.subscription_id);
-      if (payment && payment.status === 'succeeded' && payment.id) {
-        postOrder(
-          { ...orderOptions(), stripe_payment_id: payment.id, order_date: orderDate },
-          { id: payment.id, amount },
-        );
-      }
+      if (payment && payment.status === 'succeeded') postPaidOrder(payment, amount);
     } catch (error) {
       log.error('saved-card payment failed', error);
     } finally {
