@@ -81,6 +81,7 @@ test('mobile payment for delivery, with an address chosen in the dialog; the add
   await expect(page.getByLabel('Delivery address', { exact: true })).toHaveText('');
 
   await page.getByRole('button', { name: 'Mobile Pay' }).click();
+  await page.screenshot({ path: test.info().outputPath('checkout-delivery-mobile.png') });
   await confirmButton(page).click();
   await expect(page.getByText('Order placed successfully')).toBeVisible();
   const orders = await ordersOf(request, token);
