@@ -12,6 +12,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import OfflineBanner from './app/components/OfflineBanner';
+import PhoneColumn from './app/components/PhoneColumn';
+import RootErrorBoundary from './app/components/RootErrorBoundary';
 import { toastConfig } from './app/components/toastConfig';
 import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
@@ -20,6 +23,7 @@ import cardPayment from './app/services/cardPayment';
 import log from './app/services/log';
 import push from './app/services/push';
 import restart from './app/services/restart';
+import { startRecovery } from './app/store/recovery';
 import { makeStore } from './app/store/store';
 
 const FONT_TIMEOUT_MS = 10_000;
@@ -78,6 +82,8 @@ export default function App() {
   });
   const [fontsTimedOut, setFontsTimedOut] = useState(false);
   const generation = useAppGeneration();
+  // Failed requests of this run are asked again when the connection or the app comes back.
+  useEffect(() => startRecovery(currentStore), [generation]);
 
   useEffect(() => {
     if (fontsLoaded) return undefined;
@@ -118,10 +124,15 @@ export default function App() {
         <SafeAreaProvider>
           <PaperProvider>
             <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
-              <NavigationContainer>
-                <AppNavigator />
-              </NavigationContainer>
-              <Toast config={toastConfig} />
+              <PhoneColumn>
+                <RootErrorBoundary>
+                  <NavigationContainer>
+                    <AppNavigator />
+                  </NavigationContainer>
+                </RootErrorBoundary>
+                <OfflineBanner />
+                <Toast config={toastConfig} />
+              </PhoneColumn>
             </GestureHandlerRootView>
           </PaperProvider>
         </SafeAreaProvider>

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AddToCarBtn from '../../components/AddToCarBtn';
 import BackBtn from '../../components/BackBtn';
 import QXBtnCounter from '../../components/QXBtnCounter';
@@ -17,6 +17,9 @@ import type { ROUTES } from '../../navigation/routes';
 import type { RootStackParamList } from '../../navigation/types';
 import { DARK_COLOR, PRIMARY_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
+import { useAppWidth } from '../../theme/useAppWidth';
+import { useRetryFailedRequests } from '../../store/recovery';
+import QXLoadState from '../../components/QXLoadState';
 import { h2M, h4M, h5M, h6R, h7R } from '../../theme/styles';
 import ViewListItemAccessory from './ViewListItemAccessory';
 import ViewListItemSize from './ViewListItemSize';
@@ -46,13 +49,14 @@ export default function AddToCartScreen() {
     displayTotalPrice,
     manageCart,
   } = useCartManager({ cart_id, prod_id });
-  const { allProducts } = useProductManager({ prod_id });
+  const { allProducts, categoriesFailed } = useProductManager({ prod_id });
+  const retry = useRetryFailedRequests();
 
   const [adding, setAdding] = useState(false);
   // Two presses within one drawing both see `adding` false; the ref lets only the first one through.
   const addingRef = useRef(false);
 
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const [opening] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.spring(opening, { toValue: 1, useNativeDriver: false }).start();
@@ -131,9 +135,11 @@ export default function AddToCartScreen() {
               )}
             </>
           ) : (
-            <QXText accessibilityRole="text" style={[h5M, styles.dark, styles.status]}>
-              {waitingForMenu ? 'Loading…' : 'This product is not available'}
-            </QXText>
+            <QXLoadState loading={waitingForMenu} failed={!available && categoriesFailed} onRetry={retry}>
+              <QXText accessibilityRole="text" style={[h5M, styles.dark, styles.status]}>
+                This product is not available
+              </QXText>
+            </QXLoadState>
           )}
         </Animated.View>
       </QXScreen>
