@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AddToCarBtn from '../../components/AddToCarBtn';
 import BackBtn from '../../components/BackBtn';
 import QXBtnCounter from '../../components/QXBtnCounter';
@@ -19,6 +19,7 @@ import { DARK_COLOR, PRIMARY_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { useAppWidth } from '../../theme/useAppWidth';
 import { useRetryFailedRequests } from '../../store/recovery';
+import QXImage from '../../components/QXImage';
 import QXLoadState from '../../components/QXLoadState';
 import { h2M, h4M, h5M, h6R, h7R } from '../../theme/styles';
 import ViewListItemAccessory from './ViewListItemAccessory';
@@ -92,7 +93,7 @@ export default function AddToCartScreen() {
       <QXScreen addScroll contentContainerStyle={styles.scrollContent}>
         <Animated.View style={[styles.column, { width: animatedWidth }]}>
           <View>
-            <Image source={{ uri: cart.fnDisplayImage() }} style={styles.picture} accessibilityIgnoresInvertColors />
+            <QXImage uri={cart.fnDisplayImage()} style={styles.picture} accessibilityIgnoresInvertColors />
             <View style={styles.overPicture}>
               <BackBtn />
               {available && <QXBtnFavourite favourite={fav} onPress={() => setFav((on) => !on)} />}
