@@ -1,5 +1,5 @@
 import log from '../services/log';
-import PP2Service from './PP2Service';
+import { PP2Service } from './PP2Service';
 
 /** The payment intent the backend answers `payment` with; the app reads `status` and `id`. */
 export type PaymentIntent = { id?: string; status?: string; [field: string]: unknown };
