@@ -4,9 +4,10 @@ import log from '../log';
 import restart from '../restart';
 import type { RealtimeService } from './types';
 
+type GlobalCallback = (eventName: string, data: unknown) => void;
 type PusherChannel = {
-  bind_global(callback: (eventName: string, data: unknown) => void): void;
-  unbind_all(): void;
+  bind_global(callback: GlobalCallback): void;
+  unbind_global(callback: GlobalCallback): void;
 };
 type PusherClient = {
   connect(): void;
@@ -20,6 +21,15 @@ type PusherConstructor = new (key: string, options: Record<string, unknown>) => 
 /** The one listening client of the app, built on whichever pusher-js build the platform needs. */
 export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService {
   let client: PusherClient | null = null;
+  // The callback bound for each channel, so that unsubscribing stops exactly it: pusher-js keeps a channel
+  // object (and its bindings) when a subscription is cancelled before it was confirmed, and reuses it.
+  const bound = new Map<string, { channel: PusherChannel; callback: GlobalCallback }>();
+
+  const unbind = (channelName: string) => {
+    const entry = bound.get(channelName);
+    bound.delete(channelName);
+    entry?.channel.unbind_global(entry.callback);
+  };
 
   const ensureClient = (): PusherClient => {
     if (!client) {
@@ -43,6 +53,7 @@ export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService 
       log.warn('realtime disconnect failed', error);
     }
     client = null;
+    bound.clear();
   });
 
   return {
@@ -54,20 +65,33 @@ export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService 
         log.warn('realtime init failed', error);
       }
     },
-    async subscribe(channelName, onEvent) {
+    async subscribe(channelName, onEvent, onSubscribed) {
       try {
+        unbind(channelName);
         const channel = ensureClient().subscribe(channelName);
-        channel.bind_global((eventName, data) => {
+        const callback: GlobalCallback = (eventName, data) => {
           // pusher-js reports its own protocol events here too; only channel events mean a change.
-          if (eventName.startsWith('pusher:') || eventName.startsWith('pusher_internal:')) return;
-          onEvent({ channelName, eventName, data });
-        });
+          try {
+            if (eventName === 'pusher:subscription_succeeded') {
+              log.debug('realtime subscribed', channelName);
+              onSubscribed?.();
+            } else if (!eventName.startsWith('pusher:') && !eventName.startsWith('pusher_internal:')) {
+              onEvent({ channelName, eventName, data });
+            }
+          } catch (error) {
+            // A handler's fault stays with it; the client goes on delivering.
+            log.error('realtime handler failed', error);
+          }
+        };
+        channel.bind_global(callback);
+        bound.set(channelName, { channel, callback });
       } catch (error) {
         log.warn('realtime subscribe failed', error);
       }
     },
     async unsubscribe(channelName) {
       try {
+        unbind(channelName);
         client?.unsubscribe(channelName);
       } catch (error) {
         log.warn('realtime unsubscribe failed', error);
