@@ -72,18 +72,13 @@ export function dayAhead(days: number, now = new Date()) {
   return { date: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`, weekday };
 }
 
-/** The innermost element that holds both the product's name and a plus: its card on the menu. */
-function productCard(page: Page, title: string) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Add to cart' }) })
-    .last();
-}
-
 /** Puts one line of `title` (first size, no extras) in the cart. */
 export async function addProduct(page: Page, title: string) {
-  await productCard(page, title).getByRole('button', { name: 'Add to cart' }).click();
+  // The first card of the product: the deals come first, and a deal opens the same product.
+  await page
+    .getByRole('button', { name: `Choose options for ${title}`, exact: true })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'ADD TO CART' }).click();
   await expect(page.getByRole('button', { name: 'ADD TO CART' })).toHaveCount(0);
 }
