@@ -17,7 +17,7 @@ module.exports = {
     ...expoPreset.moduleNameMapper,
     // Jest runs on Node: the realtime client's Node build instead of its phone build (which needs NetInfo).
     '^pusher-js$': '<rootDir>/node_modules/pusher-js/dist/node/pusher.js',
-    '/services/(cardPayment)$': '<rootDir>/app/services/$1/index.tsx',
+    '/services/(cardPayment|timePicker)$': '<rootDir>/app/services/$1/index.tsx',
     '/services/([A-Za-z]+)$': '<rootDir>/app/services/$1/index.ts',
   },
   roots: ['<rootDir>/app', '<rootDir>/test', '<rootDir>/scripts'],

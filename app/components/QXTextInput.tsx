@@ -31,6 +31,8 @@ type Glyph = { type: string; name: string; size: number; label: string; onPress?
 const DEFAULT_PLACEHOLDER = 'Email or Phone';
 
 /** The outlined text field of every form, with ready-made variants for e-mail, password, search, phone and name. */
+const GLYPH_LABELS: Record<string, string> = { magnify: 'Search' };
+
 export default function QXTextInput({
   mode = 'outlined',
   placeholder,
@@ -66,7 +68,8 @@ export default function QXTextInput({
     type,
     name: glyphName,
     size: glyphSize,
-    label: glyphName,
+    // Screen readers read a glyph button by what it does, never by the glyph's name.
+    label: GLYPH_LABELS[glyphName] ?? glyphName,
     onPress,
   });
 
