@@ -111,12 +111,12 @@ test.describe('screens only a customer may see', () => {
   for (const [address, heading] of [
     ['/orders', 'My Orders'],
     ['/favourites', 'Favorites'],
-    ['/payment-methods', 'Payment Methods'],
+    ['/payment-methods', 'Payment Method'],
   ]) {
     test(`${address} opens once a stored sign-in is confirmed`, async ({ page }) => {
       await signIn(page);
       await page.goto(address);
-      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
       await expect.poll(() => path(page)).toBe(address);
       await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
     });
