@@ -101,6 +101,27 @@ test('without saved addresses the dialog says so and leads to saving one', async
   await expect(page.getByRole('heading', { name: 'Save Address' })).toBeVisible();
 });
 
+test('an address saved from the dialog is offered in it when the form goes back', async ({ page }) => {
+  await signIn(page);
+  await openCheckout(page);
+  await page.getByRole('button', { name: 'Delivery', exact: true }).click();
+  await page.getByRole('button', { name: 'Choose delivery address' }).click();
+  await page
+    .getByRole('dialog', { name: 'Sorry, No Address Found' })
+    .getByRole('button', { name: 'Add Address' })
+    .click();
+
+  await page.getByPlaceholder('Search for your address').filter({ visible: true }).fill('Vesterbro');
+  await page.getByRole('button', { name: 'Vesterbrogade 32, 1620 København V' }).click();
+  await page.getByRole('button', { name: 'SAVE' }).click();
+
+  // Back on the checkout, the dialog now lists the new address.
+  await expect(confirmButton(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Choose delivery address' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Select Delivery Address' });
+  await expect(dialog.getByText(/Vesterbrogade 32/)).toBeVisible();
+});
+
 for (const [kind, when, hours] of [
   ['Pay Later', 'outside the hours', windowAwayFromNow()],
   ['Mobile Pay', 'on a day without hours', { from: null, to: null }],

@@ -23,6 +23,10 @@ type ChangeResult = Promise<{ data?: unknown; error?: unknown }>;
 
 export type OrderManager = {
   allOrders?: OrderObject[];
+  /** The first list is still awaited. */
+  ordersLoading: boolean;
+  /** No list to show: the request failed or got no answer, and no list was loaded before. */
+  ordersFailed: boolean;
   refetchAllOrders(): void;
   allWaitingOrders?: OrderObject[];
   refetchWaitingOrders(): void;
@@ -80,7 +84,8 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
   const { totalPayablePrice, clearCart } = useCartManager();
 
   const hasOrderId = id !== 0 && id !== '' && id !== null && id !== undefined;
-  const { data: allOrders } = useGetAllOrdersQuery();
+  const { data: allOrders, isLoading: ordersLoading, isError } = useGetAllOrdersQuery();
+  const ordersFailed = isError && allOrders === undefined;
   const { data: allWaitingOrders } = useGetWaitingOrdersQuery();
   const { data: order } = useGetOrderQuery(id, { skip: !hasOrderId });
 
@@ -153,6 +158,8 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
   return useMemo(
     () => ({
       allOrders,
+      ordersLoading,
+      ordersFailed,
       refetchAllOrders,
       allWaitingOrders,
       refetchWaitingOrders,
@@ -164,6 +171,8 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
     }),
     [
       allOrders,
+      ordersLoading,
+      ordersFailed,
       refetchAllOrders,
       allWaitingOrders,
       refetchWaitingOrders,
