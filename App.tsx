@@ -7,11 +7,11 @@ import { useFonts } from 'expo-font';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import GestureRoot from './app/components/GestureRoot';
 import { toastConfig } from './app/components/toastConfig';
 import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
@@ -105,9 +105,9 @@ export default function App() {
 
   if (unsafeAddresses.length > 0) {
     return (
-      <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
+      <GestureRoot style={styles.fill} onLayout={onLayout}>
         <RefusedSettings problems={unsafeAddresses} />
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 
@@ -117,12 +117,12 @@ export default function App() {
       <Provider store={currentStore} key={generation}>
         <SafeAreaProvider>
           <PaperProvider>
-            <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
+            <GestureRoot style={styles.fill} onLayout={onLayout}>
               <NavigationContainer>
                 <AppNavigator />
               </NavigationContainer>
               <Toast config={toastConfig} />
-            </GestureHandlerRootView>
+            </GestureRoot>
           </PaperProvider>
         </SafeAreaProvider>
       </Provider>

@@ -17,26 +17,48 @@ type PusherClient = {
 };
 type PusherConstructor = new (key: string, options: Record<string, unknown>) => PusherClient;
 
-/** The one listening client of the app, built on whichever pusher-js build the platform needs. */
-export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService {
-  let client: PusherClient | null = null;
+/** How the adapter gets the pusher-js build: at once on phones, as a chunk of its own on the web. */
+export type PusherLoader = () => PusherConstructor | Promise<PusherConstructor>;
 
-  const ensureClient = (): PusherClient => {
-    if (!client) {
-      client = new Pusher(PUSHER_API_KEY.TEST_KEY, {
-        cluster: SETTINGS.pusherCluster,
-        wsHost: SETTINGS.pusherHost,
-        wsPort: SETTINGS.pusherPort,
-        wssPort: SETTINGS.pusherPort,
-        forceTLS: SETTINGS.pusherTls,
-        enabledTransports: SETTINGS.pusherTls ? ['wss'] : ['ws'],
-        disableStats: true,
-      });
+/** The one listening client of the app, built on whichever pusher-js build the platform needs. */
+export function makeRealtimeService(loadPusher: PusherLoader): RealtimeService {
+  let client: PusherClient | null = null;
+  let pending: Promise<PusherClient> | null = null;
+  // A restart while the library is still loading must not leave a client of the old run behind.
+  let generation = 0;
+
+  const ensureClient = (): Promise<PusherClient> => {
+    if (client) return Promise.resolve(client);
+    if (!pending) {
+      const started = generation;
+      const loading = (async () => {
+        const Pusher = await loadPusher();
+        if (started !== generation) throw new Error('the app restarted while the realtime client was loading');
+        client ??= new Pusher(PUSHER_API_KEY.TEST_KEY, {
+          cluster: SETTINGS.pusherCluster,
+          wsHost: SETTINGS.pusherHost,
+          wsPort: SETTINGS.pusherPort,
+          wssPort: SETTINGS.pusherPort,
+          forceTLS: SETTINGS.pusherTls,
+          enabledTransports: SETTINGS.pusherTls ? ['wss'] : ['ws'],
+          disableStats: true,
+        });
+        return client;
+      })();
+      pending = loading;
+      // A failed load or construction is tried again by the next call.
+      loading
+        .catch(() => undefined)
+        .finally(() => {
+          if (pending === loading) pending = null;
+        });
     }
-    return client;
+    return pending;
   };
 
   restart.onReset(() => {
+    generation += 1;
+    pending = null;
     try {
       client?.disconnect();
     } catch (error) {
@@ -48,7 +70,7 @@ export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService 
   return {
     async init() {
       try {
-        ensureClient().connect();
+        (await ensureClient()).connect();
         log.debug('realtime connecting', client?.connection.state);
       } catch (error) {
         log.warn('realtime init failed', error);
@@ -56,7 +78,7 @@ export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService 
     },
     async subscribe(channelName, onEvent) {
       try {
-        const channel = ensureClient().subscribe(channelName);
+        const channel = (await ensureClient()).subscribe(channelName);
         channel.bind_global((eventName, data) => {
           // pusher-js reports its own protocol events here too; only channel events mean a change.
           if (eventName.startsWith('pusher:') || eventName.startsWith('pusher_internal:')) return;
@@ -68,7 +90,9 @@ export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService 
     },
     async unsubscribe(channelName) {
       try {
-        client?.unsubscribe(channelName);
+        // A subscription still waiting for the library is taken back once it is in.
+        const current = client ?? (pending ? await pending.catch(() => null) : null);
+        current?.unsubscribe(channelName);
       } catch (error) {
         log.warn('realtime unsubscribe failed', error);
       }
