@@ -20,13 +20,16 @@ import cardPayment from './app/services/cardPayment';
 import log from './app/services/log';
 import push from './app/services/push';
 import restart from './app/services/restart';
+import { prefetchStartData } from './app/store/prefetchStartData';
 import { makeStore } from './app/store/store';
 
 const FONT_TIMEOUT_MS = 10_000;
 const unsafeAddresses = findUnsafeAddresses(SETTINGS);
 
-// One store per run of the app; a restart makes the next one.
-let currentStore = makeStore();
+// One store per run of the app; a restart makes the next one. Each run asks for its menu at once, unless the
+// build is refused: nothing, and no token, goes to an address it would not start with.
+const makeRunStore = () => (unsafeAddresses.length > 0 ? makeStore() : prefetchStartData(makeStore()));
+let currentStore = makeRunStore();
 
 /** The store of the running app (tests look through it at what a restart leaves behind). */
 export const currentAppStore = () => currentStore;
@@ -46,7 +49,7 @@ function useAppGeneration() {
   useEffect(
     () =>
       restart.subscribe(() => {
-        currentStore = makeStore();
+        currentStore = makeRunStore();
         setGeneration((g) => g + 1);
       }),
     [],
