@@ -1,9 +1,4 @@
-import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
-import { Raleway_400Regular_Italic } from '@expo-google-fonts/raleway/400Regular_Italic';
-import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
-import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
@@ -22,6 +17,7 @@ import push from './app/services/push';
 import restart from './app/services/restart';
 import { prefetchStartData } from './app/store/prefetchStartData';
 import { makeStore } from './app/store/store';
+import { useAppFonts } from './app/theme/fonts';
 
 const FONT_TIMEOUT_MS = 10_000;
 const unsafeAddresses = findUnsafeAddresses(SETTINGS);
@@ -73,12 +69,7 @@ function RefusedSettings({ problems }: { problems: string[] }) {
 export default function App() {
   // Keep the system splash image until the fonts are in and the first layout is done.
   useState(() => ExpoSplashScreen.preventAutoHideAsync().catch((error) => log.warn('splash hold failed', error)));
-  const [fontsLoaded, fontError] = useFonts({
-    Regular: Raleway_400Regular,
-    Medium: Raleway_500Medium,
-    Bold: Raleway_700Bold,
-    Italic: Raleway_400Regular_Italic,
-  });
+  const [fontsLoaded, fontError] = useAppFonts();
   const [fontsTimedOut, setFontsTimedOut] = useState(false);
   const generation = useAppGeneration();
 

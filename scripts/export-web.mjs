@@ -1,6 +1,7 @@
 // Builds the web app into a folder for the given backend. Metro's cache ignores changed EXPO_PUBLIC_* values,
 // so every export clears it.
 import { spawnSync } from 'node:child_process';
+import { addFontPreloads } from './web-page.mjs';
 
 export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0.1:8787', extraEnv = {} } = {}) {
   const url = new URL(backendOrigin);
@@ -23,6 +24,7 @@ export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  addFontPreloads(outDir);
   return outDir;
 }
 
