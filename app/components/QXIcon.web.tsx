@@ -1,0 +1,57 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { GLYPH_PATHS } from '../icons/glyphPaths';
+import { resolveIcon, type IconFamily, type QXIconProps } from './iconProps';
+
+export type { QXIconProps } from './iconProps';
+
+// The glyphs the app is known to draw are vector paths taken from the fonts (app/icons/glyphPaths.ts), so the
+// first screen fetches no icon font and no glyph map. Any other glyph comes from its font family, loaded the
+// first time it is needed.
+type FamilyModule = Promise<{ default: ComponentType<any> }>;
+const LOADERS: Record<IconFamily, () => FamilyModule> = {
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
+  Feather: () => import('@expo/vector-icons/Feather'),
+  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  Foundation: () => import('@expo/vector-icons/Foundation'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+};
+const lazyFamilies = new Map<IconFamily, ComponentType<any>>();
+function fontFamily(family: IconFamily) {
+  let component = lazyFamilies.get(family);
+  if (!component) {
+    component = lazy(LOADERS[family]);
+    lazyFamilies.set(family, component);
+  }
+  return component;
+}
+
+export default function QXIcon(props: QXIconProps) {
+  const { family, name, size, color } = resolveIcon(props);
+  const set = GLYPH_PATHS[family];
+  const glyph = set?.glyphs[name];
+  if (set && glyph) {
+    // The box a font glyph takes: its advance wide, the font's line high, at `size` to the em.
+    const width = (glyph.w / set.em) * size;
+    const height = (set.h / set.em) * size;
+    return (
+      <View style={[{ width, height }, props.style]} testID={props.testID} aria-hidden>
+        <Svg width={width} height={height} viewBox={`0 0 ${glyph.w} ${set.h}`}>
+          <Path d={glyph.d} fill={color} />
+        </Svg>
+      </View>
+    );
+  }
+  const Glyph = fontFamily(family);
+  return (
+    <Suspense fallback={<View style={[{ width: size, height: size }, props.style]} />}>
+      <Glyph name={name} size={size} color={color} style={props.style} testID={props.testID} />
+    </Suspense>
+  );
+}
