@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { E2E_BACKEND_PORT, E2E_WEB_PORT } from './e2e/ports';
+import { backendPort, E2E_WEB_ORIGIN, E2E_WORKERS, webPort } from './e2e/ports';
 
 // Debian's chromium from PATH (or CHROMIUM_PATH); never a downloaded browser.
 function findChromium(): string {
@@ -18,15 +18,16 @@ function findChromium(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  // One backend holds the state; tests reset it and run one after the other.
-  workers: 1,
+  // Each worker has a backend of its own; the tests of one file share it, resetting it, one after the other.
+  workers: E2E_WORKERS,
   fullyParallel: false,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: process.env.PW_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]] : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
+    // Playwright loads this file again in every worker, where ports.ts names that worker's own web server.
+    baseURL: E2E_WEB_ORIGIN,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
@@ -42,19 +43,25 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: [
+  webServer: Array.from({ length: E2E_WORKERS }, (_, worker) => [
     {
       command: 'node server/node_modules/tsx/dist/cli.mjs server/src/main.ts',
-      port: E2E_BACKEND_PORT,
-      env: { PORT: String(E2E_BACKEND_PORT), HOST: '127.0.0.1', DB_PATH: ':memory:', DEV_ENDPOINTS: '1' },
+      port: backendPort(worker),
+      env: { PORT: String(backendPort(worker)), HOST: '127.0.0.1', DB_PATH: ':memory:', DEV_ENDPOINTS: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `node scripts/serve-static.mjs ${process.env.E2E_DIST ?? 'dist-e2e'} ${E2E_WEB_PORT}`,
-      port: E2E_WEB_PORT,
+      command: [
+        'node scripts/serve-e2e.mjs',
+        process.env.E2E_DIST ?? 'dist-e2e',
+        webPort(worker),
+        `http://127.0.0.1:${backendPort(0)}`,
+        `http://127.0.0.1:${backendPort(worker)}`,
+      ].join(' '),
+      port: webPort(worker),
       reuseExistingServer: false,
       timeout: 30_000,
     },
-  ],
+  ]).flat(),
 });

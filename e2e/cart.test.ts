@@ -6,7 +6,7 @@ const BURGER = 'Classic Burger';
 const CHEESEBURGER = 'Cheeseburger';
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
 });
 

@@ -8,7 +8,7 @@ const CATEGORIES = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks', 'Desserts']
 const DEALS = ['Classic Burger', 'Margherita', 'Caesar Salad', 'Lemonade'];
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
 });
 

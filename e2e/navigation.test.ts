@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { E2E_BACKEND_ORIGIN } from './ports';
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`);
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
   expect(reset.ok()).toBe(true);
 });
 
@@ -63,4 +63,26 @@ test('signed in, the drawer shows the customer and every entry, and the tabs swi
   await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
   await page.getByLabel('Home tab').click();
   await expect(page.getByText('Recommended Items')).toBeVisible();
+});
+
+test('the closed drawer stays out of the Tab order, and focus moves into it and back with the keyboard', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Recommended Items')).toBeVisible();
+  const menuButton = page.getByLabel('Open menu');
+
+  // Closed: neither Tab nor a screen reader reaches its entries.
+  await page.keyboard.press('Tab');
+  await expect(menuButton).toBeFocused();
+  await expect(drawerEntry(page, 'Settings')).toHaveCount(0);
+
+  await page.keyboard.press('Enter');
+  await expect(drawerEntry(page, 'Home')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(drawerEntry(page, 'Feedback')).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(menuButton).toBeFocused();
+  await expect(drawerEntry(page, 'Feedback')).toHaveCount(0);
 });

@@ -11,7 +11,7 @@ test('a fresh start shows the app, stores the language and logs no error', async
   page.on('pageerror', (error) => problems.push(error.message));
 
   await page.goto('/');
-  await expect(page.getByText('Home').first()).toBeVisible();
+  await expect(page.getByText('Recommended Items')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('lang'))).toBe('en');
   expect(problems).toEqual([]);
 });

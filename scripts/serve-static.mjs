@@ -86,13 +86,23 @@ function sendFile(req, res, file) {
   }
   res.writeHead(200, { ...headers, 'Content-Length': stat.size });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  else
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
 }
 
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A broken escape or a target that is no address: the client's fault, and no reason to stop serving.
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(base, path));
     // Never serve anything outside the export folder.
     if (file !== base && !file.startsWith(base + sep)) {

@@ -80,6 +80,28 @@ describe('picture upload', () => {
   });
 });
 
+describe('a server that takes the request and never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('counts as no answer once the time limit has passed', async () => {
+    const arrived = new Promise<void>((resolve) =>
+      backend.on('POST', 'login', () => {
+        resolve();
+        return new Promise(() => undefined);
+      }),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let settled = false;
+    const answer = PP2Service.fetch('login', 'post', {}).finally(() => (settled = true));
+    await arrived;
+
+    await jest.advanceTimersByTimeAsync(14_900);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
 describe('without a server', () => {
   it('gives false and never throws', async () => {
     await backend.stop();

@@ -1,6 +1,7 @@
 import Config from '../config/Config';
 import log from '../services/log';
 import secureStorage from '../services/secureStorage';
+import { timeLimit } from './timeLimit';
 
 /**
  * Plain requests whose answers are handled once by the caller (sign-in, sign-up, card payments). Never throws:
@@ -12,6 +13,7 @@ async function fetchJson(
   body: unknown = null,
   contentType = 'application/json',
 ): Promise<any | false> {
+  const limit = timeLimit(Config.requestTimeoutMs);
   try {
     const token = await secureStorage.getItem(Config.apiTokenName);
     const headers: Record<string, string> = {
@@ -25,11 +27,14 @@ async function fetchJson(
       method: method.toUpperCase(),
       headers,
       body: method.toLowerCase() === 'get' ? undefined : JSON.stringify(body ?? null),
+      signal: limit.signal,
     });
     return await answer.json();
   } catch (error) {
     log.error('PP2Service failed', path, error);
     return false;
+  } finally {
+    limit.clear();
   }
 }
 

@@ -3,6 +3,7 @@ import Config from '../config/Config';
 import log from '../services/log';
 import secureStorage from '../services/secureStorage';
 import type { Envelope } from './envelope';
+import { timeLimit } from './timeLimit';
 
 export type PictureFile = {
   /** Where the picture lives on the phone (a file, blob or data address). */
@@ -25,6 +26,7 @@ export function describePicture(file: PictureFile): { name: string; type: string
  * request could not be made or read.
  */
 export async function uploadUserImage(file: PictureFile): Promise<Envelope | false> {
+  const limit = timeLimit(Config.uploadTimeoutMs);
   try {
     const token = await secureStorage.getItem(Config.apiTokenName);
     const { name, type } = describePicture(file);
@@ -40,10 +42,13 @@ export async function uploadUserImage(file: PictureFile): Promise<Envelope | fal
       method: 'POST',
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
       body: form,
+      signal: limit.signal,
     });
     return (await answer.json()) as Envelope;
   } catch (error) {
     log.error('picture upload failed', error);
     return false;
+  } finally {
+    limit.clear();
   }
 }

@@ -76,6 +76,27 @@ describe('reading requests', () => {
   });
 });
 
+describe('a server that takes the request and never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends a reading request as a time-out the screen can retry', async () => {
+    const arrived = new Promise<void>((resolve) =>
+      backend.on('GET', 'me', () => {
+        resolve();
+        return new Promise(() => undefined);
+      }),
+    );
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const request = store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
+    await arrived;
+    await jest.advanceTimersByTimeAsync(15_000);
+    const answer = await request;
+    expect(answer.error).toMatchObject({ status: 'TIMEOUT_ERROR' });
+    expect(answer.data).toBeUndefined();
+    request.unsubscribe();
+  });
+});
+
 describe('authorisation header', () => {
   it('is left out entirely without a stored token', async () => {
     backend.on('GET', 'me', { body: { success: true, data: { user: {} } } });
@@ -152,9 +173,56 @@ describe('changing requests', () => {
 });
 
 describe('ids in paths', () => {
+  // Every endpoint that puts an id into its path, with the path it must reach for the id "../me".
+  type Start = (id: string) => Promise<unknown>;
+  const endpoints: [string, string, string, Start][] = [
+    ['getRestaurant', 'GET', 'restaurants', (id) => store.dispatch(api.vorlixApi.endpoints.getRestaurant.initiate(id))],
+    ['getOrder', 'GET', 'orders', (id) => store.dispatch(api.vorlixApi.endpoints.getOrder.initiate(id))],
+    ['getProduct', 'GET', 'products', (id) => store.dispatch(api.vorlixApi.endpoints.getProduct.initiate(id))],
+    ['getCategory', 'GET', 'categories', (id) => store.dispatch(api.vorlixApi.endpoints.getCategory.initiate(id))],
+    ['updateOrder', 'PUT', 'orders', (id) => store.dispatch(api.vorlixApi.endpoints.updateOrder.initiate({ id }))],
+    ['deleteOrder', 'DELETE', 'orders', (id) => store.dispatch(api.vorlixApi.endpoints.deleteOrder.initiate(id))],
+    [
+      'updatePaymentMethod',
+      'PUT',
+      'payment-methods',
+      (id) => store.dispatch(api.vorlixApi.endpoints.updatePaymentMethod.initiate({ id })),
+    ],
+    [
+      'deletePaymentMethod',
+      'DELETE',
+      'payment-methods',
+      (id) => store.dispatch(api.vorlixApi.endpoints.deletePaymentMethod.initiate(id)),
+    ],
+    [
+      'updateUserAddress',
+      'PUT',
+      'user-address',
+      (id) => store.dispatch(api.vorlixApi.endpoints.updateUserAddress.initiate({ id })),
+    ],
+    [
+      'deleteUserAddress',
+      'DELETE',
+      'user-address',
+      (id) => store.dispatch(api.vorlixApi.endpoints.deleteUserAddress.initiate(id)),
+    ],
+    [
+      'deleteFavoriteProduct',
+      'DELETE',
+      'user-favourites',
+      (id) => store.dispatch(api.vorlixApi.endpoints.deleteFavoriteProduct.initiate(id)),
+    ],
+  ];
+
+  it.each(endpoints)('%s keeps a hostile id inside one path segment', async (_name, method, base, start) => {
+    const path = `${base}/..%2Fme%3Fx%3D1`;
+    backend.on(method, path, { body: { success: true, data: { id: 7 } } });
+    await start('../me?x=1');
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([`${method} ${path}`]);
+  });
+
   it.each([
     ['a number', 7, 'orders/7'],
-    ['a text that tries another path', '../me', 'orders/..%2Fme'],
     ['a text with a query', '7?x=1', 'orders/7%3Fx%3D1'],
   ])('%s stays one path segment', async (_name, id, path) => {
     backend.on('GET', path, { body: { success: true, data: { id: 7 } } });

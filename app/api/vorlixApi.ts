@@ -36,6 +36,7 @@ const withoutId = <T extends { id?: unknown }>({ id: _id, ...rest }: T) => rest;
 const baseQuery = fetchBaseQuery({
   // Read at call time so tests and a changed setting both see the current address.
   baseUrl: Config.serverApiUrl,
+  timeout: Config.requestTimeoutMs,
   async prepareHeaders(headers) {
     try {
       const token = await secureStorage.getItem(Config.apiTokenName);

@@ -15,7 +15,8 @@ export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel 
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (favourite ? 'Remove from favourites' : 'Add to favourites')}
-      aria-selected={!!favourite}
+      // A toggle: browsers and screen readers know "pressed", not "selected", for a button.
+      {...({ 'aria-pressed': !!favourite } as object)}
       onPress={onPress}
       style={[styles.circle, favourite ? styles.on : styles.off]}
     >

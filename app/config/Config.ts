@@ -24,6 +24,10 @@ export const Config = {
   restaurantId: 1,
   serverApiUrl: SETTINGS.serverApiUrl,
   apiTokenName: 'vorlix-token',
+  // After this long without an answer a backend request counts as unanswered.
+  requestTimeoutMs: 15_000,
+  // Pictures may be large and links slow.
+  uploadTimeoutMs: 60_000,
   language: 'lang',
   googleApiKey: SETTINGS.googleApiKey,
   imageBaseUrl: SETTINGS.imageBaseUrl,

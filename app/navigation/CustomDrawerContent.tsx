@@ -1,11 +1,19 @@
-import { DrawerContentScrollView, DrawerItemList, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  DrawerContentScrollView,
+  DrawerItemList,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import QXIcon from '../components/QXIcon';
 import QXText from '../components/QXText';
 import { ICON_TYPES } from '../components/iconTypes';
+import { offscreenHidden } from '../components/offscreenHidden';
 import { useUserManager } from '../managers/useUserManager';
 import { BLACK, PRIMARY_COLOR, WHITE } from '../theme/colors';
 import { h4B, h6M, h7M, shadowDefault } from '../theme/styles';
+import { focusIntoDrawer, focusOutOfDrawer } from './drawerFocus';
 import { ROUTES } from './routes';
 
 const background = require('../../assets/images/drawer-background.png');
@@ -13,6 +21,15 @@ const background = require('../../assets/images/drawer-background.png');
 export default function CustomDrawerContent(props: DrawerContentComponentProps) {
   const user = useUserManager();
   const signedIn = !!user.isLogin();
+  const closed = useDrawerStatus() === 'closed';
+  const drawer = useRef<View>(null);
+  const wasOpen = useRef(false);
+
+  useEffect(() => {
+    if (!closed) focusIntoDrawer(drawer.current);
+    else if (wasOpen.current) focusOutOfDrawer(drawer.current);
+    wasOpen.current = !closed;
+  }, [closed]);
 
   const onPill = () => {
     if (signedIn) {
@@ -24,31 +41,43 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
   };
 
   return (
-    <ImageBackground source={background} style={styles.fill} imageStyle={styles.picture} resizeMode="cover">
-      <DrawerContentScrollView {...props} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        {signedIn && (
-          <View style={styles.head}>
-            <Image source={{ uri: user.fnDisplayImage() }} style={styles.avatar} accessibilityLabel="Profile picture" />
-            <QXText style={[h4B, { color: BLACK }]}>{user.name}</QXText>
-            <QXText style={[h7M, { color: '#9EA1B1' }]}>{user.email}</QXText>
-          </View>
-        )}
-        <DrawerItemList {...props} />
-        <View style={styles.pillRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={signedIn ? 'Log Out' : 'Log In'}
-            onPress={onPill}
-            style={[styles.pill, shadowDefault]}
-          >
-            <View style={styles.pillIcon}>
-              <QXIcon type={ICON_TYPES.AntDesign} name="logout" size={15} color={PRIMARY_COLOR} />
+    <View
+      ref={drawer}
+      style={[styles.fill, closed && offscreenHidden]}
+      aria-hidden={closed}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
+      <ImageBackground source={background} style={styles.fill} imageStyle={styles.picture} resizeMode="cover">
+        <DrawerContentScrollView {...props} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          {signedIn && (
+            <View style={styles.head}>
+              <Image
+                source={{ uri: user.fnDisplayImage() }}
+                style={styles.avatar}
+                accessibilityLabel="Profile picture"
+              />
+              <QXText style={[h4B, { color: BLACK }]}>{user.name}</QXText>
+              <QXText style={[h7M, { color: '#9EA1B1' }]}>{user.email}</QXText>
             </View>
-            <QXText style={[h6M, { color: WHITE }]}>{signedIn ? 'Log Out' : 'Log In'}</QXText>
-          </Pressable>
-        </View>
-      </DrawerContentScrollView>
-    </ImageBackground>
+          )}
+          <DrawerItemList {...props} />
+          <View style={styles.pillRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={signedIn ? 'Log Out' : 'Log In'}
+              onPress={onPill}
+              style={[styles.pill, shadowDefault]}
+            >
+              <View style={styles.pillIcon}>
+                <QXIcon type={ICON_TYPES.AntDesign} name="logout" size={15} color={PRIMARY_COLOR} />
+              </View>
+              <QXText style={[h6M, { color: WHITE }]}>{signedIn ? 'Log Out' : 'Log In'}</QXText>
+            </Pressable>
+          </View>
+        </DrawerContentScrollView>
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
 
 // App modules read the backend address when they load: required after the fake backend is up.
@@ -88,11 +88,19 @@ const ENTRIES = [
 ];
 const shownEntries = () => ENTRIES.filter((label) => screen.queryAllByText(label).length > 0);
 
+/** The closed drawer is hidden from assistive technology; a customer opens it with the menu button. */
+async function openDrawer() {
+  expect(screen.queryByText('Settings')).toBeNull();
+  fireEvent.press(await screen.findByLabelText('Open menu'));
+  await screen.findByText('Settings');
+}
+
 describe('navigation by sign-in state', () => {
   it('signed out: two tabs, four drawer entries, "Log In" and no head', async () => {
     const { store } = startApp({ signedIn: false });
     await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
     await waitFor(() => expect(shownTabs()).toEqual(['Home tab', 'Cart tab']));
+    await openDrawer();
     expect(shownEntries()).toEqual(['Home', 'Feedback', 'Settings', 'Help & FAQs']);
     expect(screen.getByLabelText('Log In')).toBeTruthy();
     expect(screen.queryByText('ann@example.org')).toBeNull();
@@ -102,6 +110,7 @@ describe('navigation by sign-in state', () => {
   it('signed in: five tabs in order, eight entries, the head and "Log Out"', async () => {
     const { store } = startApp({ signedIn: true });
     await waitFor(() => expect(shownTabs()).toEqual(TAB_ORDER));
+    await openDrawer();
     expect(shownEntries()).toEqual(ENTRIES);
     expect(screen.getByText('Ann Berg')).toBeTruthy();
     expect(screen.getByText('ann@example.org')).toBeTruthy();

@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { loadCatalogue, type Catalogue } from './catalogue';
-import { resolveSettings, type ServerOptions, type Settings } from './config';
+import { SettingsError, resolveSettings, type ServerOptions, type Settings } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type DB } from './db';
 import { HttpError, envelopeError } from './http';
@@ -11,10 +11,12 @@ import { Realtime } from './realtime';
 import { accountRoutes, MAX_PICTURE_BYTES } from './routes/account';
 import { catalogueRoutes, pictureRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
+import { faultRoutes } from './faults';
 import { createKitchen, orderRoutes } from './routes/orders';
 import { paymentRoutes, sandboxRoutes } from './routes/payments';
 import { savedRecordRoutes } from './routes/saved';
 import { seedIfEmpty } from './seed';
+import { createThrottles } from './throttle';
 
 export type { ServerOptions } from './config';
 
@@ -33,6 +35,27 @@ export type RunningServer = {
 };
 
 export class AddressInUseError extends Error {}
+
+/** Deeper than any body of the protocol (an order is about seven levels deep). */
+const MAX_JSON_DEPTH = 32;
+
+/** The deepest nesting of arrays and objects in a JSON text, brackets inside strings not counted. */
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i++; // backslash: skip the escaped character
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 91 || c === 123) deepest = Math.max(deepest, ++depth);
+    else if (c === 93 || c === 125) depth--;
+  }
+  return deepest;
+}
 
 function loggerOptions(settings: Settings) {
   if (!settings.logStream) return false;
@@ -84,6 +107,13 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    // A path that is not valid percent-encoding gets the envelope too, not the framework's own error body.
+    frameworkErrors: (error, _request, reply) => {
+      const status = (error as { statusCode?: number }).statusCode ?? 400;
+      (reply as FastifyReply)
+        .code(status >= 400 && status < 500 ? status : 400)
+        .send(envelopeError('The address is malformed.'));
+    },
   });
 
   // Replaces the JSON parser so that a broken body is answered with a fixed message: the parser's own
@@ -92,6 +122,10 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
   app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') return done(null, null);
+    // Deep nesting costs stack in every step that walks the value; nothing the app sends comes close.
+    if (jsonDepth(String(body)) > MAX_JSON_DEPTH) {
+      return done(new HttpError(400, 'The request body is nested too deeply.'), undefined);
+    }
     defaultJson(request, body as string, (error: Error | null, value?: unknown) =>
       error ? done(new HttpError(400, 'The request body is not valid JSON.'), undefined) : done(null, value),
     );
@@ -106,9 +140,13 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
     catalogue: () => (catalogue ??= loadCatalogue(db)),
     seedChanged: () => seedListeners.forEach((listener) => listener()),
     onSeedChanged: (listener) => seedListeners.push(listener),
-    realtime: new Realtime(app.server, settings.pusherKey, app.log),
+    realtime: new Realtime(app.server, settings.pusherKey, app.log, {
+      socketsPerClient: settings.limits.realtimeSocketsPerClient,
+      channelsPerSocket: settings.limits.realtimeChannelsPerSocket,
+    }),
     outbox: new Outbox(),
     kitchen: createKitchen(() => ctx),
+    throttles: createThrottles(settings.now),
   };
 
   app.decorateRequest('user', null);
@@ -123,6 +161,8 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
   });
   app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 10, parts: 12 } });
 
+  if (settings.devEndpoints) faultRoutes(app, ctx, API_PREFIX);
+
   app.register(
     async (api) => {
       catalogueRoutes(api, ctx);
@@ -136,6 +176,17 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
   app.register(async (root) => {
     pictureRoutes(root, ctx);
     if (settings.devEndpoints) {
+      // A cross-site form can post text/plain or a form without asking; JSON needs a preflight, which a foreign
+      // origin fails. So a changing dev or sandbox request must say it is JSON, with or without a body.
+      root.addHook('onRequest', async (request) => {
+        // Only POST can come from a form or a no-cors fetch without a preflight; PUT and DELETE always ask first.
+        if (request.method !== 'POST') return;
+        const type = String(request.headers['content-type'] ?? '')
+          .split(';')[0]
+          .trim()
+          .toLowerCase();
+        if (type !== 'application/json') throw new HttpError(415, 'Send the body as application/json.');
+      });
       sandboxRoutes(root, ctx);
       devRoutes(root, ctx);
     }
@@ -164,10 +215,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     ctx?.realtime.close();
     await app?.close().catch(() => undefined);
     db.close();
-    if ((error as { code?: string }).code === 'EADDRINUSE') {
+    const code = (error as { code?: string }).code;
+    if (code === 'EADDRINUSE') {
       throw new AddressInUseError(
         `Port ${settings.port} on ${settings.host} is already in use; set PORT to a free port.`,
       );
+    }
+    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND' || code === 'EAI_AGAIN' || code === 'EACCES') {
+      throw new SettingsError(`HOST ${settings.host}, PORT ${settings.port}: cannot listen there (${code})`);
     }
     throw error;
   }

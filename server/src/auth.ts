@@ -70,10 +70,28 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-export function userForToken(db: DB, token: string | null): UserRow | null {
+/** The customer of a token made after `issuedAfter` (ms); older tokens have run out. */
+export function userForToken(db: DB, token: string | null, issuedAfter: number): UserRow | null {
   if (!token) return null;
   const row = db
-    .prepare('SELECT users.* FROM access_tokens JOIN users ON users.id = access_tokens.user_id WHERE token_hash = ?')
-    .get(sha256(token)) as UserRow | undefined;
-  return row ?? null;
+    .prepare(
+      `SELECT users.*, access_tokens.created_at AS token_created_at
+       FROM access_tokens JOIN users ON users.id = access_tokens.user_id WHERE token_hash = ?`,
+    )
+    .get(sha256(token)) as (UserRow & { token_created_at: string }) | undefined;
+  if (!row) return null;
+  const { token_created_at: created, ...user } = row;
+  if (!(Date.parse(created) > issuedAfter)) {
+    db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(sha256(token));
+    return null;
+  }
+  return user;
+}
+
+/** Ends every token of the customer, except the one given (the request that changed the password). */
+export function endTokens(db: DB, userId: number, keep: string | null = null) {
+  db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash IS NOT ?').run(
+    userId,
+    keep === null ? null : sha256(keep),
+  );
 }

@@ -1,5 +1,49 @@
 import path from 'node:path';
+import { isIP } from 'node:net';
 import { randomBytes } from 'node:crypto';
+
+/** Throttles and caps; every one can be set, and every one has a default that a real customer never meets. */
+export type Limits = {
+  /** Wrong passwords per account within 15 minutes before sign-in is refused for a while. */
+  loginFailuresPerAccount: number;
+  /** Wrong passwords from one client address within 15 minutes. */
+  loginFailuresPerClient: number;
+  /** Reset codes an account may be sent within an hour. */
+  resetCodesPerAccount: number;
+  /** Reset codes one client address may ask for within an hour. */
+  resetCodesPerClient: number;
+  /** Wrong reset codes per account within an hour, across all its codes; then every code is refused. */
+  resetGuessesPerAccount: number;
+  /** Wrong reset codes from one client address within an hour. */
+  resetGuessesPerClient: number;
+  /** Open realtime connections from one client address. */
+  realtimeSocketsPerClient: number;
+  /** Channels one realtime connection may listen on. */
+  realtimeChannelsPerSocket: number;
+};
+
+export const DEFAULT_LIMITS: Limits = {
+  loginFailuresPerAccount: 10,
+  loginFailuresPerClient: 50,
+  resetCodesPerAccount: 5,
+  resetCodesPerClient: 20,
+  resetGuessesPerAccount: 10,
+  resetGuessesPerClient: 30,
+  realtimeSocketsPerClient: 50,
+  realtimeChannelsPerSocket: 100,
+};
+
+/** The environment variable of each limit. */
+export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  loginFailuresPerAccount: 'LOGIN_FAILURES_PER_ACCOUNT',
+  loginFailuresPerClient: 'LOGIN_FAILURES_PER_CLIENT',
+  resetCodesPerAccount: 'RESET_CODES_PER_ACCOUNT',
+  resetCodesPerClient: 'RESET_CODES_PER_CLIENT',
+  resetGuessesPerAccount: 'RESET_GUESSES_PER_ACCOUNT',
+  resetGuessesPerClient: 'RESET_GUESSES_PER_CLIENT',
+  realtimeSocketsPerClient: 'REALTIME_SOCKETS_PER_CLIENT',
+  realtimeChannelsPerSocket: 'REALTIME_CHANNELS_PER_SOCKET',
+};
 
 /** What a caller may set when starting the server; everything has a default. */
 export type ServerOptions = {
@@ -13,6 +57,9 @@ export type ServerOptions = {
   menuSize?: number;
   demoEmail?: string;
   demoPassword?: string;
+  /** Days a bearer token stays valid after the sign-in that made it. */
+  tokenTtlDays?: number;
+  limits?: Partial<Limits>;
   /** Current time in milliseconds; tests replace it to move the clock without sleeping. */
   now?: () => number;
   /** Where the JSON request log goes; no log at all when absent. */
@@ -30,6 +77,10 @@ export type Settings = {
   menuSize: number | null;
   demoEmail: string;
   demoPassword: string;
+  /** True when the demo password was made up at start (a start outside loopback without DEMO_PASSWORD). */
+  demoPasswordGenerated: boolean;
+  tokenTtlDays: number;
+  limits: Limits;
   now: () => number;
   logStream: NodeJS.WritableStream | null;
 };
@@ -42,6 +93,7 @@ export const DEFAULT_DB_PATH = path.join(__dirname, '..', '.data', 'tornelle.sql
 export const DEFAULT_DEMO_EMAIL = 'demo@brovik.test';
 export const DEFAULT_DEMO_PASSWORD = 'demo1234';
 export const DEFAULT_KITCHEN_STEP_S = 20;
+export const DEFAULT_TOKEN_TTL_DAYS = 30;
 
 export class SettingsError extends Error {}
 
@@ -49,22 +101,38 @@ export function isLoopbackHost(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 }
 
+const HOST_NAME =
+  /^(?=.{1,253}$)[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*$/;
+
 export function resolveSettings(opts: ServerOptions): Settings {
   const host = opts.host ?? DEFAULT_HOST;
+  // Four dotted numbers that are no IPv4 address (999.1.1.1) would otherwise be looked up as a name.
+  if (!isIP(host) && (/^[\d.]+$/.test(host) || !HOST_NAME.test(host))) {
+    throw new SettingsError(`HOST must be an IP address or a host name, not "${host}"`);
+  }
+  const devEndpoints = opts.devEndpoints ?? false;
+  // The dev endpoints wipe and rewrite the database; nobody but this machine may reach them.
+  if (devEndpoints && !isLoopbackHost(host)) {
+    throw new SettingsError(`DEV_ENDPOINTS=1 needs a loopback HOST (127.0.0.1, ::1 or localhost), not "${host}"`);
+  }
   // The well-known demo password is only acceptable while nobody but this machine can reach the server.
+  const demoPasswordGenerated = opts.demoPassword === undefined && !isLoopbackHost(host);
   const demoPassword =
-    opts.demoPassword ?? (isLoopbackHost(host) ? DEFAULT_DEMO_PASSWORD : randomBytes(9).toString('base64url'));
+    opts.demoPassword ?? (demoPasswordGenerated ? randomBytes(9).toString('base64url') : DEFAULT_DEMO_PASSWORD);
   return {
     host,
     port: opts.port ?? DEFAULT_PORT,
     dbPath: opts.dbPath ?? ':memory:',
-    devEndpoints: opts.devEndpoints ?? false,
+    devEndpoints,
     pusherKey: opts.pusherKey ?? DEFAULT_PUSHER_KEY,
     kitchenSim: opts.kitchenSim ?? false,
     kitchenStepS: opts.kitchenStepS ?? DEFAULT_KITCHEN_STEP_S,
     menuSize: opts.menuSize ?? null,
     demoEmail: opts.demoEmail ?? DEFAULT_DEMO_EMAIL,
     demoPassword,
+    demoPasswordGenerated,
+    tokenTtlDays: opts.tokenTtlDays ?? DEFAULT_TOKEN_TTL_DAYS,
+    limits: { ...DEFAULT_LIMITS, ...opts.limits },
     now: opts.now ?? Date.now,
     logStream: opts.logStream ?? null,
   };
@@ -91,6 +159,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
   if (pusherKey !== undefined && !/^[A-Za-z0-9_-]{1,64}$/.test(pusherKey)) {
     throw new SettingsError('PUSHER_KEY may hold only letters, digits, "-" and "_" (at most 64)');
   }
+  const limits: Partial<Limits> = {};
+  for (const [name, variable] of Object.entries(LIMIT_VARIABLES) as [keyof Limits, string][]) {
+    const value = whole(env[variable], variable, 1, 1_000_000);
+    if (value !== undefined) limits[name] = value;
+  }
   return {
     host: env.HOST || undefined,
     port: whole(env.PORT, 'PORT', 0, 65535),
@@ -102,5 +175,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     menuSize: whole(env.MENU_SIZE, 'MENU_SIZE', 1, 100000),
     demoEmail: env.DEMO_EMAIL || undefined,
     demoPassword: env.DEMO_PASSWORD || undefined,
+    tokenTtlDays: whole(env.TOKEN_TTL_DAYS, 'TOKEN_TTL_DAYS', 1, 3650),
+    limits,
   };
 }

@@ -4,6 +4,7 @@ import type { Settings } from './config';
 import type { DB } from './db';
 import type { Outbox } from './outbox';
 import type { Realtime } from './realtime';
+import type { Throttles } from './throttle';
 import type { UserRow } from './auth';
 import { bearerToken, userForToken } from './auth';
 import { HttpError } from './http';
@@ -22,6 +23,7 @@ export type AppContext = {
   realtime: Realtime;
   outbox: Outbox;
   kitchen: Kitchen;
+  throttles: Throttles;
 };
 
 declare module 'fastify' {
@@ -33,7 +35,7 @@ declare module 'fastify' {
 /** Route hook for customer endpoints: a request without a valid bearer token goes no further. */
 export function requireUser(ctx: AppContext) {
   return async (request: FastifyRequest) => {
-    const user = userForToken(ctx.db, bearerToken(request));
+    const user = userForToken(ctx.db, bearerToken(request), ctx.now() - ctx.settings.tokenTtlDays * 86_400_000);
     if (!user) throw new HttpError(401, 'Unauthenticated. Please sign in again.');
     request.user = user;
   };

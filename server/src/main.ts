@@ -1,6 +1,7 @@
 import { AddressInUseError, startServer, type RunningServer } from './app';
 import { SettingsError, optionsFromEnv } from './config';
 import { DatabaseOpenError } from './db';
+import { startupLines } from './startup';
 
 /** Exit codes, so scripts can tell why a start failed. */
 const EXIT = { settings: 2, addressInUse: 3, database: 4, other: 1 };
@@ -22,14 +23,9 @@ async function main() {
     process.exit(code);
   }
 
-  const { settings } = server;
-  process.stdout.write(`listening on ${server.url}\n`);
-  process.stdout.write(`API: ${server.url}/tornelle-backend/public/api/\n`);
-  process.stdout.write(`database: ${settings.dbPath}\n`);
-  process.stdout.write(`demo customer: ${settings.demoEmail} / ${settings.demoPassword}\n`);
-  process.stdout.write(
-    `dev endpoints: ${settings.devEndpoints ? 'on' : 'off'}, kitchen simulation: ${settings.kitchenSim ? `every ${settings.kitchenStepS} s` : 'off'}\n`,
-  );
+  const lines = startupLines(server.url, server.settings);
+  for (const line of lines.stdout) process.stdout.write(`${line}\n`);
+  for (const line of lines.stderr) process.stderr.write(`${line}\n`);
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -6,7 +6,9 @@ import { WebSocket, WebSocketServer } from 'ws';
 const ACTIVITY_TIMEOUT_S = 120;
 const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,164}$/;
 
-type Client = { socket: WebSocket; socketId: string; channels: Set<string>; alive: boolean };
+type Client = { socket: WebSocket; socketId: string; channels: Set<string>; alive: boolean; address: string };
+
+export type RealtimeLimits = { socketsPerClient: number; channelsPerSocket: number };
 
 type Logger = { info(obj: object, msg?: string): void; warn(obj: object, msg?: string): void };
 
@@ -18,12 +20,15 @@ type Logger = { info(obj: object, msg?: string): void; warn(obj: object, msg?: s
 export class Realtime {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 10 * 1024 });
   private readonly clients = new Set<Client>();
+  /** Open connections per client address, so one client cannot hold them all. */
+  private readonly perAddress = new Map<string, number>();
   private readonly heartbeat: NodeJS.Timeout;
 
   constructor(
     server: Server,
     private readonly appKey: string,
     private readonly log: Logger,
+    private readonly limits: RealtimeLimits = { socketsPerClient: 50, channelsPerSocket: 100 },
   ) {
     server.on('upgrade', (request, socket, head) => this.upgrade(request, socket, head));
     // Drops connections whose peer vanished without closing, so they do not pile up.
@@ -41,16 +46,32 @@ export class Realtime {
   }
 
   private upgrade(request: IncomingMessage, socket: Duplex, head: Buffer) {
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    const match = /^\/app\/([^/]+)$/.exec(url.pathname);
-    if (!match) {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    socket.on('error', () => socket.destroy());
+    // Any request target may arrive here; one that is no valid address or escape is refused, never thrown.
+    let url: URL;
+    let key: string;
+    try {
+      url = new URL(request.url ?? '/', 'http://localhost');
+      const match = /^\/app\/([^/]+)$/.exec(url.pathname);
+      if (!match) {
+        socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      key = decodeURIComponent(match[1]);
+    } catch {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
-    this.wss.handleUpgrade(request, socket, head, (ws) => this.connect(ws, decodeURIComponent(match[1]), url));
+    const address = request.socket.remoteAddress ?? '';
+    if ((this.perAddress.get(address) ?? 0) >= this.limits.socketsPerClient) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      this.log.warn({ realtime: 'refused', reason: 'too many connections' }, 'realtime connection refused');
+      return;
+    }
+    this.wss.handleUpgrade(request, socket, head, (ws) => this.connect(ws, key, url, address));
   }
 
-  private connect(socket: WebSocket, key: string, url: URL) {
+  private connect(socket: WebSocket, key: string, url: URL, address: string) {
     const send = (message: object) => socket.readyState === WebSocket.OPEN && socket.send(JSON.stringify(message));
     if (key !== this.appKey) {
       // 4001: the client gives up instead of reconnecting with the same wrong key.
@@ -70,11 +91,19 @@ export class Realtime {
       socketId: `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`,
       channels: new Set(),
       alive: true,
+      address,
     };
     this.clients.add(client);
+    this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
+    const drop = () => {
+      if (!this.clients.delete(client)) return;
+      const left = (this.perAddress.get(address) ?? 1) - 1;
+      if (left > 0) this.perAddress.set(address, left);
+      else this.perAddress.delete(address);
+    };
     socket.on('pong', () => (client.alive = true));
-    socket.on('close', () => this.clients.delete(client));
-    socket.on('error', () => this.clients.delete(client));
+    socket.on('close', drop);
+    socket.on('error', drop);
     socket.on('message', (raw) => {
       client.alive = true;
       this.receive(client, raw.toString(), send);
@@ -107,6 +136,8 @@ export class Realtime {
           send({ event: 'pusher:error', data: { code: null, message: 'Invalid channel name' } });
         } else if (/^(private|presence|private-encrypted)-/.test(channel)) {
           send({ event: 'pusher:error', data: { code: null, message: 'Only public channels are offered' } });
+        } else if (!client.channels.has(channel) && client.channels.size >= this.limits.channelsPerSocket) {
+          send({ event: 'pusher:error', data: { code: null, message: 'Too many channels on one connection' } });
         } else {
           client.channels.add(channel);
           send({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
@@ -137,6 +168,7 @@ export class Realtime {
     clearInterval(this.heartbeat);
     for (const client of this.clients) client.socket.terminate();
     this.clients.clear();
+    this.perAddress.clear();
     this.wss.close();
   }
 }

@@ -103,6 +103,14 @@ describe('the signed-in customer', () => {
     });
     await t.api('POST', 'userupdate', { token: c.token, body: { name: 'Jens Berg', mobile: '' } });
     expect((await t.api('GET', 'me', { token: c.token })).body.data.user.mobile).toBe('');
+    await t.api('POST', 'userupdate', { token: c.token, body: { mobile: '+45 99 88 77 66' } });
+    await t.api('POST', 'userupdate', { token: c.token, body: { name: 'Jens Bergstrøm' } });
+    expect((await t.api('GET', 'me', { token: c.token })).body.data.user).toMatchObject({
+      name: 'Jens Bergstrøm',
+      mobile: '+45 99 88 77 66',
+    });
+    await t.api('POST', 'userupdate', { token: c.token, body: { mobile: null } });
+    expect((await t.api('GET', 'me', { token: c.token })).body.data.user.mobile).toBeNull();
     const refused = await t.api('POST', 'userupdate', { token: c.token, body: { name: '' } });
     expect(refused.status).toBe(422);
     expect(refused.body.message).toMatch(/name/);
@@ -223,13 +231,44 @@ describe('password reset', () => {
     expect(late.body.message).toMatch(/expired/);
   });
 
-  it('only the newest code counts, and a code dies after five wrong guesses', async () => {
+  it('only the newest code counts', async () => {
     const c = await t.customer();
     const first = await requestCode(c.email);
     const second = await requestCode(c.email);
     if (first !== second) expect((await verify(c.email, first)).status).toBe(422);
-    for (let i = 0; i < 5; i++) expect((await verify(c.email, wrongCode(second))).status).toBe(422);
-    expect((await verify(c.email, second)).status).toBe(422);
+    expect((await verify(c.email, second)).status).toBe(200);
+  });
+
+  it('a code survives four wrong guesses and dies with the fifth', async () => {
+    const c = await t.customer();
+    const code = await requestCode(c.email);
+    for (let i = 0; i < 4; i++) expect((await verify(c.email, wrongCode(code))).status).toBe(422);
+    expect((await verify(c.email, code)).status).toBe(200);
+    expect((await verify(c.email, wrongCode(code))).status).toBe(422);
+    expect((await verify(c.email, code)).status).toBe(422);
+    expect((await reset(c.email, code, 'after-five-1')).status).toBe(422);
+  });
+
+  it.each([
+    ['blanks around it', (code: string) => `  ${code} `],
+    ['a line break after it', (code: string) => `${code}\n`],
+  ])('takes a pasted code with %s', async (_case, paste) => {
+    const c = await t.customer();
+    const code = await requestCode(c.email);
+    expect((await verify(c.email, paste(code))).status).toBe(200);
+    expect((await reset(c.email, paste(code), 'pasted-pw-1')).status).toBe(200);
+    expect((await t.api('POST', 'login', { body: { email: c.email, password: 'pasted-pw-1' } })).status).toBe(200);
+  });
+
+  it('lets one of two simultaneous resets with one code win, and only that one', async () => {
+    const c = await t.customer();
+    const code = await requestCode(c.email);
+    const answers = await Promise.all([reset(c.email, code, 'racer-one-1'), reset(c.email, code, 'racer-two-2')]);
+    expect(answers.map((a) => a.status).sort()).toEqual([200, 422]);
+    const winner = answers[0].status === 200 ? 'racer-one-1' : 'racer-two-2';
+    const loser = winner === 'racer-one-1' ? 'racer-two-2' : 'racer-one-1';
+    expect((await t.api('POST', 'login', { body: { email: c.email, password: winner } })).status).toBe(200);
+    expect((await t.api('POST', 'login', { body: { email: c.email, password: loser } })).status).toBe(401);
   });
 
   it('refuses a code for another account', async () => {
@@ -246,6 +285,162 @@ describe('password reset', () => {
     const answer = await t.api('POST', 'forgot-password', { body });
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject({ success: false, message: expect.any(String) });
+  });
+});
+
+describe('tokens', () => {
+  const me = (token: string) => t.api('GET', 'me', { token });
+  const signIn = async (email: string, password: string) =>
+    (await t.api('POST', 'login', { body: { email, password } })).body.data.access_token as string;
+
+  it('a password change ends every other sign-in of the customer and keeps the one that made it', async () => {
+    const c = await t.customer();
+    const other = await signIn(c.email, c.password);
+    const bystander = await t.customer();
+    const changed = await t.api('POST', 'user/change-password', {
+      token: c.token,
+      body: { password: c.password, new_password: 'changed-pw-1', confirm_password: 'changed-pw-1' },
+    });
+    expect(changed.body.success).toBe(true);
+    expect((await me(c.token)).status).toBe(200);
+    expect((await me(other)).status).toBe(401);
+    expect((await me(bystander.token)).status).toBe(200);
+  });
+
+  it('a reset by code ends every sign-in of the customer', async () => {
+    const c = await t.customer();
+    const other = await signIn(c.email, c.password);
+    await t.api('POST', 'forgot-password', { body: { email: c.email } });
+    const mails = (await t.call('GET', `/dev/outbox?to=${encodeURIComponent(c.email)}`)).body.data;
+    const code = mails[mails.length - 1].code;
+    const done = await t.api('POST', 'new-password', {
+      body: { email: c.email, verification_code: code, password: 'reset-pw-11' },
+    });
+    expect(done.body.success).toBe(true);
+    expect((await me(c.token)).status).toBe(401);
+    expect((await me(other)).status).toBe(401);
+    expect((await me(await signIn(c.email, 'reset-pw-11'))).status).toBe(200);
+  });
+
+  it('run out 30 days after the sign-in that made them', async () => {
+    const c = await t.customer();
+    clock += 30 * 86_400_000 - 60_000;
+    const fresh = await signIn(c.email, c.password);
+    expect((await me(c.token)).status).toBe(200);
+    clock += 60_000;
+    expect((await me(c.token)).status).toBe(401);
+    expect((await me(fresh)).status).toBe(200);
+  });
+});
+
+describe('throttles against guessing', () => {
+  const HOUR = 3_600_000;
+  let now = Date.UTC(2025, 4, 1, 10, 0, 0);
+  let g: TestServer;
+  beforeAll(async () => {
+    g = await startTestServer({ now: () => now, limits: { loginFailuresPerClient: 1000 } });
+  });
+  afterAll(() => g.close());
+  // Every test starts where the earlier tests' counts have run out.
+  beforeEach(() => {
+    now += 2 * HOUR;
+  });
+
+  const login = (email: string, password: string) => g.api('POST', 'login', { body: { email, password } });
+  const forgot = (email: string) => g.api('POST', 'forgot-password', { body: { email } });
+  const lastCode = async (email: string) => {
+    const mails = (await g.call('GET', `/dev/outbox?to=${encodeURIComponent(email)}`)).body.data;
+    return mails[mails.length - 1].code as string;
+  };
+  const verify = (email: string, code: string) =>
+    g.api('POST', 'verify-email-forgot-password', { body: { email, verification_code: code } });
+  const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  it('signs in after nine wrong passwords, refuses even the right one after ten, and lets go 15 minutes later', async () => {
+    const c = await g.customer();
+    const other = await g.customer();
+    for (let i = 0; i < 9; i++) expect((await login(c.email, `wrong-${i}`)).status).toBe(401);
+    expect((await login(c.email, c.password)).status).toBe(200);
+    for (let i = 0; i < 10; i++) expect((await login(c.email, `wrong-${i}`)).status).toBe(401);
+    const refused = await login(c.email, c.password);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({ success: false, message: expect.stringMatching(/Too many/) });
+    expect((await login(other.email, other.password)).status).toBe(200);
+    now += 15 * 60_000;
+    expect((await login(c.email, c.password)).status).toBe(200);
+  });
+
+  it('refuses a client that tries many accounts', async () => {
+    const s = await startTestServer({ limits: { loginFailuresPerClient: 6 } });
+    try {
+      const accounts = [await s.customer(), await s.customer(), await s.customer()];
+      for (const a of accounts) {
+        for (let i = 0; i < 2; i++)
+          expect((await s.api('POST', 'login', { body: { email: a.email, password: 'x' } })).status).toBe(401);
+      }
+      expect(
+        (await s.api('POST', 'login', { body: { email: accounts[0].email, password: accounts[0].password } })).status,
+      ).toBe(429);
+      expect((await s.call('POST', '/dev/reset', { body: {} })).status).toBe(200);
+      expect((await s.api('POST', 'login', { body: { email: 'demo@brovik.test', password: 'demo1234' } })).status).toBe(
+        200,
+      );
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('sends an account five codes an hour, and more once the hour has passed', async () => {
+    const c = await g.customer();
+    for (let i = 0; i < 5; i++) expect((await forgot(c.email)).status).toBe(200);
+    const refused = await forgot(c.email);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({ success: false, message: expect.stringMatching(/Too many/) });
+    expect((await g.call('GET', `/dev/outbox?to=${encodeURIComponent(c.email)}`)).body.data).toHaveLength(5);
+    now += HOUR;
+    expect((await forgot(c.email)).status).toBe(200);
+  });
+
+  it('counts wrong codes across new codes: after ten within an hour every code of the account is refused', async () => {
+    const c = await g.customer();
+    await forgot(c.email);
+    const first = await lastCode(c.email);
+    for (let i = 0; i < 5; i++) await verify(c.email, wrong(first));
+    await forgot(c.email);
+    const second = await lastCode(c.email);
+    for (let i = 0; i < 4; i++) expect((await verify(c.email, wrong(second))).status).toBe(422);
+    // Nine wrong guesses so far: the right code still works.
+    expect((await verify(c.email, second)).status).toBe(200);
+    expect((await verify(c.email, wrong(second))).status).toBe(422);
+    await forgot(c.email);
+    const third = await lastCode(c.email);
+    const refused = await verify(c.email, third);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toMatchObject({ success: false, message: expect.stringMatching(/Too many/) });
+    expect(
+      (await g.api('POST', 'new-password', { body: { email: c.email, verification_code: third, password: 'taken-1' } }))
+        .status,
+    ).toBe(429);
+    now += HOUR;
+    await forgot(c.email);
+    expect((await verify(c.email, await lastCode(c.email))).status).toBe(200);
+  });
+
+  it('limits the codes and the wrong guesses of one client across accounts', async () => {
+    const accounts = [];
+    for (let i = 0; i < 7; i++) accounts.push(await g.customer());
+    for (const a of accounts.slice(0, 6)) {
+      await forgot(a.email);
+      const code = await lastCode(a.email);
+      for (let i = 0; i < 5; i++) await verify(a.email, wrong(code));
+    }
+    // Thirty wrong codes from this client: the seventh account's right code is refused too.
+    await forgot(accounts[6].email);
+    expect((await verify(accounts[6].email, await lastCode(accounts[6].email))).status).toBe(429);
+    for (let i = 0; i < 13; i++) await forgot(accounts[i % 6].email);
+    // Twenty codes asked for within the hour from this client.
+    expect((await forgot(accounts[6].email)).status).toBe(429);
+    expect((await forgot('nobody@example.test')).status).toBe(429);
   });
 });
 

@@ -64,7 +64,7 @@ describe('dev endpoints', () => {
       });
     });
 
-    expect((await t.call('POST', '/dev/reset')).body.success).toBe(true);
+    expect((await t.call('POST', '/dev/reset', { body: {} })).body.success).toBe(true);
 
     expect((await t.api('GET', 'me', { token: c.token })).status).toBe(401);
     expect((await t.api('GET', 'restaurants/1')).body.data).toMatchObject({
@@ -91,5 +91,32 @@ describe('dev endpoints', () => {
     const verify = (code: string) =>
       t.api('POST', 'verify-email-forgot-password', { body: { email: a.email, verification_code: code } });
     expect((await verify(mails[1].code)).body.success).toBe(true);
+  });
+});
+
+describe('changing dev and sandbox requests', () => {
+  it.each([
+    ['no body and no content type', {}],
+    ['a text body', { raw: '{}', headers: { 'Content-Type': 'text/plain' } }],
+    ['a form body', { raw: 'a=b', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }],
+    ['a multipart form', { raw: '--b--\r\n', headers: { 'Content-Type': 'multipart/form-data; boundary=b' } }],
+  ])('are refused with %s, as a cross-site form would send them', async (_case, options) => {
+    const c = await t.customer();
+    for (const path of ['/dev/reset', '/dev/restaurant', '/sandbox/setup-intents/confirm']) {
+      const answer = await t.call('POST', path, options);
+      expect(answer.status).toBe(415);
+      expect(answer.body).toMatchObject({ success: false, message: expect.any(String) });
+    }
+    // Nothing was wiped.
+    expect((await t.api('GET', 'me', { token: c.token })).status).toBe(200);
+  });
+
+  it('go through with the JSON content type, with or without a body', async () => {
+    const c = await t.customer();
+    const answer = await t.call('POST', '/dev/reset', {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    expect(answer.status).toBe(200);
+    expect((await t.api('GET', 'me', { token: c.token })).status).toBe(401);
   });
 });

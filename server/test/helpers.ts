@@ -113,3 +113,18 @@ export function orderPayload(lines: any[], extra: Record<string, unknown> = {}) 
     ...extra,
   };
 }
+
+/** A local moment as the app writes `order_date`: yyyy-mm-dd hh:mm:ss, `days` after the day of `from`. */
+export function localDateTime(from: number, days: number, time: string) {
+  const day = new Date(from);
+  day.setDate(day.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} ${time}`;
+}
+
+/** The weekday key of the opening hours, `days` after the day of `from`. */
+export function dayKey(from: number, days = 0) {
+  const day = new Date(from);
+  day.setDate(day.getDate() + days);
+  return ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'][day.getDay()];
+}

@@ -25,7 +25,12 @@ describe('the request log', () => {
     await t.call('POST', '/sandbox/setup-intents/confirm', {
       body: { client_secret: secret, card: { number: '4242424242424242', exp_month: 12, exp_year: 2040, cvc: '987' } },
     });
-    await new Promise((r) => setTimeout(r, 50));
+    // The log line of the last request is the signal that every earlier one has been written too.
+    const end = Date.now() + 5000;
+    while (!log.includes('/sandbox/setup-intents/confirm')) {
+      if (Date.now() > end) throw new Error('the last request was not logged within 5 s');
+      await new Promise((r) => setTimeout(r, 10));
+    }
 
     const lines = log.trim().split('\n');
     expect(lines.length).toBeGreaterThan(10);

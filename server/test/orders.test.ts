@@ -1,9 +1,12 @@
-import { orderLine, orderPayload, startTestServer, type TestServer } from './helpers';
+import { dayKey, localDateTime, orderLine, orderPayload, startTestServer, type TestServer } from './helpers';
+
+// Wednesday 5 March 2025, noon, in the server's local time.
+const NOW = new Date(2025, 2, 5, 12, 0, 0).getTime();
 
 let t: TestServer;
 let products: any[];
 beforeAll(async () => {
-  t = await startTestServer();
+  t = await startTestServer({ now: () => NOW });
   products = (await t.api('GET', 'products')).body.data;
 });
 afterAll(() => t.close());
@@ -12,7 +15,7 @@ const classic = () => products.find((p) => p.id === 1);
 const simple = () => products.find((p) => p.accessories.length === 0);
 
 describe('placing an order', () => {
-  it('keeps the order as sent and answers its id', async () => {
+  it('keeps the order as the menu prices and describes it, and answers its id', async () => {
     const c = await t.customer();
     const burger = orderLine(classic(), {
       size: 1,
@@ -22,12 +25,13 @@ describe('placing an order', () => {
         [2, 3],
       ],
     });
+    // The menu's words and picture are kept, whatever the client says the product is called.
+    Object.assign(burger, { title: { en: 'Free Burger', dk: 'Gratis' }, image: 'elsewhere.png' });
     const payload = orderPayload([burger, orderLine(simple())], {
       comments: 'Ring twice, please',
       delivery_type: 'deliver',
       payment_type: 'mobile',
       order_date: '2025-03-06 18:30:00',
-      amount: 123.5,
     });
     const placed = await t.api('POST', 'orders', { token: c.token, body: payload });
     expect(placed.status).toBe(200);
@@ -35,13 +39,15 @@ describe('placing an order', () => {
 
     const { body } = await t.api('GET', `orders/${placed.body.data.id}`, { token: c.token });
     const order = body.data;
+    // Medium 55 × 2, one cheese 10, three jalapeños 5 each; then the simple product's first size.
+    expect(burger.total_price).toBe(135);
     expect(order).toMatchObject({
       id: placed.body.data.id,
       user_id: c.id,
       restaurant_id: 1,
       order_date: '2025-03-06 18:30:00',
       comments: 'Ring twice, please',
-      amount: 123.5,
+      amount: 135 + simple().prices[0].price,
       payment_type: 'mobile',
       delivery_type: 'deliver',
       paid: 1,
@@ -66,8 +72,8 @@ describe('placing an order', () => {
       product_id: 1,
       size_id: classic().prices[1].size_id,
       number_of_items: 2,
-      price: burger.total_price,
-      product: { id: 1, title: { en: 'Classic Burger', dk: 'Klassisk burger' } },
+      price: 135,
+      product: { id: 1, title: { en: 'Classic Burger', dk: 'Klassisk burger' }, image: classic().image },
       size: classic().prices[1].size,
     });
     expect(line.accessories.map((a: any) => [a.accessory_id, a.number, a.total_price])).toEqual([
@@ -76,13 +82,57 @@ describe('placing an order', () => {
     ]);
   });
 
-  it('takes the amount as sent, without computing it again', async () => {
+  it.each([
+    ['an amount a little below the menu', (p: any) => ({ ...p, amount: p.amount - 0.006 }), /^amount: .*expected 205/],
+    ['an amount a little above the menu', (p: any) => ({ ...p, amount: p.amount + 0.006 }), /^amount: .*expected 205/],
+    ['a token amount', (p: any) => ({ ...p, amount: 0.01 }), /^amount: does not match the menu \(expected 205\)$/],
+    [
+      'a line total of nothing',
+      (p: any) => ({ ...p, cartItems: [{ ...p.cartItems[0], total_price: 0 }, p.cartItems[1]] }),
+      /^cartItems\.0\.total_price: .*expected 160/,
+    ],
+    [
+      'a line priced as one piece while it counts two',
+      (p: any) => ({ ...p, cartItems: [{ ...p.cartItems[0], total_price: 80 }, p.cartItems[1]], amount: 125 }),
+      /^cartItems\.0\.total_price: .*expected 160/,
+    ],
+    [
+      'a cheaper size price with a matching total',
+      (p: any) => {
+        const line = p.cartItems[1];
+        const cheap = { ...line, prices: [{ ...line.prices[0], price: 1, total_price: 1 }], total_price: 1 };
+        return { ...p, cartItems: [p.cartItems[0], cheap], amount: 161 };
+      },
+      /^cartItems\.1\.total_price: .*expected 45/,
+    ],
+  ])('refuses %s with 422 and the menu’s figure', async (_case, change, message) => {
     const c = await t.customer();
-    const placed = await t.api('POST', 'orders', {
-      token: c.token,
-      body: orderPayload([orderLine(classic())], { amount: 1 }),
-    });
-    expect((await t.api('GET', `orders/${placed.body.data.id}`, { token: c.token })).body.data.amount).toBe(1);
+    // Two Medium burgers (55) with two cheese (10) and two bacon (15) make 160; a Small one 45; 205 in all.
+    const lines = [
+      orderLine(classic(), {
+        size: 1,
+        number: 2,
+        extras: [
+          [0, 2],
+          [1, 2],
+        ],
+      }),
+      orderLine(classic()),
+    ];
+    const body = change(orderPayload(lines));
+    const answer = await t.api('POST', 'orders', { token: c.token, body });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({ success: false, message: expect.stringMatching(message) });
+    expect((await t.api('GET', 'orders', { token: c.token })).body.data).toEqual([]);
+  });
+
+  it('accepts figures within half an øre of the menu and keeps the menu’s', async () => {
+    const c = await t.customer();
+    const line = orderLine(classic(), { size: 2, number: 999 });
+    const body = orderPayload([{ ...line, total_price: line.total_price - 0.004 }], { amount: 999 * 65 + 0.004 });
+    const placed = await t.api('POST', 'orders', { token: c.token, body });
+    expect(placed.status).toBe(200);
+    expect(placed.body.data).toMatchObject({ amount: 64935, order_detail: [{ price: 64935 }] });
   });
 
   it.each([
@@ -111,6 +161,36 @@ describe('placing an order', () => {
     ['a malformed pre-order time', (p: any) => ({ ...p, order_date: 'tomorrow' }), /order_date/],
     ['another restaurant', (p: any) => ({ ...p, restaurant_id: 2 }), /restaurant_id/],
     ['a zero count', (p: any) => ({ ...p, cartItems: [{ ...p.cartItems[0], number: 0 }] }), /cartItems\.0\.number/],
+    [
+      'two sizes in one line',
+      (p: any) => ({
+        ...p,
+        cartItems: [{ ...p.cartItems[0], prices: [p.cartItems[0].prices[0], { ...p.cartItems[0].prices[0] }] }],
+      }),
+      /cartItems\.0\.prices/,
+    ],
+    [
+      'a negative extra count',
+      (p: any) => ({
+        ...p,
+        cartItems: [{ ...p.cartItems[0], accessories: [{ ...p.cartItems[0].accessories[0], number: -1 }] }],
+      }),
+      /cartItems\.0\.accessories\.0\.number/,
+    ],
+    [
+      'a pre-order on a day that does not exist',
+      (p: any) => ({ ...p, order_date: '2025-02-30 12:00:00' }),
+      /order_date/,
+    ],
+    ['a pre-order at 24:00', (p: any) => ({ ...p, order_date: localDateTime(NOW, 1, '24:00:00') }), /order_date/],
+    ['a pre-order for yesterday', (p: any) => ({ ...p, order_date: localDateTime(NOW, -1, '12:00:00') }), /order_date/],
+    [
+      'a pre-order for the day after tomorrow',
+      (p: any) => ({ ...p, order_date: localDateTime(NOW, 2, '12:00:00') }),
+      /order_date/,
+    ],
+    ['a pre-order a week ahead', (p: any) => ({ ...p, order_date: localDateTime(NOW, 7, '12:00:00') }), /order_date/],
+    ['a card order without a payment', (p: any) => ({ ...p, payment_type: 'card' }), /stripe_payment_id/],
     ['a card that is not a saved card of the customer', (p: any) => ({ ...p, card: { id: 999 } }), /card/],
     [
       'a payment id that is not a payment of the customer',
@@ -132,7 +212,7 @@ describe('placing an order', () => {
     ['JSON null', 'null', 422],
     ['a list', '[1, 2]', 422],
     ['a poisoned prototype', '{"__proto__": {"admin": true}}', 400],
-  ])('answers %s with %i, never 500', async (_case, raw, status) => {
+  ])('answers %s (%s) with %d, never 500', async (_case, raw, status) => {
     const c = await t.customer();
     const answer = await t.api('POST', 'orders', { token: c.token, raw });
     expect(answer.status).toBe(status);
@@ -235,5 +315,66 @@ describe('changing an order', () => {
     const all = (await t.api('GET', 'orders', { token: c.token })).body.data;
     expect(all.map((o: any) => o.order_status)).toEqual(['deleted']);
     expect((await t.api('GET', 'waiting-orders', { token: c.token })).body.data).toEqual([]);
+  });
+
+  it.each([
+    ['in-process', 409, 'in-process'],
+    ['ready', 409, 'ready'],
+    ['completed', 200, 'deleted'],
+    ['cancelled', 200, 'deleted'],
+    ['deleted', 200, 'deleted'],
+  ])('deletes an order that is %s only when it is pending or finished', async (status, answerStatus, after) => {
+    const c = await placed();
+    await t.call('POST', `/dev/orders/${c.orderId}/status`, { body: { order_status: status } });
+    const answer = await t.api('DELETE', `orders/${c.orderId}`, { token: c.token });
+    expect(answer.status).toBe(answerStatus);
+    expect(answer.body.success).toBe(answerStatus === 200);
+    expect((await t.api('GET', `orders/${c.orderId}`, { token: c.token })).body.data.order_status).toBe(after);
+  });
+});
+
+describe('the order time', () => {
+  const setHours = (hours: Record<string, string | null>) =>
+    t.call('POST', '/dev/restaurant', { body: { opening_hours: hours } });
+  afterEach(() => t.call('POST', '/dev/reset', { body: {} }));
+
+  const place = async (order_date: string | null) => {
+    const c = await t.customer();
+    return t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic())], { order_date }) });
+  };
+
+  it.each([
+    ['opening at this very minute', '12:00', '20:00', 200],
+    ['closing at this very minute', '08:00', '12:00', 200],
+    ['opening a minute later', '12:01', '20:00', 422],
+    ['having closed a minute ago', '08:00', '11:59', 422],
+  ])('takes an order now from a restaurant %s, or says it is closed', async (_case, from, to, status) => {
+    await setHours({ [`${dayKey(NOW)}_from`]: from, [`${dayKey(NOW)}_to`]: to });
+    const answer = await place(null);
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(answer.body).toMatchObject({ success: false, message: 'Resturant is Closed' });
+  });
+
+  it('refuses an order now on a day without hours, but takes a pre-order for tomorrow within its hours', async () => {
+    await setHours({
+      [`${dayKey(NOW)}_from`]: null,
+      [`${dayKey(NOW, 1)}_from`]: '10:00',
+      [`${dayKey(NOW, 1)}_to`]: '21:30',
+    });
+    expect((await place(null)).body.message).toBe('Resturant is Closed');
+    expect((await place(localDateTime(NOW, 1, '21:30:00'))).status).toBe(200);
+    const late = await place(localDateTime(NOW, 1, '21:31:00'));
+    expect(late.status).toBe(422);
+    expect(late.body.message).toMatch(/^order_date: /);
+  });
+
+  it.each([
+    ['earlier today, past already', 0, '09:00:00'],
+    ['tomorrow', 1, '18:30:00'],
+    ['three days ahead', 3, '23:59:00'],
+  ])('takes a pre-order for %s', async (_case, days, time) => {
+    const answer = await place(localDateTime(NOW, days, time));
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.order_date).toBe(localDateTime(NOW, days, time));
   });
 });

@@ -67,7 +67,7 @@ describe('confirming a card', () => {
     ['the declined test card', card('4000 0000 0000 0002'), /declined/],
     ['a number failing the check digit', card('4242 4242 4242 4241'), /incorrect/],
     ['a short number', card('4242'), /incomplete/],
-    ['an expired card', card('4242424242424242', { exp_month: 5, exp_year: 2025 }), /past/],
+    ['a card that ran out last month', card('4242424242424242', { exp_month: 5, exp_year: 2025 }), /past/],
     ['a month 13', card('4242424242424242', { exp_month: 13 }), /month/],
     ['a missing security code', card('4242424242424242', { cvc: '' }), /security code/],
   ])('refuses %s and saves nothing', async (_case, details, message) => {
@@ -77,6 +77,16 @@ describe('confirming a card', () => {
     expect(answer.status).toBeLessThan(500);
     expect(answer.body).toEqual({ error: { message: expect.stringMatching(message) } });
     expect((await t.api('GET', 'payment-methods', { token: c.token })).body.data).toEqual([]);
+  });
+
+  it.each([
+    ['June 2025', { exp_month: 6, exp_year: 2025 }],
+    ['06/25', { exp_month: '06', exp_year: '25' }],
+  ])('accepts a card that runs out this month, %s', async (_case, expiry) => {
+    const c = await t.customer();
+    const answer = await confirm(await setupIntent(c.token), card('4242424242424242', expiry));
+    expect(answer.status).toBe(200);
+    expect((await t.api('GET', 'payment-methods', { token: c.token })).body.data[0].expiration_date).toBe('06/25');
   });
 
   it('accepts any other card that passes the check digit', async () => {
@@ -149,6 +159,64 @@ describe('payments', () => {
       body: orderPayload([orderLine(classic)], { payment_type: 'card', stripe_payment_id: intent.body.id }),
     });
     expect(order.status).toBe(422);
+  });
+
+  it.each([0, -1, '0', -0.01])('refuse to charge the amount %p', async (amount) => {
+    const c = await customerWithCard();
+    const answer = await pay(c.token, c.paymentMethodId, amount);
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({ success: false, message: expect.stringMatching(/^amount/) });
+  });
+
+  describe('and the orders they pay', () => {
+    let classic: any;
+    beforeAll(async () => {
+      classic = (await t.api('GET', 'products/1')).body.data;
+    });
+    const cardOrder = (token: string, paymentId: string, lines = [orderLine(classic)]) =>
+      t.api('POST', 'orders', {
+        token,
+        body: orderPayload(lines, { payment_type: 'card', stripe_payment_id: paymentId }),
+      });
+    const ordersOf = async (token: string) => (await t.api('GET', 'orders', { token })).body.data;
+
+    it('answer an order repeating its payment with the order it paid, and make no second one', async () => {
+      const c = await customerWithCard();
+      const paymentId = (await pay(c.token, c.paymentMethodId, 45)).body.id;
+      const first = await cardOrder(c.token, paymentId);
+      expect(first.status).toBe(200);
+      const again = await cardOrder(c.token, paymentId);
+      expect(again.status).toBe(200);
+      expect(again.body).toMatchObject({
+        success: true,
+        data: { id: first.body.data.id, stripe_payment_id: paymentId },
+      });
+      expect((await ordersOf(c.token)).map((o: any) => o.id)).toEqual([first.body.data.id]);
+    });
+
+    it('refuse another customer’s payment, also one that already paid an order', async () => {
+      const owner = await customerWithCard();
+      const paymentId = (await pay(owner.token, owner.paymentMethodId, 45)).body.id;
+      const thief = await t.customer();
+      const before = await cardOrder(thief.token, paymentId);
+      expect(before.status).toBe(422);
+      expect(before.body.message).toMatch(/^stripe_payment_id/);
+      const paid = (await cardOrder(owner.token, paymentId)).body.data.id;
+      const after = await cardOrder(thief.token, paymentId);
+      expect(after.status).toBe(422);
+      expect(await ordersOf(thief.token)).toEqual([]);
+      expect((await ordersOf(owner.token)).map((o: any) => o.id)).toEqual([paid]);
+    });
+
+    it('refuse a payment that does not cover the order', async () => {
+      const c = await customerWithCard();
+      const paymentId = (await pay(c.token, c.paymentMethodId, 44.99)).body.id;
+      const answer = await cardOrder(c.token, paymentId);
+      expect(answer.status).toBe(422);
+      expect(answer.body.message).toMatch(/^stripe_payment_id: .*45/);
+      const covering = (await pay(c.token, c.paymentMethodId, 45)).body.id;
+      expect((await cardOrder(c.token, covering)).status).toBe(200);
+    });
   });
 
   it('still succeed with a card confirmed just now and removed from the saved cards since', async () => {

@@ -134,13 +134,80 @@ describe('the kitchen simulation', () => {
     try {
       const c = await t.customer();
       const classic = (await t.api('GET', 'products/1')).body.data;
-      const id = (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body.data
-        .id;
-      await t.api('PUT', `orders/${id}`, { token: c.token, body: { order_status: 'cancelled' } });
-      await new Promise((r) => setTimeout(r, 350));
-      expect((await t.api('GET', `orders/${id}`, { token: c.token })).body.data.order_status).toBe('cancelled');
+      const place = async () =>
+        (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)]) })).body.data
+          .id as number;
+      const status = async (id: number) =>
+        (await t.api('GET', `orders/${id}`, { token: c.token })).body.data.order_status as string;
+      const id = await place();
+      const cancelled = await t.api('PUT', `orders/${id}`, { token: c.token, body: { order_status: 'cancelled' } });
+      // Had the kitchen been quicker than the cancel, there would be nothing to learn here.
+      expect(cancelled.body).toMatchObject({ success: true, data: { order_status: 'cancelled' } });
+      // An order placed later has gone all the way through the kitchen: the first one's steps were due by then.
+      const later = await place();
+      const end = Date.now() + 5000;
+      while ((await status(later)) !== 'completed') {
+        if (Date.now() > end) throw new Error('the later order was not completed within 5 s');
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      const order = (await t.api('GET', `orders/${id}`, { token: c.token })).body.data;
+      expect(order.order_status_flow.map((f: any) => f.order_status)).toEqual(['pending', 'cancelled']);
     } finally {
       await t.close();
     }
+  });
+});
+
+describe('the caps of the realtime channel', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer({ limits: { realtimeSocketsPerClient: 3, realtimeChannelsPerSocket: 2 } });
+  });
+  afterAll(() => t.close());
+
+  const established = (raw: ReturnType<typeof rawSocket>) =>
+    until(() => raw.messages.some((m) => m.event === 'pusher:connection_established'), 'connection');
+  const closeAll = (sockets: WebSocket[]) =>
+    Promise.all(
+      sockets.map((socket) => {
+        const gone = new Promise((resolve) => socket.on('close', resolve));
+        socket.close();
+        return gone;
+      }),
+    );
+
+  it('refuses a client more connections than its share, and takes one again when one closed', async () => {
+    const open = [rawSocket(t), rawSocket(t), rawSocket(t)];
+    for (const raw of open) await established(raw);
+    const extra = new WebSocket(`ws://127.0.0.1:${t.server.port}/app/${DEFAULT_PUSHER_KEY}?protocol=7`);
+    const refusal = await new Promise<number>((resolve) => {
+      extra.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+      extra.on('open', () => resolve(101));
+    });
+    expect(refusal).toBe(429);
+    await closeAll([open[0].socket]);
+    const again = rawSocket(t);
+    await established(again);
+    await closeAll([open[1].socket, open[2].socket, again.socket]);
+  });
+
+  it('refuses a connection more channels than its share, but lets it subscribe again to one it has', async () => {
+    const raw = rawSocket(t);
+    await established(raw);
+    const subscribe = (channel: string) =>
+      raw.socket.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel } }));
+    subscribe('one');
+    subscribe('two');
+    subscribe('one');
+    subscribe('three');
+    await until(() => raw.messages.some((m) => m.event === 'pusher:error'), 'the refusal');
+    const answers = raw.messages.slice(1).map((m) => [m.event, m.channel ?? m.data.message]);
+    expect(answers).toEqual([
+      ['pusher_internal:subscription_succeeded', 'one'],
+      ['pusher_internal:subscription_succeeded', 'two'],
+      ['pusher_internal:subscription_succeeded', 'one'],
+      ['pusher:error', expect.stringMatching(/Too many channels/)],
+    ]);
+    await closeAll([raw.socket]);
   });
 });

@@ -73,6 +73,21 @@ describe('saved cards', () => {
     expect((await t.api('GET', 'payment-methods', { token: c.token })).body.data).toEqual([]);
   });
 
+  it('keep only the last four digits of a card number changed later', async () => {
+    const c = await t.customer();
+    const id = (await t.api('POST', 'payment-methods', { token: c.token, body: card })).body.data.id;
+    const changed = await t.api('PUT', `payment-methods/${id}`, {
+      token: c.token,
+      body: { card_number: '5555 5555 5555 4444', card_type: 'Mastercard' },
+    });
+    expect(changed.body.data).toMatchObject({ card_number_last_4: '4444', card_type: 'Mastercard' });
+    const listed = await t.api('GET', 'payment-methods', { token: c.token });
+    const me = await t.api('GET', 'me', { token: c.token });
+    for (const text of [changed.text, listed.text, me.text]) {
+      expect(text).not.toMatch(/5555 ?5555 ?5555 ?4444|55555555/);
+    }
+  });
+
   it.each([
     [{ ...card, card_number: '1234' }, /card_number/],
     [{ ...card, expiration_date: '13/30' }, /expiration_date/],
@@ -82,6 +97,34 @@ describe('saved cards', () => {
     const answer = await t.api('POST', 'payment-methods', { token: c.token, body });
     expect(answer.status).toBe(422);
     expect(answer.body.message).toMatch(message);
+  });
+});
+
+describe('changing a saved record', () => {
+  it.each([
+    ['user-address', { city: '' }, /city/],
+    ['user-address', { street: '   ' }, /street/],
+    ['user-address', { lat: 91 }, /lat/],
+    ['user-address', { long: 'east' }, /long/],
+    ['user-address', { default: 2 }, /default/],
+    ['payment-methods', { card_number: '1234' }, /card_number/],
+    ['payment-methods', { expiration_date: '00/30' }, /expiration_date/],
+    ['payment-methods', { card_type: '' }, /card_type/],
+    ['user-favourites', { product_id: 4242 }, /product_id/],
+    ['user-favourites', { product_id: 'seven' }, /product_id/],
+  ])('refuses the PUT of %s with %j and keeps the record', async (kind, body, message) => {
+    const c = await t.customer();
+    const made = {
+      'user-address': address,
+      'payment-methods': card,
+      'user-favourites': { product_id: 7 },
+    }[kind];
+    const id = (await t.api('POST', kind, { token: c.token, body: made })).body.data.id;
+    const before = (await t.api('GET', kind, { token: c.token })).body.data;
+    const answer = await t.api('PUT', `${kind}/${id}`, { token: c.token, body });
+    expect(answer.status).toBe(422);
+    expect(answer.body).toMatchObject({ success: false, message: expect.stringMatching(message) });
+    expect((await t.api('GET', kind, { token: c.token })).body.data).toEqual(before);
   });
 });
 

@@ -206,6 +206,37 @@ describe('adding', () => {
     expect(lines[0].fnGetTotalPrice()).toBe(70);
   });
 
+  it('goes back one screen only after a double tap, when it was opened from the cart', async () => {
+    // Given: home → cart → product, as when a cart line is opened again.
+    await store.dispatch(App.vorlixApi.endpoints.getAllCategories.initiate());
+    App.renderWithProviders(
+      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'home' }, { name: 'cart' }] }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="home">{() => <Text>Home below</Text>}</Stack.Screen>
+          <Stack.Screen name="cart">{() => <Menu params={{ prod_id: 7 }} />}</Stack.Screen>
+          <Stack.Screen name={ROUTES.screenAddToCart} component={App.AddToCartScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { store, navigation: false },
+    );
+    await userEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    await screen.findByText('Classic Burger');
+
+    // When: two presses before the screen redraws.
+    const add = screen.getByRole('button', { name: 'ADD TO CART' });
+    act(() => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+
+    // Then: the cart is shown again, not the screen below it, and one line was stored.
+    expect(screen.getByRole('button', { name: 'Open' })).toBeOnTheScreen();
+    expect(screen.queryByText('Home below')).toBeNull();
+    expect(stored()).toHaveLength(1);
+  });
+
   it('appends a second line for the same product added a second time', async () => {
     await open({ prod_id: 7 });
     for (let round = 0; round < 2; round++) {

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { hashPassword, issueToken, sha256, verifyPassword, type UserRow } from '../auth';
+import { bearerToken, endTokens, hashPassword, issueToken, sha256, verifyPassword, type UserRow } from '../auth';
 import { currentUser, requireUser, type AppContext } from '../context';
 import { HttpError, ok, parseBody, requiredText } from '../http';
 import { sniffImage } from '../images';
@@ -43,9 +43,17 @@ function signedIn(ctx: AppContext, user: UserRow) {
 }
 
 const INVALID_CODE = 'The verification code is invalid or has expired.';
+const TOO_MANY_LOGINS = 'Too many failed sign-ins. Please wait a few minutes and try again.';
+const TOO_MANY_CODES = 'Too many codes have been asked for. Please try again in an hour.';
+const TOO_MANY_GUESSES = 'Too many wrong codes. Please try again in an hour.';
+
+/** Throttle keys: an account by its address (also one that does not exist), a client by its address. */
+const accountKey = (address: string) => `account:${address.trim().toLowerCase()}`;
+const clientKey = (ip: string) => `client:${ip}`;
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db } = ctx;
+  const { db, throttles } = ctx;
+  const limits = ctx.settings.limits;
   const auth = { preHandler: requireUser(ctx) };
 
   app.post('/signup', async (request, reply) => {
@@ -92,10 +100,22 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/login', async (request, reply) => {
     const body = parseBody(loginBody, request.body);
+    const account = accountKey(body.email);
+    const client = clientKey(request.ip);
+    // Refused while throttled even with the right password, or guessing would simply go on.
+    if (
+      throttles.loginFailures.reached(account, limits.loginFailuresPerAccount) ||
+      throttles.loginFailures.reached(client, limits.loginFailuresPerClient)
+    ) {
+      throw new HttpError(429, TOO_MANY_LOGINS);
+    }
     const user = userByEmail(db, body.email);
     if (!user || !(await verifyPassword(body.password, user))) {
+      throttles.loginFailures.hit(account);
+      throttles.loginFailures.hit(client);
       throw new HttpError(401, 'These credentials do not match our records.');
     }
+    throttles.loginFailures.forget(account);
     return ok(reply, signedIn(ctx, user), 'Logged in successfully.');
   });
 
@@ -146,12 +166,16 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       throw new HttpError(422, 'The password (your current password) is not correct.');
     }
     const { hash, salt } = await hashPassword(body.new_password);
-    db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?').run(
-      hash,
-      salt,
-      isoAt(ctx.now()),
-      user.id,
-    );
+    db.transaction(() => {
+      db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?').run(
+        hash,
+        salt,
+        isoAt(ctx.now()),
+        user.id,
+      );
+      // Other sign-ins end with the old password; the device that changed it stays signed in.
+      endTokens(db, user.id, bearerToken(request));
+    })();
     return ok(reply, null, 'Password updated.');
   });
 
@@ -164,8 +188,14 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/forgot-password', async (request, reply) => {
     const body = parseBody(forgotBody, request.body);
+    const client = clientKey(request.ip);
+    if (throttles.resetCodes.reached(client, limits.resetCodesPerClient)) throw new HttpError(429, TOO_MANY_CODES);
+    throttles.resetCodes.hit(client);
     const user = userByEmail(db, body.email);
     if (!user) throw new HttpError(404, 'We could not find an account with this email address.');
+    const account = accountKey(user.email);
+    if (throttles.resetCodes.reached(account, limits.resetCodesPerAccount)) throw new HttpError(429, TOO_MANY_CODES);
+    throttles.resetCodes.hit(account);
     const now = ctx.now();
     const value = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.transaction(() => {
@@ -188,10 +218,26 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
     return ok(reply, null, 'We have e-mailed you a verification code.');
   });
 
-  /** Checks the newest open code of the account; a wrong guess counts against it. */
-  function checkCode(address: string, value: string): { user: UserRow; codeId: number } {
+  /**
+   * Checks the newest open code of the account. A wrong guess counts against the code, the account and the
+   * client: a new code does not bring new guesses.
+   */
+  function checkCode(address: string, value: string, ip: string): { user: UserRow; codeId: number } {
+    const account = accountKey(address);
+    const client = clientKey(ip);
+    if (
+      throttles.resetGuesses.reached(account, limits.resetGuessesPerAccount) ||
+      throttles.resetGuesses.reached(client, limits.resetGuessesPerClient)
+    ) {
+      throw new HttpError(429, TOO_MANY_GUESSES);
+    }
+    const wrong = () => {
+      throttles.resetGuesses.hit(account);
+      throttles.resetGuesses.hit(client);
+      return new HttpError(422, INVALID_CODE);
+    };
     const user = userByEmail(db, address);
-    if (!user) throw new HttpError(422, INVALID_CODE);
+    if (!user) throw wrong();
     const row = db
       .prepare(
         'SELECT id, code_hash, expires_at, failed_attempts FROM reset_codes WHERE user_id = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1',
@@ -202,21 +248,21 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
     }
     if (sha256(`${user.id}:${value.trim()}`) !== row.code_hash) {
       db.prepare('UPDATE reset_codes SET failed_attempts = failed_attempts + 1 WHERE id = ?').run(row.id);
-      throw new HttpError(422, INVALID_CODE);
+      throw wrong();
     }
     return { user, codeId: row.id };
   }
 
   app.post('/verify-email-forgot-password', async (request, reply) => {
     const body = parseBody(verifyBody, request.body);
-    checkCode(body.email, body.verification_code);
+    checkCode(body.email, body.verification_code, request.ip);
     // The code stays open: the new password is sent with it in the next step.
     return ok(reply, null, 'The code is correct.');
   });
 
   app.post('/new-password', async (request, reply) => {
     const body = parseBody(resetBody, request.body);
-    const { user, codeId } = checkCode(body.email, body.verification_code);
+    const { user, codeId } = checkCode(body.email, body.verification_code, request.ip);
     const { hash, salt } = await hashPassword(body.password);
     const now = ctx.now();
     const used = db.transaction(() => {
@@ -226,9 +272,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       db.prepare(
         'UPDATE users SET password_hash = ?, password_salt = ?, email_verified_at = COALESCE(email_verified_at, ?), updated_at = ? WHERE id = ?',
       ).run(hash, salt, isoAt(now), isoAt(now), user.id);
+      // Whoever knew the old password is signed out everywhere.
+      endTokens(db, user.id);
       return true;
     })();
     if (!used) throw new HttpError(422, INVALID_CODE);
+    throttles.loginFailures.forget(accountKey(user.email));
     return ok(reply, null, 'Your password has been changed. Please log in.');
   });
 
@@ -236,12 +285,19 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
     const user = currentUser(request);
     if (!request.isMultipart()) throw new HttpError(422, 'The image field must be sent as multipart/form-data.');
     let picture: Buffer | null = null;
-    for await (const part of request.parts()) {
-      if (part.type === 'file' && part.fieldname === 'image' && picture === null) {
-        picture = await part.toBuffer();
-      } else if (part.type === 'file') {
-        part.file.resume();
+    try {
+      for await (const part of request.parts()) {
+        if (part.type === 'file' && part.fieldname === 'image' && picture === null) {
+          picture = await part.toBuffer();
+        } else if (part.type === 'file') {
+          part.file.resume();
+        }
       }
+    } catch (error) {
+      // The size limit keeps its own answer; a form without boundary or cut off in a part is the client's fault.
+      const status = (error as { statusCode?: number }).statusCode;
+      if (error instanceof HttpError || (status !== undefined && status >= 400 && status < 500)) throw error;
+      throw new HttpError(400, 'The multipart form is malformed or incomplete.');
     }
     if (!picture || picture.length === 0) throw new HttpError(422, 'The image field is required.');
     const kind = sniffImage(picture);

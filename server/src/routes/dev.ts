@@ -71,6 +71,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
       now: ctx.now(),
     });
     ctx.outbox.clear();
+    ctx.throttles.clear();
     ctx.seedChanged();
     return ok(reply, null, 'The seed data has been restored.');
   });

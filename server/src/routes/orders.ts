@@ -67,11 +67,14 @@ type OrderRow = {
   updated_at: string;
 };
 
+/** An order line as stored: what the customer chose, priced and described by the menu. */
 type Line = Record<string, unknown> & {
   id: number;
   number: number;
   total_price: number;
   size_group_id?: unknown;
+  /** The menu's product at the time of the order (absent in lines stored before the menu priced them). */
+  product?: Record<string, unknown>;
   prices: (Record<string, unknown> & { size_id: number; size?: unknown })[];
   accessories?: unknown[];
 };
@@ -88,9 +91,9 @@ const PRODUCT_FIELDS = [
   'stars',
   'cooking_time',
   'state',
-];
+] as const;
 
-/** The order as the app reads it, built from what the customer sent plus what the kitchen did with it. */
+/** The order as the app reads it, built from what the customer chose plus what the kitchen did with it. */
 export function orderRecord(db: DB, row: OrderRow) {
   const sent = JSON.parse(row.payload) as Record<string, unknown>;
   const details = db
@@ -126,6 +129,7 @@ export function orderRecord(db: DB, row: OrderRow) {
     order_detail: details.map((detail) => {
       const line = JSON.parse(detail.line) as Line;
       const size = line.prices[0];
+      const product = line.product ?? line;
       return {
         id: detail.id,
         order_id: row.id,
@@ -138,13 +142,53 @@ export function orderRecord(db: DB, row: OrderRow) {
         discount: null,
         state: 1,
         created_at: detail.created_at,
-        product: Object.fromEntries(PRODUCT_FIELDS.filter((f) => f in line).map((f) => [f, line[f]])),
+        product: Object.fromEntries(PRODUCT_FIELDS.filter((f) => f in product).map((f) => [f, product[f]])),
         size: size.size ?? null,
         accessories: line.accessories ?? [],
       };
     }),
     order_status_flow: flow,
   };
+}
+
+/** Kroner to the øre, so sums of menu prices compare without floating-point dust. */
+const toOre = (kroner: number) => Math.round(kroner * 100);
+const fromOre = (ore: number) => ore / 100;
+/** A sent price may differ from the menu's by rounding only. */
+const PRICE_TOLERANCE = 0.005;
+
+const DAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+/** The pre-order days the app offers: today, tomorrow and three days ahead. */
+const PRE_ORDER_DAY_OFFSETS = [0, 1, 3];
+const CLOSED = 'Resturant is Closed';
+
+/** Opening and closing as numbers, as the app reads them: "09:30" is 930; a missing value is none. */
+function hourNumber(value: unknown): number | null {
+  if (typeof value !== 'string') return null;
+  const digits = /^\d+/.exec(value.replace(':', ''));
+  return digits ? Number(digits[0]) : null;
+}
+
+/** Whether the restaurant is open on that weekday at hours × 100 + minutes, both ends included. */
+function openAt(hours: Record<string, unknown> | undefined, weekday: number, time: number): boolean {
+  if (!hours) return false;
+  const from = hourNumber(hours[`${DAY_KEYS[weekday]}_from`]);
+  const to = hourNumber(hours[`${DAY_KEYS[weekday]}_to`]);
+  return from !== null && to !== null && from <= time && time <= to;
+}
+
+/** A "yyyy-mm-dd hh:mm:ss" text as its parts, or null when it names no real moment. */
+function localDateTime(value: string) {
+  const [y, mo, d, h, mi, se] = value.split(/[- :]/).map(Number);
+  const check = new Date(Date.UTC(y, mo - 1, d, h, mi, se));
+  const real =
+    check.getUTCFullYear() === y &&
+    check.getUTCMonth() === mo - 1 &&
+    check.getUTCDate() === d &&
+    check.getUTCHours() === h &&
+    check.getUTCMinutes() === mi &&
+    check.getUTCSeconds() === se;
+  return real ? { day: Date.UTC(y, mo - 1, d), weekday: check.getUTCDay(), time: h * 100 + mi } : null;
 }
 
 /**
@@ -212,48 +256,131 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
     return row;
   }
 
-  /** Refuses lines that name things the menu does not sell; prices and totals are taken as sent. */
-  function checkAgainstMenu(body: z.output<typeof orderBody>) {
+  /**
+   * Prices every line from the menu (size price × count, plus each extra's price × its count) and refuses a
+   * line, or an amount, that says otherwise. Answers the lines as they are stored, with the menu's product.
+   */
+  function priceFromMenu(body: z.output<typeof orderBody>): { lines: Line[]; amount: number } {
     if (!db.prepare('SELECT 1 FROM restaurants WHERE id = ?').get(body.restaurant_id)) {
       throw new HttpError(422, 'restaurant_id: There is no restaurant with this id.');
     }
     const { productsById } = ctx.catalogue();
-    body.cartItems.forEach((line, i) => {
+    let orderOre = 0;
+    const lines = body.cartItems.map((line, i): Line => {
       const product = productsById.get(line.id);
       if (!product) throw new HttpError(422, `cartItems.${i}.id: There is no product with this id.`);
-      const size = line.prices[0];
-      if (!product.prices.some((p) => p.id === size.id && p.size_id === size.size_id)) {
-        throw new HttpError(422, `cartItems.${i}.prices.0: This size is not sold for this product.`);
-      }
-      (line.accessories ?? []).forEach((extra, j) => {
-        if (!product.accessories.some((a) => a.id === extra.id && a.accessory_id === extra.accessory_id)) {
+      const chosen = line.prices[0];
+      const size = product.prices.find((p) => p.id === chosen.id && p.size_id === chosen.size_id);
+      if (!size) throw new HttpError(422, `cartItems.${i}.prices.0: This size is not sold for this product.`);
+      const sizeOre = toOre(size.price) * line.number;
+      const extras = (line.accessories ?? []).map((extra, j) => {
+        const link = product.accessories.find((a) => a.id === extra.id && a.accessory_id === extra.accessory_id);
+        if (!link) {
           throw new HttpError(422, `cartItems.${i}.accessories.${j}: This extra is not offered with this product.`);
         }
+        const { accessory, ...rest } = link;
+        const ore = toOre(link.price) * extra.number;
+        return {
+          ...rest,
+          title: accessory.title,
+          image: accessory.image,
+          number: extra.number,
+          total_price: fromOre(ore),
+          accessory,
+        };
       });
+      const lineOre = sizeOre + extras.reduce((sum, extra) => sum + toOre(extra.total_price), 0);
+      if (Math.abs(line.total_price - fromOre(lineOre)) > PRICE_TOLERANCE) {
+        throw new HttpError(422, `cartItems.${i}.total_price: does not match the menu (expected ${fromOre(lineOre)})`);
+      }
+      orderOre += lineOre;
+      const { prices: _prices, accessories: _links, ...productFields } = product;
+      return {
+        cart_id: line.cart_id,
+        id: product.id,
+        size_group_id: product.size_group_id,
+        number: line.number,
+        total_price: fromOre(lineOre),
+        product: productFields,
+        prices: [{ ...size, title: size.size.title, number: line.number, total_price: fromOre(sizeOre) }],
+        accessories: extras,
+      };
     });
+    if (Math.abs(body.amount - fromOre(orderOre)) > PRICE_TOLERANCE) {
+      throw new HttpError(422, `amount: does not match the menu (expected ${fromOre(orderOre)})`);
+    }
+    return { lines, amount: fromOre(orderOre) };
+  }
+
+  /**
+   * An order now needs the restaurant open now; a pre-order a real moment within the hours of one of the days
+   * the app offers. Times are the restaurant's local time, as the app writes them.
+   */
+  function checkOrderTime(body: z.output<typeof orderBody>) {
+    const hours = db.prepare('SELECT * FROM opening_hours WHERE restaurant_id = ?').get(body.restaurant_id) as
+      Record<string, unknown> | undefined;
+    const now = new Date(ctx.now());
+    if (!body.order_date) {
+      if (!openAt(hours, now.getDay(), now.getHours() * 100 + now.getMinutes())) throw new HttpError(422, CLOSED);
+      return;
+    }
+    const moment = localDateTime(body.order_date);
+    if (!moment) throw new HttpError(422, 'order_date: is not a real date and time.');
+    const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+    if (!PRE_ORDER_DAY_OFFSETS.includes(Math.round((moment.day - today) / 86_400_000))) {
+      throw new HttpError(422, 'order_date: A pre-order is for today, tomorrow or three days ahead.');
+    }
+    if (!openAt(hours, moment.weekday, moment.time)) {
+      throw new HttpError(422, 'order_date: The restaurant is not open at this time.');
+    }
+  }
+
+  /** A card order is paid first: by a succeeded payment of this customer that covers the amount. */
+  function checkPayment(userId: number, body: z.output<typeof orderBody>, amount: number) {
+    if (body.payment_type === 'card' && !body.stripe_payment_id) {
+      throw new HttpError(422, 'stripe_payment_id: A card order needs a successful payment.');
+    }
+    if (!body.stripe_payment_id) return;
+    const payment = db
+      .prepare("SELECT amount FROM payments WHERE id = ? AND user_id = ? AND status = 'succeeded'")
+      .get(body.stripe_payment_id, userId) as { amount: number } | undefined;
+    if (!payment) throw new HttpError(422, 'stripe_payment_id: None of your successful payments has this id.');
+    if (payment.amount + PRICE_TOLERANCE < amount) {
+      throw new HttpError(422, `stripe_payment_id: The payment covers ${payment.amount}, not the order's ${amount}.`);
+    }
   }
 
   app.post('/orders', auth, async (request, reply) => {
     const user = currentUser(request);
     const body = parseBody(orderBody, request.body);
-    checkAgainstMenu(body);
+    if (body.stripe_payment_id) {
+      // A payment pays one order: sending it again (a retry after a lost answer) gets the order it paid.
+      const paid = db
+        .prepare("SELECT * FROM orders WHERE user_id = ? AND json_extract(payload, '$.stripe_payment_id') = ?")
+        .get(user.id, body.stripe_payment_id) as OrderRow | undefined;
+      if (paid) return ok(reply, orderRecord(db, paid), 'Order placed successfully.');
+    }
+    const { lines, amount } = priceFromMenu(body);
+    checkOrderTime(body);
     if (
       body.card &&
       !db.prepare('SELECT 1 FROM payment_methods WHERE id = ? AND user_id = ?').get(body.card.id, user.id)
     ) {
       throw new HttpError(422, 'card: This card is not one of your saved cards.');
     }
-    if (
-      body.stripe_payment_id &&
-      !db
-        .prepare("SELECT 1 FROM payments WHERE id = ? AND user_id = ? AND status = 'succeeded'")
-        .get(body.stripe_payment_id, user.id)
-    ) {
-      throw new HttpError(422, 'stripe_payment_id: None of your successful payments has this id.');
-    }
+    checkPayment(user.id, body, amount);
     const at = isoAt(ctx.now());
-    // Kept exactly as sent: the restaurant sees the order the customer confirmed.
-    const sent = request.body as Record<string, unknown> & { cartItems: unknown[] };
+    // Only what was checked is kept: the menu's lines and the order's own fields, never the raw body.
+    const stored = {
+      order_date: body.order_date ?? null,
+      comments: body.comments ?? null,
+      amount,
+      payment_type: body.payment_type,
+      stripe_payment_id: body.stripe_payment_id ?? null,
+      paid: body.paid ?? null,
+      delivery_type: body.delivery_type,
+      ready_time: body.ready_time ?? null,
+    };
     const id = db.transaction(() => {
       const orderId = Number(
         db
@@ -265,8 +392,8 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
             user.id,
             body.restaurant_id,
             body.card?.id ?? null,
-            body.cartItems.reduce((sum, line) => sum + line.number, 0),
-            JSON.stringify(sent),
+            lines.reduce((sum, line) => sum + line.number, 0),
+            JSON.stringify(stored),
             at,
             at,
           ).lastInsertRowid,
@@ -274,7 +401,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
       const insertLine = db.prepare(
         'INSERT INTO order_details (order_id, position, line, created_at) VALUES (?, ?, ?, ?)',
       );
-      sent.cartItems.forEach((line, position) => insertLine.run(orderId, position, JSON.stringify(line), at));
+      lines.forEach((line, position) => insertLine.run(orderId, position, JSON.stringify(line), at));
       db.prepare(
         'INSERT INTO order_status_flow (order_id, order_status, created_at, updated_at) VALUES (?, ?, ?, ?)',
       ).run(orderId, 'pending', at, at);
@@ -319,6 +446,10 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.delete('/orders/:id', auth, async (request, reply) => {
     const row = ownOrder(currentUser(request).id, (request.params as { id: string }).id);
+    // The same rule as cancelling: an order the kitchen is working on stays.
+    if (row.order_status === 'in-process' || row.order_status === 'ready') {
+      throw new HttpError(409, 'Only a pending or finished order can be deleted.');
+    }
     if (row.order_status !== 'deleted') changeOrderStatus(ctx, row.id, 'deleted');
     return ok(reply, orderRecord(db, orderRow(db, row.id)!), 'Order deleted.');
   });

@@ -11,7 +11,8 @@ export const TEST_CARD_DECLINED = '4000000000000002';
 
 const setupBody = z.object({ amount: money });
 const paymentBody = z.object({
-  amount: money,
+  // A payment of nothing would still be a "succeeded" payment that an order could name.
+  amount: money.pipe(z.number().positive('must be more than 0')),
   payment_method_id: z.string().max(100).nullable().optional(),
 });
 const whole = z.union([

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { E2E_BACKEND_ORIGIN } from './ports';
+
+const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/`;
+
+test.beforeEach(async ({ request }) => {
+  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
+  expect(reset.ok()).toBe(true);
+});
+
+async function signIn(page: Page) {
+  const answer = await page.request.post(`${API}login`, {
+    data: { email: 'demo@brovik.test', password: 'demo1234' },
+  });
+  const token = (await answer.json()).data.access_token as string;
+  await page.addInitScript((value) => window.localStorage.setItem('vorlix-token', value), token);
+}
+
+/** Every element Tab reaches from the top of the page, described by its name. */
+async function tabStops(page: Page, limit = 60): Promise<string[]> {
+  const stops: string[] = [];
+  await page.locator('body').focus();
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement | null;
+      if (!active || active === document.body) return null;
+      return `${active.getAttribute('aria-label') ?? ''}|${(active.textContent ?? '').trim().slice(0, 40)}`;
+    });
+    if (stop === null || stops.includes(stop)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+test('a toast is read out from a live region and takes no Tab stop while it is out of sight', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  const message = page.getByRole('status').filter({ hasText: 'Added To Favourities' });
+
+  await expect(page.getByRole('status')).toHaveCount(0);
+  const heart = page.getByRole('button', { name: 'Add to favourites' }).first();
+  // A toggle tells its state as "pressed"; "selected" is not allowed on a button.
+  await expect(heart).toHaveAttribute('aria-pressed', /^(true|false)$/);
+  await expect(heart).not.toHaveAttribute('aria-selected', /.*/);
+  await heart.click();
+  await expect(message).toBeVisible();
+  await expect(message).toHaveAttribute('aria-live', 'polite');
+
+  // Once it has slid away (its text stays in the page) it is neither read out nor reached by Tab.
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('Added To Favourities')).toBeHidden();
+  expect((await tabStops(page)).join('\n')).not.toMatch(/Added To Favourities/);
+});

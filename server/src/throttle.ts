@@ -1,0 +1,66 @@
+/**
+ * Counts events per key within a sliding window, in memory. Used against guessing: wrong passwords, reset
+ * codes asked for and wrong codes, per account and per client address. A restart forgets them, which only
+ * ever favours the customer.
+ */
+export class Throttle {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(
+    readonly windowMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  private recent(key: string): number[] {
+    const since = this.now() - this.windowMs;
+    const list = (this.hits.get(key) ?? []).filter((at) => at > since);
+    if (list.length) this.hits.set(key, list);
+    else this.hits.delete(key);
+    return list;
+  }
+
+  /** Events of the key within the window. */
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
+  /** Whether the key already had `limit` events within the window. */
+  reached(key: string, limit: number): boolean {
+    return this.count(key) >= limit;
+  }
+
+  hit(key: string) {
+    const list = this.recent(key);
+    list.push(this.now());
+    this.hits.set(key, list);
+    // Old keys of one-off clients would otherwise stay for the life of the process.
+    if (this.hits.size > 50_000) for (const stale of [...this.hits.keys()]) this.recent(stale);
+  }
+
+  forget(key: string) {
+    this.hits.delete(key);
+  }
+
+  clear() {
+    this.hits.clear();
+  }
+}
+
+export const MINUTE_MS = 60 * 1000;
+export const HOUR_MS = 60 * MINUTE_MS;
+
+/** The throttles of one server; /dev/reset empties them with the database. */
+export function createThrottles(now: () => number) {
+  return {
+    loginFailures: new Throttle(15 * MINUTE_MS, now),
+    resetCodes: new Throttle(HOUR_MS, now),
+    resetGuesses: new Throttle(HOUR_MS, now),
+    clear() {
+      this.loginFailures.clear();
+      this.resetCodes.clear();
+      this.resetGuesses.clear();
+    },
+  };
+}
+
+export type Throttles = ReturnType<typeof createThrottles>;
