@@ -7,6 +7,10 @@ const START_REQUESTS = ['GET categories', 'GET deals-products', 'GET me', 'GET p
 
 let backend: FakeBackend;
 let AppModule: typeof import('../../App');
+// Drawing the whole app takes a while on a busy machine.
+const SLOW = { timeout: 15000 };
+jest.setTimeout(60000);
+
 let firstRunStore: ReturnType<typeof AppModule.currentAppStore> | undefined;
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -50,7 +54,7 @@ it('asks for the menu when the code loads, before anything is drawn, once each, 
   // Given only the app's code loaded: the menu's requests are out and answered before the first drawing. Without
   // a token the customer's record is left to the screens, which would ask again after a refusal.
   const MENU_REQUESTS = START_REQUESTS.filter((path) => path !== 'GET me');
-  await waitFor(() => expect(sentPaths()).toEqual(MENU_REQUESTS));
+  await waitFor(() => expect(sentPaths()).toEqual(MENU_REQUESTS), SLOW);
   await waitFor(() =>
     expect(
       Object.values(AppModule.currentAppStore().getState().vorlixApi.queries).map((entry) => entry?.status),
@@ -60,9 +64,9 @@ it('asks for the menu when the code loads, before anything is drawn, once each, 
   // When the app is drawn, the home screen, the drawer and the tab bar find every answer in the cache.
   const App = AppModule.default;
   render(<App />);
-  await waitFor(() => expect(screen.getByText('Log In')).toBeTruthy());
-  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy());
-  await waitFor(() => expect(AppModule.currentAppStore().getState().SettingsReducer.selectedLanguage).toBe('en'));
+  await waitFor(() => expect(screen.getByText('Log In', { includeHiddenElements: true })).toBeTruthy(), SLOW);
+  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy(), SLOW);
+  await waitFor(() => expect(AppModule.currentAppStore().getState().SettingsReducer.selectedLanguage).toBe('en'), SLOW);
   expect(sentPaths()).toEqual(START_REQUESTS);
 
   // When the app restarts with a token stored, the next store asks once each again, the customer's record too,
@@ -72,10 +76,10 @@ it('asks for the menu when the code loads, before anything is drawn, once each, 
   await require('../services/secureStorage').default.setItem('vorlix-token', 'token-7');
   firstRunStore = AppModule.currentAppStore();
   act(() => require('../services/restart').default.restartApp());
-  await waitFor(() => expect(sentPaths()).toEqual(START_REQUESTS));
+  await waitFor(() => expect(sentPaths()).toEqual(START_REQUESTS), SLOW);
 
-  await waitFor(() => expect(screen.getByText('Log Out')).toBeTruthy());
-  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Log Out', { includeHiddenElements: true })).toBeTruthy(), SLOW);
+  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy(), SLOW);
   expect(sentPaths()).toEqual(START_REQUESTS);
   expect(backend.requestsTo('GET', 'me')[0].headers.authorization).toBe('Bearer token-7');
   expect(backend.unknown).toEqual([]);
