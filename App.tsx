@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { PaperProvider } from './app/components/paperParts';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import GestureRoot from './app/components/GestureRoot';
+import PaperRoot from './app/components/PaperRoot';
 import { toastConfig } from './app/components/toastConfig';
 import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
@@ -110,14 +110,14 @@ export default function App() {
     <CardPaymentProvider publishableKey={PAYMENT_KEYS.TEST_KEY_VOSKEL}>
       <Provider store={currentStore} key={generation}>
         <SafeAreaProvider>
-          <PaperProvider>
+          <PaperRoot>
             <GestureRoot style={styles.fill} onLayout={onLayout}>
               <NavigationContainer>
                 <AppNavigator />
               </NavigationContainer>
               <Toast config={toastConfig} />
             </GestureRoot>
-          </PaperProvider>
+          </PaperRoot>
         </SafeAreaProvider>
       </Provider>
     </CardPaymentProvider>

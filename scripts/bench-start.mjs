@@ -171,10 +171,8 @@ async function load(context, url, texts) {
   await page.goto(url);
   await page.waitForFunction(() => window.__bench?.firstTextAt !== null, undefined, { timeout: 60_000 });
   const probe = await page.evaluate(() => {
-
     const { firstTextAt, longTasks } = window.__bench;
     return {
-
       firstTextAt,
       longTaskMs: longTasks
         .filter(([start]) => start < firstTextAt)

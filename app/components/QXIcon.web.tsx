@@ -22,15 +22,10 @@ const LOADERS: Record<IconFamily, () => FamilyModule> = {
   Foundation: () => import('@expo/vector-icons/Foundation'),
   MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
 };
-const lazyFamilies = new Map<IconFamily, ComponentType<any>>();
-function fontFamily(family: IconFamily) {
-  let component = lazyFamilies.get(family);
-  if (!component) {
-    component = lazy(LOADERS[family]);
-    lazyFamilies.set(family, component);
-  }
-  return component;
-}
+// Made once: lazy() only starts loading a family when one of its glyphs is first drawn.
+const FONT_FAMILIES = Object.fromEntries(
+  (Object.keys(LOADERS) as IconFamily[]).map((family) => [family, lazy(LOADERS[family])]),
+) as unknown as Record<IconFamily, ComponentType<any>>;
 
 export default function QXIcon(props: QXIconProps) {
   const { family, name, size, color } = resolveIcon(props);
@@ -48,7 +43,7 @@ export default function QXIcon(props: QXIconProps) {
       </View>
     );
   }
-  const Glyph = fontFamily(family);
+  const Glyph = FONT_FAMILIES[family];
   return (
     <Suspense fallback={<View style={[{ width: size, height: size }, props.style]} />}>
       <Glyph name={name} size={size} color={color} style={props.style} testID={props.testID} />

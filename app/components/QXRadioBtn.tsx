@@ -1,4 +1,4 @@
-import { RadioButtonAndroid } from './paperParts';
+import { RadioButtonAndroid } from './paperRadioButton';
 import { PRIMARY_COLOR } from '../theme/colors';
 
 export type QXRadioBtnProps = {

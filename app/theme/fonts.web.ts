@@ -48,6 +48,7 @@ const LATIN_RANGE = LATIN.map(asRange).join(', ');
 const OTHER_RANGE = complementRanges(LATIN);
 
 type Family = { name: string; latin: number; full: number; awaited: boolean };
+/* eslint-disable @typescript-eslint/no-require-imports */
 const FAMILIES: Family[] = [
   {
     name: 'Regular',
@@ -74,6 +75,8 @@ const FAMILIES: Family[] = [
     awaited: false,
   },
 ];
+
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const uri = (module: number) => Asset.fromModule(module).uri;
 
