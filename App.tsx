@@ -6,7 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import GestureRoot from './app/components/GestureRoot';
+import OfflineBanner from './app/components/OfflineBanner';
 import PaperRoot from './app/components/PaperRoot';
+import PhoneColumn from './app/components/PhoneColumn';
+import RootErrorBoundary from './app/components/RootErrorBoundary';
 import { toastConfig } from './app/components/toastConfig';
 import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
@@ -16,6 +19,7 @@ import log from './app/services/log';
 import push from './app/services/push';
 import restart from './app/services/restart';
 import { prefetchStartData } from './app/store/prefetchStartData';
+import { startRecovery } from './app/store/recovery';
 import { makeStore } from './app/store/store';
 import { useAppFonts } from './app/theme/fonts';
 
@@ -72,6 +76,8 @@ export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
   const [fontsTimedOut, setFontsTimedOut] = useState(false);
   const generation = useAppGeneration();
+  // Failed requests of this run are asked again when the connection or the app comes back.
+  useEffect(() => startRecovery(currentStore), [generation]);
 
   useEffect(() => {
     if (fontsLoaded) return undefined;
@@ -112,10 +118,15 @@ export default function App() {
         <SafeAreaProvider>
           <PaperRoot>
             <GestureRoot style={styles.fill} onLayout={onLayout}>
-              <NavigationContainer>
-                <AppNavigator />
-              </NavigationContainer>
-              <Toast config={toastConfig} />
+              <PhoneColumn>
+                <RootErrorBoundary>
+                  <NavigationContainer>
+                    <AppNavigator />
+                  </NavigationContainer>
+                </RootErrorBoundary>
+                <OfflineBanner />
+                <Toast config={toastConfig} />
+              </PhoneColumn>
             </GestureRoot>
           </PaperRoot>
         </SafeAreaProvider>

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AddToCarBtn from '../../components/AddToCarBtn';
 import BackBtn from '../../components/BackBtn';
 import QXBtnCounter from '../../components/QXBtnCounter';
@@ -17,6 +17,7 @@ import type { ROUTES } from '../../navigation/routes';
 import type { RootStackParamList } from '../../navigation/types';
 import { DARK_COLOR, PRIMARY_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
+import { useAppWidth } from '../../theme/useAppWidth';
 import { h2M, h4M, h5M, h6R, h7R } from '../../theme/styles';
 import ViewListItemAccessory from './ViewListItemAccessory';
 import ViewListItemSize from './ViewListItemSize';
@@ -52,7 +53,7 @@ export default function AddToCartScreen() {
   // Two presses within one drawing both see `adding` false; the ref lets only the first one through.
   const addingRef = useRef(false);
 
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const [opening] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.spring(opening, { toValue: 1, useNativeDriver: false }).start();
