@@ -1,32 +1,15 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { GLYPH_PATHS } from '../icons/glyphPaths';
-import { resolveIcon, type IconFamily, type QXIconProps } from './iconProps';
+import { FONT_FAMILIES } from './iconFontFamilies.web';
+import { resolveIcon, type QXIconProps } from './iconProps';
 
 export type { QXIconProps } from './iconProps';
 
 // The glyphs the app is known to draw are vector paths taken from the fonts (app/icons/glyphPaths.ts), so the
 // first screen fetches no icon font and no glyph map. Any other glyph comes from its font family, loaded the
 // first time it is needed.
-type FamilyModule = Promise<{ default: ComponentType<any> }>;
-const LOADERS: Record<IconFamily, () => FamilyModule> = {
-  Ionicons: () => import('@expo/vector-icons/Ionicons'),
-  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
-  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
-  Feather: () => import('@expo/vector-icons/Feather'),
-  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
-  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
-  AntDesign: () => import('@expo/vector-icons/AntDesign'),
-  Entypo: () => import('@expo/vector-icons/Entypo'),
-  Foundation: () => import('@expo/vector-icons/Foundation'),
-  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
-};
-// Made once: lazy() only starts loading a family when one of its glyphs is first drawn.
-const FONT_FAMILIES = Object.fromEntries(
-  (Object.keys(LOADERS) as IconFamily[]).map((family) => [family, lazy(LOADERS[family])]),
-) as unknown as Record<IconFamily, ComponentType<any>>;
-
 export default function QXIcon(props: QXIconProps) {
   const { family, name, size, color } = resolveIcon(props);
   const set = GLYPH_PATHS[family];
