@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { E2E_BACKEND_ORIGIN } from './ports';
 
 const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/`;
@@ -52,4 +53,22 @@ test('a toast is read out from a live region and takes no Tab stop while it is o
   await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByText('Added To Favourities')).toBeHidden();
   expect((await tabStops(page)).join('\n')).not.toMatch(/Added To Favourities/);
+});
+
+test('the product screen and the open drawer pass the accessibility checks', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+
+  await page.getByLabel('Open menu').click();
+  await expect(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' })).toBeVisible();
+  await expectAccessible(page, 'the open drawer');
+  await page.keyboard.press('Escape');
+
+  await page
+    .getByRole('button', { name: /^(Add to cart|Choose options for Classic Burger)$/ })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
+  await expectAccessible(page, 'the product screen');
 });

@@ -10,17 +10,12 @@ test.beforeEach(async ({ request }) => {
   expect(reset.ok()).toBe(true);
 });
 
-/** The innermost element that holds both the product's name and a plus: its card on the menu. */
-function productCard(page: Page, title: string) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Add to cart' }) })
-    .last();
-}
-
 async function openProduct(page: Page, title: string) {
-  await productCard(page, title).getByRole('button', { name: 'Add to cart' }).click();
+  // The first card of the product: the deals come first, and a deal opens the same product.
+  await page
+    .getByRole('button', { name: `Choose options for ${title}`, exact: true })
+    .first()
+    .click();
   await expect(page.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
@@ -133,6 +128,42 @@ test('the cross removes its line after the animation and the badge drops', async
   await expect(cartRows(page)).toHaveText([new RegExp(CHEESEBURGER)]);
   await expect(page.getByRole('button', { name: 'CHECKOUT' })).toBeVisible();
   await expect(badge(page)).toHaveText('1');
+});
+
+test('two lines of one product in Small and Large are told apart by size and count', async ({ page }) => {
+  await page.goto('/');
+  await openProduct(page, BURGER);
+  await addToCart(page, BURGER);
+  await openProduct(page, BURGER);
+  await size(page, 'Large').click();
+  await priceRow(page).getByRole('button', { name: 'Increase' }).click();
+  await addToCart(page, BURGER);
+
+  await openCart(page);
+  await expect(cartRows(page)).toHaveCount(2);
+  await expect(cartRows(page).nth(0)).toContainText('Small × 1');
+  await expect(cartRows(page).nth(0)).toContainText('DKK 45');
+  await expect(cartRows(page).nth(1)).toContainText('Large × 2');
+  await expect(cartRows(page).nth(1)).toContainText('DKK 130');
+  await page.screenshot({ path: test.info().outputPath('cart-sizes.png') });
+});
+
+test('an empty cart says so and leads back to the menu', async ({ page }) => {
+  await page.goto('/');
+  await openCart(page);
+  await expect(page.getByText('Your cart is empty')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cart-empty.png') });
+  await page.getByRole('button', { name: 'Browse the menu' }).click();
+  await expect(page.getByText('Recommended Items')).toBeVisible();
+  await expect(page.getByPlaceholder('Find for food or restaurant...')).toBeVisible();
+
+  // Once it holds a line, the cart no longer says it is empty.
+  await openProduct(page, CHEESEBURGER);
+  await addToCart(page, CHEESEBURGER);
+  await openCart(page);
+  await expect(cartRows(page)).toHaveCount(1);
+  await expect(page.getByText('Your cart is empty')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Browse the menu' })).toHaveCount(0);
 });
 
 test('signed out, CHECKOUT opens the sign-in screen', async ({ page }) => {

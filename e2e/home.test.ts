@@ -108,3 +108,30 @@ test('signed in, the heart of a card adds the product to the favourites and says
   // The screen stays on the menu.
   await expect(heading(page, 'Burgers')).toBeVisible();
 });
+
+test('pressing the picture of a card opens its product, a section card and a deal card alike', async ({ page }) => {
+  await openMenu(page);
+
+  // The middle of the picture, below the stars and the heart.
+  const card = sectionCard(page, 'Cheeseburger');
+  const box = (await card.boundingBox())!;
+  await card.click({ position: { x: box.width / 2, y: 90 } });
+  await expect(page.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cheeseburger' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(heading(page, 'Burgers')).toBeVisible();
+
+  // The third deal is the Caesar salad.
+  const deal = page.getByTestId('recommended-list').getByRole('button', { name: 'Open Caesar Salad' });
+  const dealBox = (await deal.boundingBox())!;
+  await deal.click({ position: { x: dealBox.width / 2, y: 80 } });
+  await expect(page.getByRole('heading', { name: 'Caesar Salad' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
+});
+
+test('the heart of a card does not open the product', async ({ page }) => {
+  await openMenu(page);
+  await sectionCard(page, 'Cheeseburger').getByRole('button', { name: HEART }).click();
+  await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ADD TO CART' })).toHaveCount(0);
+});

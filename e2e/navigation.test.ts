@@ -29,7 +29,7 @@ test('signed out, the drawer offers the public entries and leads to one of them'
   }
 
   await drawerEntry(page, 'Settings').click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Setting', exact: true })).toBeVisible();
   await expect(page.getByText('Recommended Items')).toBeHidden();
 });
 
@@ -60,7 +60,7 @@ test('signed in, the drawer shows the customer and every entry, and the tabs swi
   await expect(page.getByText('Cart', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'CHECKOUT' })).toBeVisible();
   await page.getByLabel('Favourites tab').click();
-  await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Favorites', exact: true })).toBeVisible();
   await page.getByLabel('Home tab').click();
   await expect(page.getByText('Recommended Items')).toBeVisible();
 });

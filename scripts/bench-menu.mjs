@@ -2,6 +2,9 @@
 // 2000 generated products, loaded in headless Chromium at a phone's size. For each menu it prints the time from
 // navigation start until the first section's heading and its first row of cards are drawn, the number of DOM nodes
 // under the product list once it has settled, and the JS heap after a garbage collection; then the 2000/20 ratios.
+// Then the search: keystrokes typed into the search row one by one (narrowing, widening, a miss and the cleared
+// entry), each timed from the key going down until the list shows that keystroke's result and the frame after it
+// has been painted; it prints the median and the slowest keystroke per menu.
 // It is a benchmark: it prints figures and fails only when it cannot measure.
 //
 //   npm run bench:menu                 (RUNS=5 for more loads per menu; CHROMIUM_PATH to pick the browser)
@@ -23,7 +26,13 @@ const RUNS = Number(process.env.RUNS ?? 3);
 const VIEWPORT = { width: 390, height: 844 };
 // After the first cards, the list keeps filling its window in idle batches; give it time to finish.
 const SETTLE_MS = 2500;
-const TARGET = { time: 2, nodes: 3 };
+const TARGET = { time: 2, nodes: 3, searchMs: 100 };
+// What is typed, key by key: narrowing, widening again, a miss, and finally the whole entry cleared.
+const SEARCH_KEYS = [
+  ...['1', '9', '9', '9', 'Backspace', 'Backspace'],
+  ...['4', 'x', 'Backspace', 'Backspace', 'Backspace'],
+  ...['5', '2', 'Backspace', 'Backspace', 'Backspace'],
+];
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -79,6 +88,110 @@ function installProbe(firstRow) {
   requestAnimationFrame(look);
 }
 
+// Runs in the page: times each keystroke from its keydown until the list shows what is expected of it, then waits for
+// the frame after that to be painted (an animation frame, then a task queued from it).
+function installSearchProbe() {
+  const state = { expected: null, startedAt: null, result: null };
+  window.__search = state;
+  const listShows = (expected) => {
+    const list = document.querySelector('[data-testid="menu-list"]');
+    if (!list) return false;
+    const texts = [...list.querySelectorAll('[role="heading"]')].map((node) => node.textContent);
+    const missText = [...list.querySelectorAll('div')].some(
+      (node) => node.childElementCount === 0 && node.textContent.startsWith('No dishes match'),
+    );
+    if (expected.kind === 'all') return texts[0] === 'Recommended Items' && texts.length > 1 && !missText;
+    if (expected.kind === 'none') return missText && texts.length === 0;
+    const first = list.querySelector('[aria-label^="Open "]');
+    return (
+      texts[0] !== 'Recommended Items' && !missText && first?.getAttribute('aria-label') === `Open ${expected.title}`
+    );
+  };
+  const look = () => {
+    if (!state.expected) return;
+    if (listShows(state.expected)) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        state.result = performance.now() - state.startedAt;
+        state.expected = null;
+      };
+      requestAnimationFrame(() => channel.port2.postMessage(null));
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (!state.expected || state.startedAt !== null) return;
+      state.startedAt = event.timeStamp;
+      requestAnimationFrame(look);
+    },
+    true,
+  );
+}
+
+/** What the list should show for an entry: the first product that matches (the menu's texts are digits and words). */
+function expectedFor(entry, products) {
+  const words = entry.toLowerCase().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return { kind: 'all' };
+  const first = products.find((p) => words.every((word) => p.text.includes(word)));
+  return first ? { kind: 'first', title: first.title } : { kind: 'none' };
+}
+
+async function measureSearch(browser, url, firstRow, products) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.addInitScript(installProbe, firstRow);
+  await page.addInitScript(installSearchProbe);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__bench?.firstCardsAt !== null, undefined, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(SETTLE_MS);
+  await page.getByPlaceholder('Find for food or restaurant...').click();
+
+  const times = [];
+  // The keys end on an empty entry; the field's text is carried over all the same, whatever it is.
+  let entry = '';
+  let shown = expectedFor(entry, products);
+  for (let run = 0; run < RUNS; run++) {
+    for (const key of SEARCH_KEYS) {
+      entry = key === 'Backspace' ? entry.slice(0, -1) : entry + key;
+      const expected = expectedFor(entry, products);
+      const changes = JSON.stringify(expected) !== JSON.stringify(shown);
+      if (changes) {
+        await page.evaluate((value) => {
+          Object.assign(window.__search, { expected: value, startedAt: null, result: null });
+        }, expected);
+      }
+      await page.keyboard.press(key);
+      if (changes) {
+        await page
+          .waitForFunction(() => window.__search.result !== null, undefined, { timeout: 30_000 })
+          .catch(async (error) => {
+            const seen = await page.evaluate(() => ({
+              state: window.__search,
+              first: document
+                .querySelector('[data-testid="menu-list"] [aria-label^="Open "]')
+                ?.getAttribute('aria-label'),
+              field: document.querySelector('input')?.value,
+            }));
+            throw new Error(`search "${entry}" never showed ${JSON.stringify(expected)}: ${JSON.stringify(seen)}`, {
+              cause: error,
+            });
+          });
+        times.push(await page.evaluate(() => window.__search.result));
+      } else {
+        // Nothing on screen tells this keystroke apart; let it land before the next.
+        await page.waitForTimeout(200);
+      }
+      shown = expected;
+    }
+  }
+  await context.close();
+  return times;
+}
+
 async function measureOnce(browser, url, firstRow) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -115,6 +228,15 @@ async function measureMenu(browser, webUrl, backendPort, size) {
     const firstRow = Math.min(2, categories[0].items.length);
     const runs = [];
     for (let run = 0; run < RUNS; run++) runs.push(await measureOnce(browser, webUrl, firstRow));
+    // In the order the list draws them; a product is found by its title, its detail and its category's name.
+    const searchable = categories.flatMap((category) =>
+      category.items.map((item) => ({
+        title: item.title.en,
+        text: `${item.title.en} ${item.detail ?? ''} ${category.name.en}`.toLowerCase(),
+      })),
+    );
+    const searchTimes = await measureSearch(browser, webUrl, firstRow, searchable);
+    if (process.env.BENCH_VERBOSE) console.log(`   search keystrokes (ms): ${searchTimes.map(Math.round).join(' ')}`);
     return {
       size,
       products,
@@ -125,6 +247,9 @@ async function measureMenu(browser, webUrl, backendPort, size) {
       listNodes: median(runs.map((r) => r.listNodes)),
       pageNodes: median(runs.map((r) => r.pageNodes)),
       heapBytes: median(runs.map((r) => r.heapBytes)),
+      searchMs: median(searchTimes),
+      searchMaxMs: Math.max(...searchTimes),
+      keystrokes: searchTimes.length,
     };
   } finally {
     await backend.stop();
@@ -182,6 +307,14 @@ async function main() {
   console.log(`  time to first cards  ${ratio(big.firstCardsMs, small.firstCardsMs)}  (target ≤ ${TARGET.time})`);
   console.log(`  DOM nodes in list    ${ratio(big.listNodes, small.listNodes)}  (target ≤ ${TARGET.nodes})`);
   console.log(`  JS heap              ${ratio(big.heapBytes, small.heapBytes)}`);
+  console.log('');
+  console.log('search: keystroke to the filtered list drawn');
+  for (const r of results) {
+    console.log(
+      `  ${r.products} products: median ${ms(r.searchMs)}, slowest ${ms(r.searchMaxMs)} over ${r.keystrokes} keystrokes` +
+        (r === big ? `  (target median ≤ ${TARGET.searchMs} ms)` : ''),
+    );
+  }
 }
 
 main().catch((error) => {

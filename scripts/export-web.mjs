@@ -17,6 +17,11 @@ export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0
     EXPO_PUBLIC_PUSHER_HOST: url.hostname,
     EXPO_PUBLIC_PUSHER_PORT: url.port || '80',
     EXPO_PUBLIC_PUSHER_TLS: 'false',
+    // The backend's stand-ins of the outside address services and map tiles (served with its dev endpoints).
+    EXPO_PUBLIC_DAWA_URL: `${backendOrigin}/standins/dawa/`,
+    EXPO_PUBLIC_GOOGLE_PLACES_URL: `${backendOrigin}/standins/google/maps/api/place/`,
+    EXPO_PUBLIC_COUNTRIES_URL: `${backendOrigin}/standins/countries/v3.1/all`,
+    EXPO_PUBLIC_MAP_TILE_URL: `${backendOrigin}/standins/tiles/{z}/{x}/{y}.png`,
     ...extraEnv,
   };
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {

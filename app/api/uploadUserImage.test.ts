@@ -33,6 +33,41 @@ afterEach(() => {
   Platform.OS = platform;
 });
 
+describe('the picture part of the profile upload', () => {
+  it.each([
+    [
+      'an extension in capitals stays as written',
+      'file:///var/mobile/Pictures/IMG_0042.PNG',
+      'IMG_0042.PNG',
+      'image/PNG',
+    ],
+    ['a name without a dot', 'file:///data/user/0/cache/picture', 'picture', 'image'],
+    ['a path with folders gives its last segment', 'file:///a/b.c/d/holiday.jpeg', 'holiday.jpeg', 'image/jpeg'],
+    ['the last dot decides', 'file:///x/archive.tar.gz', 'archive.tar.gz', 'image/gz'],
+    ['only letters, digits and underscores make an extension', 'file:///x/odd.we-bp', 'odd.we-bp', 'image'],
+    ['a dot at the very end', 'file:///x/name.', 'name.', 'image'],
+  ])('%s', (_case, uri, name, type) => {
+    expect(upload.describePicture({ uri })).toEqual({ name, type });
+  });
+
+  it('takes the picked file’s own name where the address has none (browsers)', () => {
+    expect(upload.describePicture({ uri: 'blob:http://127.0.0.1:8081/6c1f', fileName: 'Me.JPG' })).toEqual({
+      name: 'Me.JPG',
+      type: 'image/JPG',
+    });
+  });
+
+  it('tells why an answer could not be read, for the customer’s message', async () => {
+    Platform.OS = 'web';
+    api.on('POST', 'user/image-upload', { status: 502, raw: '<html>Bad gateway</html>' });
+    const reasons: string[] = [];
+    await expect(
+      upload.uploadUserImage({ uri: PNG_URI, fileName: 'me.png' }, (reason) => reasons.push(reason)),
+    ).resolves.toBe(false);
+    expect(reasons).toEqual([expect.stringMatching(/JSON|Unexpected/)]);
+  });
+});
+
 describe('profile picture upload', () => {
   it('sends the picked file as the part "image" to the API with the token, and hands back the answer', async () => {
     Platform.OS = 'web';

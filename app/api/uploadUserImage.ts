@@ -12,20 +12,25 @@ export type PictureFile = {
   fileName?: string | null;
 };
 
-/** Last segment of the address's path, and "image/" + its extension ("image" when it has none). */
+/**
+ * Last segment of the address's path, and "image/" + its extension as written (the letters, digits and
+ * underscores after the last dot), or "image" alone when the name has none.
+ */
 export function describePicture(file: PictureFile): { name: string; type: string } {
   const fromPath = file.uri.split('?')[0].split('#')[0].split('/').pop() ?? '';
   const name = file.fileName || fromPath;
-  const dot = name.lastIndexOf('.');
-  const type = dot > 0 && dot < name.length - 1 ? `image/${name.slice(dot + 1)}` : 'image';
-  return { name, type };
+  const extension = /\.(\w+)$/.exec(name)?.[1];
+  return { name, type: extension ? `image/${extension}` : 'image' };
 }
 
 /**
  * Sends the profile picture as multipart form part "image". Gives the answer body, or `false` when the
- * request could not be made or read.
+ * request could not be made or read; `onFailure` then hears why, for the customer's message.
  */
-export async function uploadUserImage(file: PictureFile): Promise<Envelope | false> {
+export async function uploadUserImage(
+  file: PictureFile,
+  onFailure?: (reason: string) => void,
+): Promise<Envelope | false> {
   const limit = timeLimit(Config.uploadTimeoutMs);
   try {
     const token = await secureStorage.getItem(Config.apiTokenName);
@@ -47,6 +52,7 @@ export async function uploadUserImage(file: PictureFile): Promise<Envelope | fal
     return (await answer.json()) as Envelope;
   } catch (error) {
     log.error('picture upload failed', error);
+    onFailure?.(error instanceof Error ? error.message : String(error));
     return false;
   } finally {
     limit.clear();

@@ -5,7 +5,8 @@ let backend: FakeBackend;
 let api: typeof import('./vorlixApi');
 let storeModule: typeof import('../store/store');
 let storage: typeof import('../services/secureStorage/index').default;
-let store: ReturnType<typeof import('../store/store').makeStore>;
+type Store = ReturnType<typeof import('../store/store').makeStore>;
+let store: Store;
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
@@ -133,6 +134,39 @@ describe('changing requests', () => {
     );
     orders.unsubscribe();
     waiting.unsubscribe();
+  });
+
+  it.each([
+    [
+      'an update',
+      (store: Store) =>
+        store.dispatch(api.vorlixApi.endpoints.updateOrder.initiate({ id: 5, order_status: 'cancelled' })),
+      'PUT',
+    ],
+    ['a deletion', (store: Store) => store.dispatch(api.vorlixApi.endpoints.deleteOrder.initiate(5)), 'DELETE'],
+  ])('marks the order lists and the order itself out of date after %s of an order', async (_name, change, method) => {
+    let listed = 0;
+    backend.on('GET', 'orders', () => ({ body: { success: true, data: [{ id: 5, order_status: `v${++listed}` }] } }));
+    backend.on('GET', 'waiting-orders', { body: { success: true, data: [] } });
+    backend.on('GET', 'orders/5', { body: { success: true, data: { id: 5 } } });
+    backend.on(method, 'orders/5', { body: { success: true } });
+
+    const held = [
+      store.dispatch(api.vorlixApi.endpoints.getAllOrders.initiate()),
+      store.dispatch(api.vorlixApi.endpoints.getWaitingOrders.initiate()),
+      store.dispatch(api.vorlixApi.endpoints.getOrder.initiate(5)),
+    ];
+    await Promise.all(held);
+
+    await change(store);
+    await waitFor(() => backend.requestsTo('GET', 'orders').length === 2, 'orders again');
+    await waitFor(() => backend.requestsTo('GET', 'waiting-orders').length === 2, 'waiting orders again');
+    await waitFor(() => backend.requestsTo('GET', 'orders/5').length === 2, 'the order again');
+    await waitFor(
+      () => api.vorlixApi.endpoints.getAllOrders.select()(store.getState()).data?.[0].order_status === 'v2',
+      'the new list in the cache',
+    );
+    held.forEach((entry) => entry.unsubscribe());
   });
 
   it('hands a 422 answer to the caller with the server message', async () => {

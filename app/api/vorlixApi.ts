@@ -129,11 +129,18 @@ export const vorlixApi = createApi({
     }),
     updateOrder: build.mutation<Envelope, { id: Id } & Record<string, unknown>>({
       query: (order) => ({ url: `orders/${pathId(order.id)}`, method: 'PUT', body: withoutId(order) }),
-      invalidatesTags: (_r, _e, order) => [{ type: 'order', id: order.id }],
+      // The lists hold the order too: a cancelled order must leave the waiting list at once.
+      invalidatesTags: (_r, _e, order) => [
+        { type: 'order', id: order.id },
+        { type: 'order', id: 'LIST' },
+      ],
     }),
     deleteOrder: build.mutation<Envelope, Id>({
       query: (id) => ({ url: `orders/${pathId(id)}`, method: 'DELETE' }),
-      invalidatesTags: (_r, _e, id) => [{ type: 'order', id }],
+      invalidatesTags: (_r, _e, id) => [
+        { type: 'order', id },
+        { type: 'order', id: 'LIST' },
+      ],
     }),
     updateUserProfile: build.mutation<Envelope, { name?: string; mobile?: string }>({
       query: (body) => ({ url: 'userupdate', method: 'POST', body }),
@@ -170,12 +177,16 @@ export const vorlixApi = createApi({
       { city?: string; post_code?: string; street?: string; lat?: unknown; long?: unknown }
     >({
       query: (address) => ({ url: 'user-address', method: 'POST', body: address }),
+      // The address list is fetched again after every change.
+      invalidatesTags: [{ type: 'userAddress', id: 'LIST' }],
     }),
     updateUserAddress: build.mutation<Envelope, { id: Id } & Record<string, unknown>>({
       query: (address) => ({ url: `user-address/${pathId(address.id)}`, method: 'PUT', body: withoutId(address) }),
+      invalidatesTags: [{ type: 'userAddress', id: 'LIST' }],
     }),
     deleteUserAddress: build.mutation<Envelope, Id>({
       query: (id) => ({ url: `user-address/${pathId(id)}`, method: 'DELETE' }),
+      invalidatesTags: [{ type: 'userAddress', id: 'LIST' }],
     }),
     addFavoriteProduct: build.mutation<Envelope, { product_id: Id }>({
       query: (body) => ({ url: 'user-favourites', method: 'POST', body }),

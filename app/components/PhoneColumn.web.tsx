@@ -9,7 +9,10 @@ import { APP_MAX_WIDTH } from '../theme/sizes';
 export default function PhoneColumn({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
+      {/* The app is the page's main content; its drawer and tab bar are navigation landmarks inside it. */}
+      <View style={styles.column} role="main">
+        {children}
+      </View>
     </View>
   );
 }

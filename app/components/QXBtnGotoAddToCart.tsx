@@ -9,10 +9,12 @@ import { shadowDefault } from '../theme/styles';
 
 export type QXBtnGotoAddToCartProps = {
   product?: Pick<ProductObject, 'id'>;
+  /** What a screen reader says; menu cards name their product. */
+  accessibilityLabel?: string;
 };
 
 /** The plus on a product card: opens the product's configuration. */
-export default function QXBtnGotoAddToCart({ product }: QXBtnGotoAddToCartProps) {
+export default function QXBtnGotoAddToCart({ product, accessibilityLabel = 'Add to cart' }: QXBtnGotoAddToCartProps) {
   const navigation = useNavigation();
   const open = () => {
     // A product without id still opens the screen, with no id in its parameters.
@@ -20,7 +22,12 @@ export default function QXBtnGotoAddToCart({ product }: QXBtnGotoAddToCartProps)
     navigation.navigate(ROUTES.screenAddToCart, params);
   };
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Add to cart" onPress={open} style={styles.circle}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={open}
+      style={styles.circle}
+    >
       <Plus />
     </TouchableOpacity>
   );

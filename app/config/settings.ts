@@ -18,6 +18,7 @@ const env = {
   dawaUrl: process.env.EXPO_PUBLIC_DAWA_URL,
   googlePlacesUrl: process.env.EXPO_PUBLIC_GOOGLE_PLACES_URL,
   countriesUrl: process.env.EXPO_PUBLIC_COUNTRIES_URL,
+  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
 };
 
 const pick = (value: string | undefined, fallback: string): string =>
@@ -49,6 +50,8 @@ export const SETTINGS = {
   dawaUrl: withSlash(pick(env.dawaUrl, 'https://api.dataforsyningen.dk/')),
   googlePlacesUrl: withSlash(pick(env.googlePlacesUrl, 'https://maps.googleapis.com/maps/api/place/')),
   countriesUrl: pick(env.countriesUrl, 'https://restcountries.com/v3.1/all'),
+  // Map tiles for the web's map screens ({z}/{x}/{y} are filled in by the map); phones use the system map.
+  mapTileUrl: pick(env.mapTileUrl, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
 };
 
 export type Settings = typeof SETTINGS;

@@ -440,6 +440,27 @@ describe('reading and changing orders', () => {
     view.cleanup();
   });
 
+  it('asks once more when asked while the list is on its way, so a change behind the ask is not missed', async () => {
+    const first = heldAnswer<{ body: unknown }>();
+    let served = 0;
+    backend.on('GET', 'orders', () => {
+      served++;
+      return served === 1 ? first.answer : envelope([{ id: 7, order_status: `answer ${served}` }]);
+    });
+    const view = openCheckout();
+    await waitFor(() => expect(backend.requestsTo('GET', 'orders')).toHaveLength(1));
+
+    // Two events while the first answer is still out: it was written before them.
+    act(() => {
+      view.result.current.refetchAllOrders();
+      view.result.current.refetchAllOrders();
+    });
+    first.release(envelope([{ id: 7, order_status: 'answer 1' }]));
+
+    await waitFor(() => expect(view.result.current.allOrders?.[0].order_status).toBe('answer 2'));
+    view.cleanup();
+  });
+
   it('asks for no single order without an id', async () => {
     const view = openCheckout();
     await waitFor(() => expect(view.result.current.allOrders).toEqual([]));

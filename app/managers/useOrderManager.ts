@@ -12,6 +12,7 @@ import type { Id } from '../model/common';
 import type { OrderObject } from '../model/order';
 import log from '../services/log';
 import { useAppDispatch, useAppStore } from '../store/hooks';
+import type { AppDispatch, RootState } from '../store/store';
 import { selectedCartSelector } from '../store/selectors';
 import { buildOrderPayload, type PlaceOrderOptions } from './orderPayload';
 import { useCartManager } from './useCartManager';
@@ -41,6 +42,32 @@ const NOT_PLACED = 'Please try again, order is not placed...';
 // second press nor a second checkout can post the same cart again before the first answer is in.
 const ordersOnTheirWay = new WeakSet<object>();
 
+// Stores with a second fetch of the order list waiting for the one on its way.
+const listFollowUps = new WeakSet<object>();
+
+/**
+ * Fetches the order list again. The cache drops an ask made while the list is already on its way, and that
+ * answer may predate the change behind the ask (two realtime events in a row): such an ask waits for the
+ * answer on its way and then fetches once more, however many asks came in meanwhile.
+ */
+function refetchOrderList(dispatch: AppDispatch, store: { getState(): RootState }) {
+  const endpoint = vorlixApi.endpoints.getAllOrders;
+  const asked = dispatch(endpoint.initiate(undefined, { subscribe: false, forceRefetch: true }));
+  if (endpoint.select()(store.getState()).requestId === asked.requestId) return;
+  if (listFollowUps.has(store)) return;
+  listFollowUps.add(store);
+  asked
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .then(() => {
+      listFollowUps.delete(store);
+      refetchOrderList(dispatch, store);
+    })
+    .catch((error: unknown) => log.error('order list not fetched again', error));
+}
+
 export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderManager {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -51,9 +78,7 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
   const { data: allWaitingOrders } = useGetWaitingOrdersQuery();
   const { data: order } = useGetOrderQuery(id, { skip: !hasOrderId });
 
-  const refetchAllOrders = useCallback(() => {
-    dispatch(vorlixApi.endpoints.getAllOrders.initiate(undefined, { subscribe: false, forceRefetch: true }));
-  }, [dispatch]);
+  const refetchAllOrders = useCallback(() => refetchOrderList(dispatch, store), [dispatch, store]);
   const refetchWaitingOrders = useCallback(() => {
     dispatch(vorlixApi.endpoints.getWaitingOrders.initiate(undefined, { subscribe: false, forceRefetch: true }));
   }, [dispatch]);

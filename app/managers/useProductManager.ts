@@ -24,7 +24,7 @@ export type ProductManager = CategoryManager & {
 
 export function useProductManager({ prod_id = 0 }: ProductManagerOptions = {}): ProductManager {
   const dispatch = useAppDispatch();
-  const { allCategories, refetchCategories } = useCategoryManager();
+  const { allCategories, categoriesLoading, categoriesFailed, refetchCategories } = useCategoryManager();
   const { data: allDeals } = useGetAllDealsQuery();
   const { data: allPopular } = useGetAllPopularQuery();
 
@@ -46,6 +46,8 @@ export function useProductManager({ prod_id = 0 }: ProductManagerOptions = {}): 
   return useMemo(
     () => ({
       allCategories,
+      categoriesLoading,
+      categoriesFailed,
       refetchCategories,
       allProducts,
       allDeals,
@@ -54,6 +56,17 @@ export function useProductManager({ prod_id = 0 }: ProductManagerOptions = {}): 
       refetchAllDeals,
       refetchAllPopular,
     }),
-    [allCategories, refetchCategories, allProducts, allDeals, allPopular, product, refetchAllDeals, refetchAllPopular],
+    [
+      allCategories,
+      categoriesLoading,
+      categoriesFailed,
+      refetchCategories,
+      allProducts,
+      allDeals,
+      allPopular,
+      product,
+      refetchAllDeals,
+      refetchAllPopular,
+    ],
   );
 }

@@ -15,6 +15,9 @@ export type UserManagerOptions = { payment_method_id?: Id; address_id?: Id };
 export type CardRecord = { id?: Id; card_number?: string; expiration_date?: string; card_type?: string };
 export type AddressRecord = { city?: string; post_code?: string; street?: string; lat?: unknown; long?: unknown };
 
+/** Told whether a change was made; for a screen that must not lose what was typed. */
+export type Done = (changed: boolean) => void;
+
 export type UserManager = Omit<Partial<UserObject>, 'fnDisplayImage'> & {
   /** Avatar address of the cached record; the default avatar while nobody is signed in. */
   fnDisplayImage(): string;
@@ -23,16 +26,19 @@ export type UserManager = Omit<Partial<UserObject>, 'fnDisplayImage'> & {
   /** The signed-in customer's id; no value while nobody is signed in. */
   isLogin(): Id | undefined;
   refetchLoginUser(): void;
-  /** Forgets the token, then restarts the app signed out. */
-  logout(): Promise<void>;
-  addCard(card?: CardRecord): void;
-  updateCard(card: CardRecord & { id: Id }): void;
-  deleteCard(id?: Id): void;
-  addAddress(address?: AddressRecord): void;
-  updateAddress(address: AddressRecord & { id: Id }): void;
-  deleteAddress(id?: Id): void;
-  addFavorite(productId: Id): void;
-  deleteFavorite(id?: Id): void;
+  /**
+   * Forgets the token, then restarts the app signed out; with `waitFor`, the restart also waits for that work
+   * (which must settle by itself; its failure does not stop the restart).
+   */
+  logout(options?: { waitFor?: Promise<unknown> }): Promise<void>;
+  addCard(card?: CardRecord, onDone?: Done): void;
+  updateCard(card: CardRecord & { id: Id }, onDone?: Done): void;
+  deleteCard(id?: Id, onDone?: Done): void;
+  addAddress(address?: AddressRecord, onDone?: Done): void;
+  updateAddress(address: AddressRecord & { id: Id }, onDone?: Done): void;
+  deleteAddress(id?: Id, onDone?: Done): void;
+  addFavorite(productId: Id, onDone?: Done): void;
+  deleteFavorite(id?: Id, onDone?: Done): void;
 };
 
 const NEW_CARD: CardRecord = { id: 0, card_number: '', expiration_date: '', card_type: '' };
@@ -51,46 +57,60 @@ export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserMa
     dispatch(vorlixApi.endpoints.getUser.initiate(undefined, { subscribe: false, forceRefetch: true }));
   }, [dispatch]);
 
-  const logout = useCallback(async () => {
+  const logout = useCallback(async ({ waitFor }: { waitFor?: Promise<unknown> } = {}) => {
     try {
       await secureStorage.deleteItem(Config.apiTokenName);
     } catch (error) {
       // The restart still drops everything of the customer held in memory.
       log.error('the token could not be deleted', error);
     }
+    if (waitFor) await waitFor.catch((error: unknown) => log.error('work before the restart failed', error));
     restart.restartApp();
   }, []);
 
   const operations = useMemo(() => {
     // A change is judged by its answer's `success`: only then is the record reloaded, otherwise it stays as it was.
-    const change = (name: string, send: () => Promise<{ data?: unknown; error?: unknown }>) => {
+    // The operations return nothing; a screen that must not lose what was typed hears the outcome through `onDone`.
+    const change = (name: string, send: () => Promise<{ data?: unknown; error?: unknown }>, onDone?: Done) => {
       send().then(
         (result) => {
-          if (isSuccess(result.data)) refetchLoginUser();
-          else log.debug(`${name} not done`, result.error ?? result.data);
+          if (isSuccess(result.data)) {
+            refetchLoginUser();
+            onDone?.(true);
+          } else {
+            log.debug(`${name} not done`, result.error ?? result.data);
+            onDone?.(false);
+          }
         },
-        (error) => log.error(`${name} failed`, error),
+        (error) => {
+          log.error(`${name} failed`, error);
+          onDone?.(false);
+        },
       );
     };
     const endpoints = vorlixApi.endpoints;
     const track = { track: false };
     return {
-      addCard: (card: CardRecord = NEW_CARD) =>
-        change('addCard', () => dispatch(endpoints.addPaymentMethod.initiate(card, track))),
-      updateCard: (card: CardRecord & { id: Id }) =>
-        change('updateCard', () => dispatch(endpoints.updatePaymentMethod.initiate(card, track))),
-      deleteCard: (id: Id = 0) =>
-        change('deleteCard', () => dispatch(endpoints.deletePaymentMethod.initiate(id, track))),
-      addAddress: (address: AddressRecord = NEW_ADDRESS) =>
-        change('addAddress', () => dispatch(endpoints.addUserAddress.initiate(address, track))),
-      updateAddress: (address: AddressRecord & { id: Id }) =>
-        change('updateAddress', () => dispatch(endpoints.updateUserAddress.initiate(address, track))),
-      deleteAddress: (id: Id = 0) =>
-        change('deleteAddress', () => dispatch(endpoints.deleteUserAddress.initiate(id, track))),
-      addFavorite: (productId: Id) =>
-        change('addFavorite', () => dispatch(endpoints.addFavoriteProduct.initiate({ product_id: productId }, track))),
-      deleteFavorite: (id: Id = 0) =>
-        change('deleteFavorite', () => dispatch(endpoints.deleteFavoriteProduct.initiate(id, track))),
+      addCard: (card: CardRecord = NEW_CARD, onDone?: Done) =>
+        change('addCard', () => dispatch(endpoints.addPaymentMethod.initiate(card, track)), onDone),
+      updateCard: (card: CardRecord & { id: Id }, onDone?: Done) =>
+        change('updateCard', () => dispatch(endpoints.updatePaymentMethod.initiate(card, track)), onDone),
+      deleteCard: (id: Id = 0, onDone?: Done) =>
+        change('deleteCard', () => dispatch(endpoints.deletePaymentMethod.initiate(id, track)), onDone),
+      addAddress: (address: AddressRecord = NEW_ADDRESS, onDone?: Done) =>
+        change('addAddress', () => dispatch(endpoints.addUserAddress.initiate(address, track)), onDone),
+      updateAddress: (address: AddressRecord & { id: Id }, onDone?: Done) =>
+        change('updateAddress', () => dispatch(endpoints.updateUserAddress.initiate(address, track)), onDone),
+      deleteAddress: (id: Id = 0, onDone?: Done) =>
+        change('deleteAddress', () => dispatch(endpoints.deleteUserAddress.initiate(id, track)), onDone),
+      addFavorite: (productId: Id, onDone?: Done) =>
+        change(
+          'addFavorite',
+          () => dispatch(endpoints.addFavoriteProduct.initiate({ product_id: productId }, track)),
+          onDone,
+        ),
+      deleteFavorite: (id: Id = 0, onDone?: Done) =>
+        change('deleteFavorite', () => dispatch(endpoints.deleteFavoriteProduct.initiate(id, track)), onDone),
     };
   }, [dispatch, refetchLoginUser]);
 

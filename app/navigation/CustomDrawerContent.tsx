@@ -5,8 +5,10 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import QXIcon from '../components/QXIcon';
+import QXImage from '../components/QXImage';
+import { Config } from '../config/Config';
 import QXText from '../components/QXText';
 import { ICON_TYPES } from '../components/iconTypes';
 import { offscreenHidden } from '../components/offscreenHidden';
@@ -43,6 +45,8 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
   return (
     <View
       ref={drawer}
+      role="navigation"
+      aria-label="Menu"
       style={[styles.fill, closed && offscreenHidden]}
       aria-hidden={closed}
       accessibilityElementsHidden={closed}
@@ -52,8 +56,9 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
         <DrawerContentScrollView {...props} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
           {signedIn && (
             <View style={styles.head}>
-              <Image
-                source={{ uri: user.fnDisplayImage() }}
+              <QXImage
+                uri={user.fnDisplayImage()}
+                fallback={Config.defaultAvatar}
                 style={styles.avatar}
                 accessibilityLabel="Profile picture"
               />

@@ -5,6 +5,7 @@ import QXIcon from '../components/QXIcon';
 import { ICON_TYPES } from '../components/iconTypes';
 import { Feedback, Help, Location, MyProfile, OrderIcon, Setting, Wallet } from '../icons/icons';
 import { useUserManager } from '../managers/useUserManager';
+import { useOrdersOnPushTap } from '../Screen/MyOrders/useOrdersOnPushTap';
 import { PRIMARY_COLOR } from '../theme/colors';
 import CustomDrawerContent from './CustomDrawerContent';
 import { ROUTES } from './routes';
@@ -42,6 +43,8 @@ const ICON_OPTIONS = new Map(ENTRIES.map(({ name, icon: Icon }) => [name, { draw
 export default function DrawerNavigator() {
   const { isLogin } = useUserManager();
   const signedIn = !!isLogin();
+  // The drawer lives as long as the main area, which is where a tapped push message leads.
+  useOrdersOnPushTap();
 
   return (
     <Drawer.Navigator

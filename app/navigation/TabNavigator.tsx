@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
@@ -36,7 +36,8 @@ export function CartBadge() {
   const lines = selectedCart?.length ?? 0;
   if (lines === 0) return null;
   return (
-    <View style={styles.badge} accessibilityLabel={`${lines} lines in the cart`}>
+    // Read out as part of the cart tab's name; on its own it would be a bare number.
+    <View style={styles.badge} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Text style={styles.badgeText} allowFontScaling={false}>
         {lines}
       </Text>
@@ -72,19 +73,28 @@ const TAB_LABELS: Record<string, string> = {
 const isSelectedTab = (state: { index: number; routes: { key: string }[] }, key: string) =>
   state.routes[state.index]?.key === key;
 
+/** The cart tab's name carries the badge's count, which is all the tab shows as text. */
+const cartTabLabel = (lines: number) => (lines > 0 ? `Cart tab, ${lines} lines in the cart` : 'Cart tab');
+
 export default function TabNavigator() {
   const { isLogin } = useUserManager();
   const signedIn = !!isLogin();
+  const lines = useSelectedStuffManager().selectedCart?.length ?? 0;
 
   return (
     <Tab.Navigator
+      tabBar={(props) => (
+        <View role="navigation" aria-label="Tabs">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={({ route, navigation }) => ({
         headerShown: false,
         tabBarShowLabel: false,
         tabBarActiveTintColor: SECONDARY_COLOR,
         tabBarInactiveTintColor: IN_ACTIVE_TAB_COLOR,
         tabBarStyle: styles.bar,
-        tabBarAccessibilityLabel: TAB_LABELS[route.name],
+        tabBarAccessibilityLabel: route.name === ROUTES.screenCart ? cartTabLabel(lines) : TAB_LABELS[route.name],
         tabBarButtonTestID: `tab-${route.name}`,
         // The tab bar draws each icon twice (selected and not, cross-faded); the badge goes only on the one shown.
         tabBarIcon: ({ focused }) =>

@@ -134,18 +134,20 @@ describe('cart badge', () => {
   it('counts lines, not pieces, and disappears with the last line', async () => {
     const { store } = startApp({ signedIn: false });
     await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy());
-    expect(screen.queryByLabelText(/lines in the cart/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cart tab' })).toBeTruthy();
 
     act(() => {
       store.dispatch(App.setSelectedCart([line('a'), line('b')]));
     });
-    expect(screen.getByLabelText('2 lines in the cart')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
+    // The tab's own name tells the count: the badge is all the tab shows as text.
+    expect(screen.getByRole('button', { name: 'Cart tab, 2 lines in the cart' })).toBeTruthy();
+    expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy();
 
     act(() => {
       store.dispatch(App.setSelectedCart([]));
     });
-    expect(screen.queryByLabelText(/lines in the cart/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cart tab' })).toBeTruthy();
+    expect(screen.queryByText('2', { includeHiddenElements: true })).toBeNull();
     finish(store);
   });
 });

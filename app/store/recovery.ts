@@ -1,7 +1,9 @@
 import { setupListeners } from '@reduxjs/toolkit/query';
+import { useCallback } from 'react';
 import { vorlixApi } from '../api/vorlixApi';
 import log from '../services/log';
 import connectivity from '../services/connectivity';
+import { useAppStore } from './hooks';
 import type { AppStore } from './store';
 
 type Endpoints = Record<string, { initiate(arg: unknown, options: object): unknown }>;
@@ -41,4 +43,12 @@ export function startRecovery(store: AppStore): () => void {
     ];
     return () => stops.forEach((stop) => stop());
   });
+}
+
+/** "Try again" of a screen whose data did not come: asks again for everything that failed. */
+export function useRetryFailedRequests(): () => void {
+  const store = useAppStore();
+  return useCallback(() => {
+    retryFailedRequests(store);
+  }, [store]);
 }

@@ -15,6 +15,7 @@ import { faultRoutes } from './faults';
 import { createKitchen, orderRoutes } from './routes/orders';
 import { paymentRoutes, sandboxRoutes } from './routes/payments';
 import { savedRecordRoutes } from './routes/saved';
+import { standinRoutes } from './routes/standins';
 import { seedIfEmpty } from './seed';
 import { createThrottles } from './throttle';
 
@@ -189,6 +190,7 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
       });
       sandboxRoutes(root, ctx);
       devRoutes(root, ctx);
+      standinRoutes(root);
     }
   });
 

@@ -1,45 +1,6 @@
+import { Resvg } from '@resvg/resvg-js';
 import { deflateSync } from 'node:zlib';
-
-// A 5 × 7 bitmap font: enough to put an item's initial on its tile without shipping any picture.
-const GLYPHS: Record<string, string> = {
-  A: '.###.#...##...#######...##...##...#',
-  B: '####.#...##...#####.#...##...#####.',
-  C: '.###.#...##....#....#....#...#.###.',
-  D: '####.#...##...##...##...##...#####.',
-  E: '######....#....####.#....#....#####',
-  F: '######....#....####.#....#....#....',
-  G: '.###.#...##....#.####...##...#.####',
-  H: '#...##...##...#######...##...##...#',
-  I: '.###...#....#....#....#....#...###.',
-  J: '..###...#....#....#....#.#..#..##..',
-  K: '#...##..#.#.#..##...#.#..#..#.#...#',
-  L: '#....#....#....#....#....#....#####',
-  M: '#...###.###.#.##.#.##...##...##...#',
-  N: '#...##...###..##.#.##..###...##...#',
-  O: '.###.#...##...##...##...##...#.###.',
-  P: '####.#...##...#####.#....#....#....',
-  Q: '.###.#...##...##...##.#.##..#..##.#',
-  R: '####.#...##...#####.#.#..#..#.#...#',
-  S: '.#####....#.....###.....#....#####.',
-  T: '#####..#....#....#....#....#....#..',
-  U: '#...##...##...##...##...##...#.###.',
-  V: '#...##...##...##...##...#.#.#...#..',
-  W: '#...##...##...##.#.##.#.##.#.#.#.#.',
-  X: '#...##...#.#.#...#...#.#.#...##...#',
-  Y: '#...##...#.#.#...#....#....#....#..',
-  Z: '#####....#...#...#...#...#....#####',
-  '0': '.###.#...##..###.#.###..##...#.###.',
-  '1': '..#...##....#....#....#....#...###.',
-  '2': '.###.#...#....#...#...#...#...#####',
-  '3': '####.....#....#.###.....#....#####.',
-  '4': '...#...##..#.#.#..#.#####...#....#.',
-  '5': '######....####.....#....##...#.###.',
-  '6': '.###.#....#....####.#...##...#.###.',
-  '7': '#####....#...#...#...#....#....#...',
-  '8': '.###.#...##...#.###.#...##...#.###.',
-  '9': '.###.#...##...#.####....#....#.###.',
-  '?': '.###.#...#....#...#...#.........#..',
-};
+import { drawingSvg, type Drawing } from './dishArt';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -89,69 +50,32 @@ export function encodePng(width: number, height: number, pixels: Uint8Array): Bu
   ]);
 }
 
-function hslToRgb(h: number, s: number, l: number): Rgb {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
+// Drawn pictures by their SVG: a reset of the demo data draws the same pictures again, and many products of a
+// generated menu share one.
+const rendered = new Map<string, Buffer>();
+const RENDERED_KEPT = 400;
+
+/** A drawing of the demo menu as a PNG (at least 600 × 450, so a card never stretches it). */
+export function drawingPng(drawing: Drawing): Buffer {
+  const { svg, width } = drawingSvg(drawing);
+  const kept = rendered.get(svg);
+  if (kept) return kept;
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: 'white' }).render().asPng();
+  if (rendered.size >= RENDERED_KEPT) rendered.delete(rendered.keys().next().value!);
+  rendered.set(svg, png);
+  return png;
 }
 
-function hashText(textValue: string): number {
-  let h = 2166136261;
-  for (const ch of textValue) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619) >>> 0;
-  return h;
-}
-
-/** The glyph for a title: its first letter or digit, accents dropped, "?" when none fits. */
-export function initialOf(title: string): string {
-  const first = title
-    .normalize('NFD')
-    .replace(/[^A-Za-z0-9]/g, '')
-    .charAt(0)
-    .toUpperCase();
-  if (first) return first;
-  const danish: Record<string, string> = { Æ: 'A', Ø: 'O', Å: 'A' };
-  return danish[title.trim().charAt(0).toUpperCase()] ?? '?';
+/** What a product without a picture shows: a covered plate in grey. */
+export function placeholderPng(): Buffer {
+  return drawingPng({ kind: 'placeholder' });
 }
 
 const TILE = 120;
-const SCALE = 10;
-
 function canvas(size: number, background: Rgb): Uint8Array {
   const pixels = new Uint8Array(size * size * 3);
   for (let i = 0; i < size * size; i++) pixels.set(background, i * 3);
   return pixels;
-}
-
-function drawGlyph(pixels: Uint8Array, size: number, glyph: string, colour: Rgb) {
-  const pattern = GLYPHS[glyph] ?? GLYPHS['?'];
-  const left = Math.floor((size - 5 * SCALE) / 2);
-  const top = Math.floor((size - 7 * SCALE) / 2);
-  for (let row = 0; row < 7; row++) {
-    for (let col = 0; col < 5; col++) {
-      if (pattern[row * 5 + col] !== '#') continue;
-      for (let dy = 0; dy < SCALE; dy++) {
-        for (let dx = 0; dx < SCALE; dx++) {
-          pixels.set(colour, ((top + row * SCALE + dy) * size + left + col * SCALE + dx) * 3);
-        }
-      }
-    }
-  }
-}
-
-/** A square tile in a colour of its own name with the item's initial in white. */
-export function tilePng(name: string, title: string): Buffer {
-  const pixels = canvas(TILE, hslToRgb(hashText(name) % 360, 0.55, 0.45));
-  drawGlyph(pixels, TILE, initialOf(title), [255, 255, 255]);
-  return encodePng(TILE, TILE, pixels);
-}
-
-export function placeholderPng(): Buffer {
-  const pixels = canvas(TILE, [228, 231, 236]);
-  drawGlyph(pixels, TILE, '?', [152, 162, 179]);
-  return encodePng(TILE, TILE, pixels);
 }
 
 /** A grey head and shoulders, for customers without a picture. */

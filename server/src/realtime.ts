@@ -23,6 +23,9 @@ export class Realtime {
   /** Open connections per client address, so one client cannot hold them all. */
   private readonly perAddress = new Map<string, number>();
   private readonly heartbeat: NodeJS.Timeout;
+  // What the dev endpoints show and do: subscriptions counted per channel, and a window of refused connections.
+  private readonly subscriptionCounts = new Map<string, number>();
+  private refuseUntil = 0;
 
   constructor(
     server: Server,
@@ -46,6 +49,10 @@ export class Realtime {
   }
 
   private upgrade(request: IncomingMessage, socket: Duplex, head: Buffer) {
+    if (Date.now() < this.refuseUntil) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     socket.on('error', () => socket.destroy());
     // Any request target may arrive here; one that is no valid address or escape is refused, never thrown.
     let url: URL;
@@ -140,6 +147,7 @@ export class Realtime {
           send({ event: 'pusher:error', data: { code: null, message: 'Too many channels on one connection' } });
         } else {
           client.channels.add(channel);
+          this.subscriptionCounts.set(channel, (this.subscriptionCounts.get(channel) ?? 0) + 1);
           send({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
         }
         return;
@@ -162,6 +170,32 @@ export class Realtime {
       }
     }
     this.log.info({ realtime: 'publish', channel, event, delivered }, 'realtime event');
+  }
+
+  /** Open connections, and per channel the subscribers now and the subscriptions since the last reset. */
+  stats() {
+    const channels: Record<string, { subscribers: number; subscriptions: number }> = {};
+    const entry = (name: string) => (channels[name] ??= { subscribers: 0, subscriptions: 0 });
+    for (const [name, count] of this.subscriptionCounts) entry(name).subscriptions = count;
+    for (const client of this.clients) for (const name of client.channels) entry(name).subscribers++;
+    return { connections: this.clients.size, channels };
+  }
+
+  /** Back to a fresh start for the dev endpoints: no subscriptions counted, connections welcome. */
+  resetDevState() {
+    this.subscriptionCounts.clear();
+    this.refuseUntil = 0;
+  }
+
+  /**
+   * Cuts every connection without a closing handshake, as a lost network does, and refuses new ones for
+   * `refuseMs`, so that whatever happens in that time reaches no client.
+   */
+  dropAll(refuseMs = 0) {
+    this.refuseUntil = Date.now() + refuseMs;
+    for (const client of this.clients) client.socket.terminate();
+    this.clients.clear();
+    this.perAddress.clear();
   }
 
   close() {

@@ -297,7 +297,7 @@ describe('without a product to configure', () => {
     backend.on('GET', 'categories', () => held.answer);
     await open({ prod_id: 7 }, { preload: false });
 
-    expect(await screen.findByText('Loading…')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
     expect(screen.UNSAFE_getByType(Image).props.source.uri).toMatch(/placeholder\.png$/);
 
@@ -307,6 +307,21 @@ describe('without a product to configure', () => {
     expect(extraRow('Cheese').getByText('0')).toBeOnTheScreen();
     expect(price()).toBe('DKK 45');
     expect(screen.getByRole('button', { name: 'ADD TO CART' })).toBeOnTheScreen();
+  });
+
+  it('says the restaurant cannot be reached when the menu does not come, and Try again brings the product', async () => {
+    let healthy = false;
+    backend.on('GET', 'categories', () => (healthy ? envelope(CATEGORIES) : { status: 500, body: { success: false } }));
+    await open({ prod_id: 7 }, { preload: false });
+
+    expect(await screen.findByText("Can't reach the restaurant right now")).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
+
+    healthy = true;
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Classic Burger')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ADD TO CART' })).toBeOnTheScreen();
+    expect(screen.queryByText("Can't reach the restaurant right now")).toBeNull();
   });
 
   it.each([

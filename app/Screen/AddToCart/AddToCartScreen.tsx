@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AddToCarBtn from '../../components/AddToCarBtn';
 import BackBtn from '../../components/BackBtn';
 import QXBtnCounter from '../../components/QXBtnCounter';
@@ -18,6 +18,9 @@ import type { RootStackParamList } from '../../navigation/types';
 import { DARK_COLOR, PRIMARY_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { useAppWidth } from '../../theme/useAppWidth';
+import { useRetryFailedRequests } from '../../store/recovery';
+import QXImage from '../../components/QXImage';
+import QXLoadState from '../../components/QXLoadState';
 import { h2M, h4M, h5M, h6R, h7R } from '../../theme/styles';
 import ViewListItemAccessory from './ViewListItemAccessory';
 import ViewListItemSize from './ViewListItemSize';
@@ -47,7 +50,8 @@ export default function AddToCartScreen() {
     displayTotalPrice,
     manageCart,
   } = useCartManager({ cart_id, prod_id });
-  const { allProducts } = useProductManager({ prod_id });
+  const { allProducts, categoriesFailed } = useProductManager({ prod_id });
+  const retry = useRetryFailedRequests();
 
   const [adding, setAdding] = useState(false);
   // Two presses within one drawing both see `adding` false; the ref lets only the first one through.
@@ -89,7 +93,7 @@ export default function AddToCartScreen() {
       <QXScreen addScroll contentContainerStyle={styles.scrollContent}>
         <Animated.View style={[styles.column, { width: animatedWidth }]}>
           <View>
-            <Image source={{ uri: cart.fnDisplayImage() }} style={styles.picture} accessibilityIgnoresInvertColors />
+            <QXImage uri={cart.fnDisplayImage()} style={styles.picture} accessibilityIgnoresInvertColors />
             <View style={styles.overPicture}>
               <BackBtn />
               {available && <QXBtnFavourite favourite={fav} onPress={() => setFav((on) => !on)} />}
@@ -132,9 +136,11 @@ export default function AddToCartScreen() {
               )}
             </>
           ) : (
-            <QXText accessibilityRole="text" style={[h5M, styles.dark, styles.status]}>
-              {waitingForMenu ? 'Loading…' : 'This product is not available'}
-            </QXText>
+            <QXLoadState loading={waitingForMenu} failed={!available && categoriesFailed} onRetry={retry}>
+              <QXText accessibilityRole="text" style={[h5M, styles.dark, styles.status]}>
+                This product is not available
+              </QXText>
+            </QXLoadState>
           )}
         </Animated.View>
       </QXScreen>

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import QXImage from '../../components/QXImage';
 import QXBtnCounter from '../../components/QXBtnCounter';
 import QXText, { resolveText } from '../../components/QXText';
 import type { AccessoryObject } from '../../model/product';
@@ -38,7 +39,7 @@ export default function ViewListItemAccessory({
             accessibilityLabel={String(resolveText(extra.title, language) ?? '')}
             style={styles.row}
           >
-            <Image source={{ uri: extra.fnDisplayImage() }} style={styles.picture} />
+            <QXImage uri={extra.fnDisplayImage()} style={styles.picture} />
             <View style={styles.texts}>
               <QXText style={[h7R, styles.text]}>{extra.title}</QXText>
               <QXText style={[h7R, styles.text]}>{extra.fnDisplayPrice()}</QXText>

@@ -15,6 +15,7 @@ let App: {
   vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
   convertToCartObject: typeof import('../../model/cart').convertToCartObject;
   setSelectedCart: typeof import('../../store/SelectedStuffReducer').setSelectedCart;
+  setSelectedLanguage: typeof import('../../store/SettingsReducer').setSelectedLanguage;
 };
 type AppStore = ReturnType<typeof App.makeStore>;
 type Line = ReturnType<typeof App.convertToCartObject>;
@@ -29,6 +30,7 @@ beforeAll(async () => {
     vorlixApi: require('../../api/vorlixApi').vorlixApi,
     convertToCartObject: require('../../model/cart').convertToCartObject,
     setSelectedCart: require('../../store/SelectedStuffReducer').setSelectedCart,
+    setSelectedLanguage: require('../../store/SettingsReducer').setSelectedLanguage,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
@@ -61,6 +63,7 @@ function Road() {
         <Stack.Screen name={ROUTES.screenAddToCart} component={shown('product')} />
         <Stack.Screen name={ROUTES.screenLogin} component={shown('sign-in')} />
         <Stack.Screen name={ROUTES.screenCheckOut} component={shown('check-out')} />
+        <Stack.Screen name="Root" component={shown('menu')} />
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -117,22 +120,39 @@ describe('the rows', () => {
     // Title, unit price, count and the extra's total: 3 × 10.
     for (const text of ['Cheese', 'DKK 10', '3', 'DKK 30']) expect(first.getByText(text)).toBeOnTheScreen();
     expect(first.queryByText('Bacon')).toBeNull();
-    // 2 × 65 + 3 × 10; the size and the count are not shown as such.
+    // 2 × 65 + 3 × 10
     expect(first.getByText('DKK 160')).toBeOnTheScreen();
-    expect(first.queryByText('Large')).toBeNull();
+    expect(first.getByText('Large × 2')).toBeOnTheScreen();
 
-    // Two pieces at 45 and no extras: only the total.
+    // Two pieces at 45 and no extras: the size, the count and the total.
+    expect(within(rows()[1]).getByText('Regular × 2')).toBeOnTheScreen();
     expect(within(rows()[1]).getByText('DKK 90')).toBeOnTheScreen();
     expect(screen.queryByText('DKK 250')).toBeNull();
+  });
+
+  it('tells two lines of one product apart by their size and count, in the selected language', async () => {
+    store.dispatch(App.setSelectedLanguage('dk'));
+    await openCart({ signedIn: false, lines: [burger('a', SMALL, 1, [0, 0]), burger('b', LARGE, 3, [0, 0])] });
+    expect(rows().map((row) => within(row).getByText(/ × /).props.children)).toEqual(['Lille × 1', 'Stor × 3']);
   });
 
   it.each([
     ['never held a list', undefined],
     ['is empty', []],
-  ])('draws no row and no empty-cart text when the cart %s', async (_case, lines) => {
+  ])('says so when the cart %s, and leads back to the menu', async (_case, lines) => {
     await openCart({ signedIn: false, lines });
     expect(rows()).toEqual([]);
     expect(playing()).toEqual([]);
+    expect(screen.getByText('Your cart is empty')).toBeOnTheScreen();
+
+    await userEvent.press(screen.getByRole('button', { name: 'Browse the menu' }));
+    expect(await screen.findByText('menu {"screen":"Home","params":{"screen":"tab-home"}}')).toBeOnTheScreen();
+  });
+
+  it('says nothing of an empty cart while it holds a line', async () => {
+    await openCart({ signedIn: false, lines: [fries('a', 1)] });
+    expect(screen.queryByText('Your cart is empty')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Browse the menu' })).toBeNull();
   });
 
   it('opens a pressed line for changing, by its cart id', async () => {

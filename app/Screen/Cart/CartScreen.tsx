@@ -10,9 +10,9 @@ import { useUserManager } from '../../managers/useUserManager';
 import type { CartObject } from '../../model/cart';
 import { ROUTES } from '../../navigation/routes';
 import { useSelectedStuffManager } from '../../store/useSelectedStuffManager';
-import { LIGHT_GREY_COLOR, PRIMARY_COLOR } from '../../theme/colors';
+import { DARK_COLOR, LIGHT_GREY_COLOR, PRIMARY_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
-import { btnTxt } from '../../theme/styles';
+import { btnTxt, h4M } from '../../theme/styles';
 import ViewProductList from './ViewProductList';
 
 /** Time the delete animation plays before the line goes. */
@@ -41,6 +41,10 @@ export default function CartScreen() {
     }, REMOVE_DELAY_MS);
   };
 
+  // Back to the menu, from the cart tab or from a cart opened over the tabs.
+  const browse = () =>
+    navigation.navigate('Root', { screen: 'Home', params: { screen: ROUTES.tabHome } }, { pop: true });
+
   const checkout = () => {
     if (isLogin()) navigation.navigate(ROUTES.screenCheckOut);
     else navigation.navigate(ROUTES.screenLogin);
@@ -53,6 +57,14 @@ export default function CartScreen() {
           {lines.map((line) => (
             <ViewProductList key={line.cart_id} line={line} onPress={edit} onRemove={remove} />
           ))}
+          {lines.length === 0 && (
+            <View style={styles.empty}>
+              <QXText style={styles.emptyTitle}>Your cart is empty</QXText>
+              <QXBtn onPress={browse} btnStyle={styles.browse}>
+                <QXText style={btnTxt}>Browse the menu</QXText>
+              </QXBtn>
+            </View>
+          )}
         </ScrollView>
       </ViewContainer>
 
@@ -84,4 +96,7 @@ const styles = StyleSheet.create({
   checkoutBar: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center', pointerEvents: 'box-none' },
   passThrough: { pointerEvents: 'none' },
   checkout: { width: '70%' },
+  empty: { alignItems: 'center', paddingTop: SCREEN_WIDTH * 0.25, gap: 12 },
+  emptyTitle: { ...h4M, color: DARK_COLOR },
+  browse: { width: '70%', marginTop: 16 },
 });

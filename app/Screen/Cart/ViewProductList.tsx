@@ -4,7 +4,7 @@ import { Cross } from '../../icons/icons';
 import type { CartObject } from '../../model/cart';
 import { useAppSelector } from '../../store/hooks';
 import { selectedLanguageSelector } from '../../store/selectors';
-import { BLACK, PRIMARY_COLOR } from '../../theme/colors';
+import { BLACK, DARK_COLOR, PRIMARY_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { h5B, h6M, h7R } from '../../theme/styles';
 
@@ -21,6 +21,10 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
   const title = String(resolveText(line.title, language) ?? '');
   // Extras left at 0 stay in the line but were not ordered.
   const extras = (line.accessories ?? []).filter((extra) => Number(extra.number) > 0);
+  // The size and the count, so that two lines of one product can be told apart.
+  const sizeTitle = String(resolveText(line.size?.title, language) ?? '').trim();
+  const count = line.size?.number ?? 1;
+  const sizeAndCount = sizeTitle ? `${sizeTitle} × ${count}` : `× ${count}`;
 
   return (
     <View style={styles.row}>
@@ -33,6 +37,7 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
         <Image source={{ uri: line.fnDisplayImage() }} style={styles.picture} />
         <View style={styles.column}>
           <QXText style={[h5B, styles.black]}>{line.title}</QXText>
+          <QXText style={[h7R, styles.size]}>{sizeAndCount}</QXText>
           {!!line.detail && <QXText style={h7R}>{line.detail}</QXText>}
           {extras.map((extra, index) => (
             <View key={String(extra.id ?? `at-${index}`)} style={styles.extra}>
@@ -64,6 +69,7 @@ const styles = StyleSheet.create({
   picture: { width: 82, height: 82, borderRadius: 20 },
   column: { flex: 1, marginLeft: 14 },
   black: { color: BLACK },
+  size: { color: DARK_COLOR, marginTop: 2 },
   extra: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   extraTitle: { flexShrink: 1 },
   primary: { color: PRIMARY_COLOR },

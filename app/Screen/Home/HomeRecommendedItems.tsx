@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
 import QXText from '../../components/QXText';
@@ -9,57 +9,73 @@ import { convertToProductObject } from '../../model/product';
 import { DARK_COLOR, GREY, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { fontMedium, h7B, h8M, h8R, shadowDefault } from '../../theme/styles';
 import RatingPill from './RatingPill';
+import { useCardProduct } from './useCardProduct';
 import { useCardFavourite } from './useFavouriteAction';
 
 export const DEAL_CARD_WIDTH = 266;
 const PICTURE_HEIGHT = 139;
 const TAGS = ['BURGER', 'CHICKEN', 'FAST FOOD'];
+const PLUS_SIZE = 28;
+const BOX_PADDING = 12;
 
-/** One deal of the recommended strip, as the deals list sends it. */
+/**
+ * One deal of the recommended strip, as the deals list sends it. The whole card opens the product; the heart and
+ * the plus lie over it and answer their own presses.
+ */
 function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
   const product = useMemo(() => convertToProductObject(source), [source]);
   const onFavourite = useCardFavourite(product);
+  const { open, plusLabel, cardLabel } = useCardProduct(product);
   const cookingTime = product.cooking_time;
 
   return (
     <View style={styles.card}>
-      <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={cardLabel} activeOpacity={0.85} onPress={open}>
+        <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
+        <View style={styles.box}>
+          <View style={styles.titleRow}>
+            <QXText style={styles.title} numberOfLines={1}>
+              {product.title}
+            </QXText>
+            <QXText style={styles.price} numberOfLines={1}>
+              {product.fnDisplayPrice()}
+            </QXText>
+          </View>
+          <View style={styles.deliveryRow}>
+            <Bike />
+            <QXText style={styles.deliveryText}>Free delivery</QXText>
+            {/* Without a cooking time there is nothing to say about the wait, so the clock is left out too. */}
+            {cookingTime !== undefined && cookingTime !== null && (
+              <>
+                <Time style={styles.clock} />
+                <QXText style={styles.deliveryText}>{`${cookingTime} mins`}</QXText>
+              </>
+            )}
+          </View>
+          <View style={styles.tagsRow}>
+            <View style={styles.tags}>
+              {TAGS.map((tag) => (
+                <View key={tag} style={styles.tag}>
+                  <QXText style={styles.tagText} numberOfLines={1}>
+                    {tag}
+                  </QXText>
+                </View>
+              ))}
+            </View>
+            {/* The plus lies over this place. */}
+            <View style={styles.plusPlace} />
+          </View>
+        </View>
+      </TouchableOpacity>
       <View style={styles.overPicture}>
-        <RatingPill stars={product.stars} />
+        {/* A press on the stars goes through to the card. */}
+        <View style={styles.passThrough}>
+          <RatingPill stars={product.stars} />
+        </View>
         <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel="Add to favourites" />
       </View>
-      <View style={styles.box}>
-        <View style={styles.titleRow}>
-          <QXText style={styles.title} numberOfLines={1}>
-            {product.title}
-          </QXText>
-          <QXText style={styles.price} numberOfLines={1}>
-            {product.fnDisplayPrice()}
-          </QXText>
-        </View>
-        <View style={styles.deliveryRow}>
-          <Bike />
-          <QXText style={styles.deliveryText}>Free delivery</QXText>
-          {/* Without a cooking time there is nothing to say about the wait, so the clock is left out too. */}
-          {cookingTime !== undefined && cookingTime !== null && (
-            <>
-              <Time style={styles.clock} />
-              <QXText style={styles.deliveryText}>{`${cookingTime} mins`}</QXText>
-            </>
-          )}
-        </View>
-        <View style={styles.tagsRow}>
-          <View style={styles.tags}>
-            {TAGS.map((tag) => (
-              <View key={tag} style={styles.tag}>
-                <QXText style={styles.tagText} numberOfLines={1}>
-                  {tag}
-                </QXText>
-              </View>
-            ))}
-          </View>
-          <QXBtnGotoAddToCart product={product} />
-        </View>
+      <View style={styles.plus}>
+        <QXBtnGotoAddToCart product={product} accessibilityLabel={plusLabel} />
       </View>
     </View>
   );
@@ -78,14 +94,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    pointerEvents: 'box-none',
   },
+  passThrough: { pointerEvents: 'none' },
   box: {
     backgroundColor: WHITE,
     borderBottomLeftRadius: 15,
     borderBottomRightRadius: 15,
-    paddingHorizontal: 12,
+    paddingHorizontal: BOX_PADDING,
     paddingTop: 10,
-    paddingBottom: 12,
+    paddingBottom: BOX_PADDING,
     gap: 8,
     ...shadowDefault,
   },
@@ -105,4 +123,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tagText: { ...h8M, fontSize: 10, color: GREY },
+  plusPlace: { width: PLUS_SIZE, height: PLUS_SIZE },
+  // Over the place kept for it at the end of the tags row, which is as high as the plus.
+  plus: { position: 'absolute', right: BOX_PADDING, bottom: BOX_PADDING },
 });

@@ -23,6 +23,7 @@ type Modules = {
   toastConfig: typeof import('../../components/toastConfig').toastConfig;
   NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
   createNativeStackNavigator: typeof import('@react-navigation/native-stack').createNativeStackNavigator;
+  setSelectedLanguage: typeof import('../../store/SettingsReducer').setSelectedLanguage;
 };
 
 let backend: FakeBackend;
@@ -44,6 +45,7 @@ beforeAll(async () => {
     toastConfig: require('../../components/toastConfig').toastConfig,
     NavigationContainer: require('@react-navigation/native').NavigationContainer,
     createNativeStackNavigator: require('@react-navigation/native-stack').createNativeStackNavigator,
+    setSelectedLanguage: require('../../store/SettingsReducer').setSelectedLanguage,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
@@ -63,7 +65,11 @@ const product = (id: number, en: string, prices: number[], extra: Record<string,
 // Five categories with products and one without, which must not show at all.
 const MENU = [
   { id: 1, name: { en: 'Burgers', dk: 'Burgere' }, items: [product(1, 'Classic Burger', [55, 45, 65])] },
-  { id: 2, name: { en: 'Pizza', dk: 'Pizza' }, items: [product(2, 'Margherita', [79])] },
+  {
+    id: 2,
+    name: { en: 'Pizza', dk: 'Pizza' },
+    items: [product(2, 'Margherita', [79], { detail: 'Tomato and mozzarella' })],
+  },
   { id: 3, name: { en: 'Empty', dk: 'Tom' }, items: [] },
   { id: 4, name: { en: 'Salads', dk: 'Salater' }, items: [product(3, 'Caesar Salad', [69])] },
   {
@@ -71,14 +77,18 @@ const MENU = [
     name: { en: 'Sides', dk: 'Tilbehør' },
     items: [product(4, 'French Fries', [25]), product(5, 'Onion Rings', [28], { stars: null })],
   },
-  { id: 6, name: { en: 'Drinks', dk: 'Drikke' }, items: [product(6, 'Lemonade', [30])] },
+  {
+    id: 6,
+    name: { en: 'Drinks', dk: 'Drikke' },
+    items: [product(6, 'Lemonade', [30], { title: { en: 'Lemonade', dk: 'Hjemmelavet æblesaft' } })],
+  },
 ];
 const SHOWN = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks'];
 const DEALS = [product(1, 'Classic Burger', [55, 45, 65]), product(7, 'Deal of the day', [99], { cooking_time: 20 })];
 
-type Setup = { signedIn?: boolean };
+type Setup = { signedIn?: boolean; language?: string };
 
-async function startHome({ signedIn = false }: Setup = {}) {
+async function startHome({ signedIn = false, language = 'en' }: Setup = {}) {
   backend.reset();
   backend.on('GET', 'categories', envelope(MENU));
   backend.on('GET', 'deals-products', envelope(DEALS));
@@ -93,6 +103,8 @@ async function startHome({ signedIn = false }: Setup = {}) {
   }
 
   const Stack = m.createNativeStackNavigator();
+  const store = m.makeStore();
+  store.dispatch(m.setSelectedLanguage(language));
   const view = m.renderWithProviders(
     <>
       <m.NavigationContainer>
@@ -101,14 +113,17 @@ async function startHome({ signedIn = false }: Setup = {}) {
           <Stack.Screen name={m.ROUTES.screenLogin}>
             {({ navigation }) => <Text onPress={() => navigation.goBack()}>Sign-in page</Text>}
           </Stack.Screen>
+          <Stack.Screen name={m.ROUTES.screenAddToCart}>
+            {({ route }) => <Text>{`configuring ${JSON.stringify(route.params ?? {})}`}</Text>}
+          </Stack.Screen>
         </Stack.Navigator>
       </m.NavigationContainer>
       <m.Toast config={m.toastConfig} />
     </>,
-    { navigation: false, store: m.makeStore() },
+    { navigation: false, store },
   );
-  await screen.findByRole('button', { name: 'Drinks' });
-  await screen.findByText('Deal of the day');
+  await screen.findByRole('button', { name: language === 'dk' ? 'Drikke' : 'Drinks' });
+  await screen.findByText(language === 'dk' ? 'Deal of the day (dk)' : 'Deal of the day');
   // Every request of the screen answered (the customer's record too), so no answer lands between the steps.
   await waitFor(() => {
     const queries = Object.values(view.store.getState().vorlixApi.queries);
@@ -120,7 +135,7 @@ async function startHome({ signedIn = false }: Setup = {}) {
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
   fireEvent(list, 'contentSizeChange', 390, 4000);
   // The last product of the last section: the list draws its rows in batches.
-  await screen.findByText('Lemonade');
+  await screen.findByText(language === 'dk' ? 'Hjemmelavet æblesaft' : 'Lemonade');
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   shown = view;
   return view;
@@ -140,7 +155,9 @@ const scrollBy = async (y: number) => {
   await userEvent.scrollTo(screen.getByTestId('menu-list'), { y, ...size });
   await settle();
 };
-const highlightedChips = () => SHOWN.filter((name) => chip(name).props.accessibilityState?.selected);
+// Only the chips shown: a search hides those without a match.
+const highlightedChips = () =>
+  SHOWN.filter((name) => screen.queryByRole('button', { name })?.props.accessibilityState?.selected);
 const sectionHeadings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
 
 let scrollToLocation: jest.SpyInstance;
@@ -187,13 +204,104 @@ describe('the menu', () => {
     // Onion rings came without stars: its pill shows no number, the others 4.5.
     expect(screen.getAllByText('4.5')).toHaveLength(7);
   });
+});
 
-  it('filters nothing while the customer types a search', async () => {
+describe('the search row', () => {
+  const field = () => screen.getByPlaceholderText('Find for food or restaurant...');
+  const chipsShown = () =>
+    screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .filter((name) => SHOWN.includes(name));
+  const search = async (typed: string) => {
+    await userEvent.clear(field());
+    await userEvent.type(field(), typed);
+    await settle();
+  };
+
+  it.each([
+    ['burger', ['Burgers'], ['Classic Burger']],
+    ['ONION rings', ['Sides'], ['Onion Rings']],
+    // the detail counts too
+    ['mozzarella', ['Pizza'], ['Margherita']],
+    ['on', ['Sides', 'Drinks'], ['Onion Rings', 'Lemonade']],
+    // a category's name finds all its products
+    ['sides', ['Sides'], ['French Fries', 'Onion Rings']],
+  ])('“%s” leaves the sections %j with %j, their chips only, and no deals', async (typed, sections, titles) => {
     await startHome();
-    await userEvent.type(screen.getByPlaceholderText('Find for food or restaurant...'), 'pizza');
+    await search(typed);
 
-    expect(sectionHeadings()).toEqual(['Recommended Items', ...SHOWN]);
-    expect(screen.getAllByText('Baked salmon fish')).toHaveLength(6);
+    expect(sectionHeadings()).toEqual(sections);
+    expect(chipsShown()).toEqual(sections);
+    expect(screen.queryByText('Recommended Items')).toBeNull();
+    expect(screen.queryByText('Deal of the day')).toBeNull();
+    const cards = screen
+      .getAllByRole('button', { name: /^Open / })
+      .map((b) => b.props.accessibilityLabel)
+      .filter((name) => name !== 'Open menu');
+    expect(cards).toEqual(titles.map((title) => `Open ${title}`));
+  });
+
+  it('reads the Danish titles when the language is Danish, accents or not', async () => {
+    await startHome({ language: 'dk' });
+    await search('aeblesaft');
+    expect(sectionHeadings()).toEqual(['Drikke']);
+    await search('ÆBLE');
+    expect(sectionHeadings()).toEqual(['Drikke']);
+    // The English title is not searched in Danish.
+    await search('lemonade');
+    expect(screen.getByText('No dishes match “lemonade”')).toBeOnTheScreen();
+  });
+
+  it('says when nothing matches, and "Clear search" brings back the menu and the chip that was highlighted', async () => {
+    await startHome();
+    await pressChip('Sides');
+    await search('sushi');
+
+    expect(screen.getByText('No dishes match “sushi”')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('header')).toEqual([]);
+    expect(chipsShown()).toEqual([]);
+
+    await userEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await settle();
+    expect(field().props.value).toBe('');
+    // The list draws its sections again batch by batch.
+    await waitFor(() => expect(sectionHeadings()).toEqual(['Recommended Items', ...SHOWN]));
+    expect(highlightedChips()).toEqual(['Sides']);
+    expect(screen.queryByText(/No dishes match/)).toBeNull();
+  });
+
+  it('a chip tapped while searching brings its section of the results to the top', async () => {
+    await startHome();
+    await search('s');
+    await pressChip('Sides');
+
+    expect(highlightedChips()).toEqual(['Sides']);
+    // Sides is the third of the sections left (Burgers, Salads, Sides, Drinks).
+    expect(scrollToLocation).toHaveBeenLastCalledWith({
+      sectionIndex: 2,
+      itemIndex: 0,
+      viewOffset: 0,
+      animated: false,
+    });
+  });
+});
+
+describe('opening a product from a card', () => {
+  it.each([
+    ['the whole deal card', () => screen.getAllByRole('button', { name: 'Open Deal of the day' })[0], 7],
+    ['the whole section card', () => screen.getByRole('button', { name: 'Open Onion Rings' }), 5],
+    ['the plus of a section card', () => screen.getByRole('button', { name: 'Choose options for Margherita' }), 2],
+    ['a title on a card', () => screen.getByText('French Fries'), 4],
+  ])('by %s', async (_how, target, id) => {
+    await startHome();
+    await userEvent.press(target());
+    expect(await screen.findByText(`configuring {"prod_id":${id}}`)).toBeOnTheScreen();
+  });
+
+  it('names the product on the plus in the selected language', async () => {
+    await startHome({ language: 'dk' });
+    expect(screen.getAllByRole('button', { name: 'Choose options for Classic Burger (dk)' })).toHaveLength(2);
   });
 });
 

@@ -1,13 +1,17 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXScreen from '../../components/QXScreen';
 import QXTextInput from '../../components/QXTextInput';
 import { Category, Option } from '../../icons/icons';
+import { useCategoryManager } from '../../managers/useCategoryManager';
 import log from '../../services/log';
 import realtime from '../../services/realtime';
+import { useAppSelector } from '../../store/hooks';
+import { selectedLanguageSelector } from '../../store/selectors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { iconBox, largeIconBox } from '../../theme/styles';
+import { indexMenu, searchMenu } from './menuSearch';
 import ViewListCategories from './ViewListCategories';
 import ViewListProducts from './ViewListProducts';
 import { FavouriteActionContext, useFavouriteAction } from './useFavouriteAction';
@@ -17,11 +21,22 @@ const HEADER_PICTURE = require('../../../assets/images/header-profile.png');
 /**
  * The first tab: header, search row, category chips and the menu. Its first showing also opens the app's realtime
  * connection, which the orders screen listens on later; the menu works the same whether that succeeds or not.
+ * What is typed in the search row cuts the chips and the menu down to the matching products.
  */
 export default function HomeScreen() {
   const navigation = useNavigation();
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
   const favouriteAction = useFavouriteAction();
+  const [search, setSearch] = useState('');
+  const { allCategories } = useCategoryManager();
+  const language = useAppSelector(selectedLanguageSelector);
+
+  // The menu's texts are folded once per menu and language; a keystroke only compares. The list follows the entry
+  // at a lower priority than the typing itself, so the field never waits for a big menu to redraw.
+  const menuIndex = useMemo(() => indexMenu(allCategories, language), [allCategories, language]);
+  const typed = useDeferredValue(search);
+  const searchResult = useMemo(() => searchMenu(menuIndex, typed), [menuIndex, typed]);
+  const clearSearch = useCallback(() => setSearch(''), []);
 
   useEffect(() => {
     // The tab stays alive once shown, so this runs once; a failure is dropped and the screen goes on.
@@ -50,14 +65,26 @@ export default function HomeScreen() {
         <Image source={HEADER_PICTURE} style={styles.profile} accessibilityIgnoresInvertColors />
       </View>
       <View style={styles.search}>
-        <QXTextInput placeholder="Find for food or restaurant..." leftIconName="magnify" style={styles.searchField} />
+        <QXTextInput
+          placeholder="Find for food or restaurant..."
+          leftIconName="magnify"
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.searchField}
+        />
         <View style={largeIconBox}>
           <Category />
         </View>
       </View>
-      <ViewListCategories selectingCategoryIndex={selectingCategoryIndex} />
+      <ViewListCategories selectingCategoryIndex={selectingCategoryIndex} search={searchResult} />
       <FavouriteActionContext.Provider value={favouriteAction}>
-        <ViewListProducts selectedCategoryIndex={selectedCategoryIndex} />
+        <ViewListProducts
+          selectedCategoryIndex={selectedCategoryIndex}
+          search={searchResult}
+          onClearSearch={clearSearch}
+        />
       </FavouriteActionContext.Provider>
     </QXScreen>
   );

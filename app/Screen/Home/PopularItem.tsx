@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
 import QXText from '../../components/QXText';
@@ -8,40 +8,61 @@ import { BLACK, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { fontMedium, h7M, h8R, shadowDefault } from '../../theme/styles';
 import { PRODUCT_CARD_HEIGHT } from './menuLayout';
 import RatingPill from './RatingPill';
+import { useCardProduct } from './useCardProduct';
 import { useCardFavourite } from './useFavouriteAction';
 
 const PICTURE_HEIGHT = 147;
 const PRICE_PILL_HEIGHT = 26;
+const PLUS_SIZE = 28;
 
 export type PopularItemProps = { product: ProductObject };
 
-/** One product card of a menu section: picture, stars, heart, price, title and the plus that opens it. */
+/**
+ * One product card of a menu section: picture, stars, heart, price, title and the plus that opens it. The whole
+ * card opens the product too; the heart and the plus lie over it and answer their own presses.
+ */
 function PopularItem({ product: source }: PopularItemProps) {
   const product = useMemo(() => convertToProductObject(source), [source]);
   const onFavourite = useCardFavourite(product);
+  const { open, plusLabel, cardLabel } = useCardProduct(product);
 
   return (
     <View style={styles.card}>
-      <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
-      <View style={styles.overPicture}>
-        <RatingPill stars={product.stars} />
-        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel="Add to favourites" />
-      </View>
-      <View style={styles.pricePill}>
-        <QXText style={styles.price} numberOfLines={1}>
-          {product.fnDisplayPrice()}
-        </QXText>
-      </View>
-      <View style={styles.info}>
-        <View style={styles.texts}>
-          <QXText style={styles.title} numberOfLines={2}>
-            {product.title}
-          </QXText>
-          <QXText style={h8R} numberOfLines={1}>
-            Baked salmon fish
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={cardLabel}
+        activeOpacity={0.85}
+        onPress={open}
+        style={styles.body}
+      >
+        <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
+        <View style={styles.pricePill}>
+          <QXText style={styles.price} numberOfLines={1}>
+            {product.fnDisplayPrice()}
           </QXText>
         </View>
-        <QXBtnGotoAddToCart product={product} />
+        <View style={styles.info}>
+          <View style={styles.texts}>
+            <QXText style={styles.title} numberOfLines={2}>
+              {product.title}
+            </QXText>
+            <QXText style={h8R} numberOfLines={1}>
+              Baked salmon fish
+            </QXText>
+          </View>
+          {/* The plus lies over this place. */}
+          <View style={styles.plusPlace} />
+        </View>
+      </TouchableOpacity>
+      <View style={styles.overPicture}>
+        {/* A press on the stars goes through to the card. */}
+        <View style={styles.passThrough}>
+          <RatingPill stars={product.stars} />
+        </View>
+        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel="Add to favourites" />
+      </View>
+      <View style={styles.plusRow}>
+        <QXBtnGotoAddToCart product={product} accessibilityLabel={plusLabel} />
       </View>
     </View>
   );
@@ -58,6 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     ...shadowDefault,
   },
+  body: { flex: 1, borderRadius: 15 },
   picture: { width: '100%', height: PICTURE_HEIGHT, borderRadius: 15 },
   overPicture: {
     position: 'absolute',
@@ -67,7 +89,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    pointerEvents: 'box-none',
   },
+  passThrough: { pointerEvents: 'none' },
   pricePill: {
     position: 'absolute',
     top: PICTURE_HEIGHT - PRICE_PILL_HEIGHT / 2,
@@ -92,5 +116,21 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   texts: { flex: 1, justifyContent: 'center' },
+  plusPlace: { width: PLUS_SIZE, height: PLUS_SIZE },
+  // The same box as the info row, so the plus stands where its place was kept.
+  plusRow: {
+    position: 'absolute',
+    top: PICTURE_HEIGHT,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingTop: PRICE_PILL_HEIGHT / 2 + 4,
+    paddingBottom: 8,
+    paddingHorizontal: 10,
+    pointerEvents: 'box-none',
+  },
   title: { ...h7M, color: BLACK },
 });

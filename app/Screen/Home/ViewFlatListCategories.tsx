@@ -15,11 +15,16 @@ export type CategorySection = {
   data: ProductObject[][];
 };
 
-export function toCategorySection(categories: CategoryObject, position: number): CategorySection {
+/** A category's section, with all its products or, while a search is typed, those that match. */
+export function toCategorySection(
+  categories: CategoryObject,
+  position: number,
+  items: readonly ProductObject[] = categories.items ?? [],
+): CategorySection {
   return {
     key: `${categories.id ?? 'category'}-${position}`,
     categories,
-    data: toRows(categories.items ?? []),
+    data: toRows(items),
   };
 }
 

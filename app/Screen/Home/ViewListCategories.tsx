@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXText, { resolveText } from '../../components/QXText';
 import { useCategoryManager } from '../../managers/useCategoryManager';
@@ -7,9 +7,12 @@ import { useAppSelector } from '../../store/hooks';
 import { selectedLanguageSelector } from '../../store/selectors';
 import { DARK_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h8M, shadowDefault } from '../../theme/styles';
+import type { MenuSearchResult } from './menuSearch';
 
 export type ViewListCategoriesProps = {
   selectingCategoryIndex?: (selection: { categoryIndex: number }) => void;
+  /** While a search is typed: only the chips of categories with a match show. */
+  search?: MenuSearchResult | null;
 };
 
 type ChipProps = { category: CategoryObject; index: number; highlighted: boolean; onPress: (index: number) => void };
@@ -36,16 +39,26 @@ const CategoryChip = memo(function CategoryChip({ category, index, highlighted, 
   );
 });
 
-const keyOf = (category: CategoryObject, index: number) => `${category.id ?? 'category'}-${index}`;
+type Chip = { category: CategoryObject; index: number };
+
+const keyOf = ({ category, index }: Chip) => `${category.id ?? 'category'}-${index}`;
 const Gap = () => <View style={styles.gap} />;
 
 /**
  * The category chips. The highlight follows taps only: it starts on the first chip and the product list never moves
- * it, however far the hand scrolls.
+ * it, however far the hand scrolls. A chip keeps its position in the whole menu while a search hides others, so
+ * the highlight is where it was once the search is cleared.
  */
-export default function ViewListCategories({ selectingCategoryIndex }: ViewListCategoriesProps) {
+export default function ViewListCategories({ selectingCategoryIndex, search }: ViewListCategoriesProps) {
   const { allCategories } = useCategoryManager();
   const [highlighted, setHighlighted] = useState(0);
+
+  const chips = useMemo(() => {
+    const all = (allCategories ?? []).map((category, index) => ({ category, index }));
+    if (!search) return all;
+    const shown = new Set(search.matches.map((match) => match.position));
+    return all.filter((chip) => shown.has(chip.index));
+  }, [allCategories, search]);
 
   const onPress = useCallback(
     (index: number) => {
@@ -59,11 +72,16 @@ export default function ViewListCategories({ selectingCategoryIndex }: ViewListC
     <FlatList
       horizontal
       showsHorizontalScrollIndicator={false}
-      data={allCategories ?? []}
+      data={chips}
       keyExtractor={keyOf}
       extraData={highlighted}
-      renderItem={({ item, index }) => (
-        <CategoryChip category={item} index={index} highlighted={index === highlighted} onPress={onPress} />
+      renderItem={({ item }) => (
+        <CategoryChip
+          category={item.category}
+          index={item.index}
+          highlighted={item.index === highlighted}
+          onPress={onPress}
+        />
       )}
       ItemSeparatorComponent={Gap}
       style={styles.bar}
@@ -73,7 +91,8 @@ export default function ViewListCategories({ selectingCategoryIndex }: ViewListC
 }
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0 },
+  // Keeps its height while a search hides chips, so the menu below does not jump.
+  bar: { flexGrow: 0, minHeight: 124 },
   // Room for the chips' shadows, which the scroller would cut off.
   chips: { paddingVertical: 12, paddingHorizontal: 4 },
   gap: { width: 15 },

@@ -1,8 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import QXBtn from '../../components/QXBtn';
+import QXText from '../../components/QXText';
 import { useProductManager } from '../../managers/useProductManager';
 import type { ProductObject } from '../../model/product';
+import { DARK_COLOR } from '../../theme/colors';
+import { btnTxt, h5M } from '../../theme/styles';
 import { makeMenuLayout } from './menuLayout';
+import type { MenuSearchResult } from './menuSearch';
 import ViewFlatListCategories, {
   CategoryProductsRow,
   toCategorySection,
@@ -13,7 +18,12 @@ import ViewListRecommended from './ViewListRecommended';
 /** What the recommended strip is expected to take before it has been measured. */
 const ESTIMATED_HEADER_HEIGHT = 330;
 
-export type ViewListProductsProps = { selectedCategoryIndex?: number };
+export type ViewListProductsProps = {
+  selectedCategoryIndex?: number;
+  /** While a search is typed: the matching products only, without the deals. */
+  search?: MenuSearchResult | null;
+  onClearSearch?: () => void;
+};
 
 const keyOfRow = (row: ProductObject[], index: number) => `${row[0]?.id ?? 'row'}-${index}`;
 const renderRow = ({ item }: { item: ProductObject[] }) => <CategoryProductsRow products={item} />;
@@ -24,21 +34,34 @@ const renderHeading = ({ section }: { section: CategorySection }) => (
 /**
  * The menu: the recommended strip, then one section per category in the order of the chips. It is one virtualised
  * list, so a big menu draws only the rows near the screen. A new selected index brings that section to the top;
- * scrolling by hand never reports back.
+ * scrolling by hand never reports back. While a search is typed, the deals give way and only the sections and
+ * products that match show; the selected index still names a chip of the whole menu.
  */
-export default function ViewListProducts({ selectedCategoryIndex = 0 }: ViewListProductsProps) {
+export default function ViewListProducts({
+  selectedCategoryIndex = 0,
+  search = null,
+  onClearSearch,
+}: ViewListProductsProps) {
   const { allCategories } = useProductManager();
   const listRef = useRef<SectionList<ProductObject[], CategorySection>>(null);
   const [headerHeight, setHeaderHeight] = useState(ESTIMATED_HEADER_HEIGHT);
 
-  const sections = useMemo(() => (allCategories ?? []).map(toCategorySection), [allCategories]);
+  const sections = useMemo(
+    () =>
+      search
+        ? search.matches.map((match) => toCategorySection(match.category, match.position, match.items))
+        : (allCategories ?? []).map((category, position) => toCategorySection(category, position)),
+    [allCategories, search],
+  );
+  // Where each chip's section stands in the list drawn now.
+  const sectionOfChip = useMemo(() => (search ? search.matches.map((match) => match.position) : null), [search]);
   const layout = useMemo(
     () =>
       makeMenuLayout(
         sections.map((section) => section.data.length),
-        headerHeight,
+        search ? 0 : headerHeight,
       ),
-    [sections, headerHeight],
+    [sections, search, headerHeight],
   );
   const getItemLayout = useCallback((_data: unknown, index: number) => layout.getItemLayout(index), [layout]);
 
@@ -61,14 +84,32 @@ export default function ViewListProducts({ selectedCategoryIndex = 0 }: ViewList
   useEffect(() => {
     if (shownIndex.current === selectedCategoryIndex) return;
     shownIndex.current = selectedCategoryIndex;
-    if (selectedCategoryIndex < 0 || selectedCategoryIndex >= sections.length) return;
-    listRef.current?.scrollToLocation({
-      sectionIndex: selectedCategoryIndex,
-      itemIndex: 0,
-      viewOffset: 0,
-      animated: false,
-    });
-  }, [selectedCategoryIndex, sections.length]);
+    const sectionIndex = sectionOfChip ? sectionOfChip.indexOf(selectedCategoryIndex) : selectedCategoryIndex;
+    if (sectionIndex < 0 || sectionIndex >= sections.length) return;
+    listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: false });
+  }, [selectedCategoryIndex, sectionOfChip, sections.length]);
+
+  // A new search shows its results from the top, and so does the whole menu once the search is cleared.
+  const shownQuery = useRef(search?.query ?? '');
+  useEffect(() => {
+    const query = search?.query ?? '';
+    if (shownQuery.current === query) return;
+    shownQuery.current = query;
+    listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [search]);
+
+  const nothingFound = useMemo(
+    () =>
+      search ? (
+        <View style={styles.nothing}>
+          <QXText style={styles.nothingText}>{`No dishes match “${search.query}”`}</QXText>
+          <QXBtn onPress={onClearSearch} btnStyle={styles.clear}>
+            <QXText style={btnTxt}>Clear search</QXText>
+          </QXBtn>
+        </View>
+      ) : null,
+    [search, onClearSearch],
+  );
 
   return (
     <SectionList
@@ -80,7 +121,9 @@ export default function ViewListProducts({ selectedCategoryIndex = 0 }: ViewList
       renderItem={renderRow}
       renderSectionHeader={renderHeading}
       stickySectionHeadersEnabled={false}
-      ListHeaderComponent={header}
+      ListHeaderComponent={search ? null : header}
+      ListEmptyComponent={nothingFound}
+      keyboardShouldPersistTaps="handled"
       getItemLayout={getItemLayout}
       showsVerticalScrollIndicator={false}
       initialNumToRender={6}
@@ -92,4 +135,7 @@ export default function ViewListProducts({ selectedCategoryIndex = 0 }: ViewList
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  nothing: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 20, gap: 20 },
+  nothingText: { ...h5M, color: DARK_COLOR, textAlign: 'center' },
+  clear: { width: '70%' },
 });

@@ -1,6 +1,12 @@
-import { LogLevel, OneSignal } from 'react-native-onesignal';
+import { LogLevel, OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 import log from '../log';
 import type { PushService } from './types';
+
+/** The custom data the restaurant sent with the message; an object, or nothing. */
+function additionalData(event: NotificationClickEvent | undefined): Record<string, unknown> {
+  const data = event?.notification?.additionalData;
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
 
 // The app relies on no result of these calls; a failure only reaches the log.
 const push: PushService = {
@@ -22,6 +28,27 @@ const push: PushService = {
     OneSignal.Notifications.requestPermission(fallbackToSettings).catch((error: unknown) =>
       log.warn('push permission failed', error),
     );
+  },
+  onNotificationOpened(handler) {
+    const listener = (event: NotificationClickEvent) => {
+      try {
+        handler(additionalData(event));
+      } catch (error) {
+        log.error('push tap not handled', error);
+      }
+    };
+    try {
+      OneSignal.Notifications.addEventListener('click', listener);
+    } catch (error) {
+      log.warn('push tap listener not added', error);
+    }
+    return () => {
+      try {
+        OneSignal.Notifications.removeEventListener('click', listener);
+      } catch (error) {
+        log.warn('push tap listener not removed', error);
+      }
+    };
   },
 };
 

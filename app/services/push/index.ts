@@ -12,6 +12,10 @@ const push: PushService = {
   requestPermission(fallbackToSettings) {
     log.debug('push: permission requested', { fallbackToSettings });
   },
+  onNotificationOpened() {
+    // No push message ever reaches a browser, so none is ever opened.
+    return () => undefined;
+  },
 };
 
 export default push;

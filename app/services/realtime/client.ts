@@ -4,9 +4,10 @@ import log from '../log';
 import restart from '../restart';
 import type { RealtimeService } from './types';
 
+type GlobalCallback = (eventName: string, data: unknown) => void;
 type PusherChannel = {
-  bind_global(callback: (eventName: string, data: unknown) => void): void;
-  unbind_all(): void;
+  bind_global(callback: GlobalCallback): void;
+  unbind_global(callback: GlobalCallback): void;
 };
 type PusherClient = {
   connect(): void;
@@ -26,6 +27,15 @@ export function makeRealtimeService(loadPusher: PusherLoader): RealtimeService {
   let pending: Promise<PusherClient> | null = null;
   // A restart while the library is still loading must not leave a client of the old run behind.
   let generation = 0;
+  // The callback bound for each channel, so that unsubscribing stops exactly it: pusher-js keeps a channel
+  // object (and its bindings) when a subscription is cancelled before it was confirmed, and reuses it.
+  const bound = new Map<string, { channel: PusherChannel; callback: GlobalCallback }>();
+
+  const unbind = (channelName: string) => {
+    const entry = bound.get(channelName);
+    bound.delete(channelName);
+    entry?.channel.unbind_global(entry.callback);
+  };
 
   const ensureClient = (): Promise<PusherClient> => {
     if (client) return Promise.resolve(client);
@@ -65,6 +75,7 @@ export function makeRealtimeService(loadPusher: PusherLoader): RealtimeService {
       log.warn('realtime disconnect failed', error);
     }
     client = null;
+    bound.clear();
   });
 
   return {
@@ -76,14 +87,27 @@ export function makeRealtimeService(loadPusher: PusherLoader): RealtimeService {
         log.warn('realtime init failed', error);
       }
     },
-    async subscribe(channelName, onEvent) {
+    async subscribe(channelName, onEvent, onSubscribed) {
       try {
-        const channel = (await ensureClient()).subscribe(channelName);
-        channel.bind_global((eventName, data) => {
+        const current = await ensureClient();
+        unbind(channelName);
+        const channel = current.subscribe(channelName);
+        const callback: GlobalCallback = (eventName, data) => {
           // pusher-js reports its own protocol events here too; only channel events mean a change.
-          if (eventName.startsWith('pusher:') || eventName.startsWith('pusher_internal:')) return;
-          onEvent({ channelName, eventName, data });
-        });
+          try {
+            if (eventName === 'pusher:subscription_succeeded') {
+              log.debug('realtime subscribed', channelName);
+              onSubscribed?.();
+            } else if (!eventName.startsWith('pusher:') && !eventName.startsWith('pusher_internal:')) {
+              onEvent({ channelName, eventName, data });
+            }
+          } catch (error) {
+            // A handler's fault stays with it; the client goes on delivering.
+            log.error('realtime handler failed', error);
+          }
+        };
+        channel.bind_global(callback);
+        bound.set(channelName, { channel, callback });
       } catch (error) {
         log.warn('realtime subscribe failed', error);
       }
@@ -92,6 +116,7 @@ export function makeRealtimeService(loadPusher: PusherLoader): RealtimeService {
       try {
         // A subscription still waiting for the library is taken back once it is in.
         const current = client ?? (pending ? await pending.catch(() => null) : null);
+        unbind(channelName);
         current?.unsubscribe(channelName);
       } catch (error) {
         log.warn('realtime unsubscribe failed', error);

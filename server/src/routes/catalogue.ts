@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { restaurantRecord } from '../catalogue';
 import type { AppContext } from '../context';
 import { HttpError, ok, parseId } from '../http';
-import { defaultAvatarPng, placeholderPng, tilePng } from '../images';
+import type { Drawing } from '../dishArt';
+import { defaultAvatarPng, drawingPng, placeholderPng } from '../images';
 
 const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/;
 const KINDS = ['user', 'categories', 'products', 'restaurant'] as const;
@@ -46,18 +47,28 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext) {
 
   const png = (body: Buffer) => ({ type: 'image/png', body });
 
-  function titleFor(kind: (typeof KINDS)[number], name: string): string | null {
-    const row =
-      kind === 'products'
-        ? db
-            .prepare(
-              'SELECT title_en AS title FROM products WHERE image = ? UNION ALL SELECT title_en FROM accessories WHERE image = ? LIMIT 1',
-            )
-            .get(name, name)
-        : kind === 'categories'
-          ? db.prepare('SELECT name_en AS title FROM categories WHERE image = ?').get(name)
-          : db.prepare('SELECT title FROM restaurants WHERE image = ?').get(name);
-    return (row as { title: string } | undefined)?.title ?? null;
+  // What a menu picture shows: the product (in its category's colours), the extra, the category or the restaurant
+  // that names it; null when nothing does.
+  function drawingFor(kind: (typeof KINDS)[number], name: string): Drawing | null {
+    if (kind === 'products') {
+      const product = db
+        .prepare(
+          `SELECT p.title_en AS title, c.name_en AS category FROM products p
+             LEFT JOIN categories c ON c.id = p.category_id WHERE p.image = ? LIMIT 1`,
+        )
+        .get(name) as { title: string; category: string | null } | undefined;
+      if (product) return { kind: 'product', name, title: product.title, category: product.category };
+      const extra = db.prepare('SELECT title_en AS title FROM accessories WHERE image = ? LIMIT 1').get(name) as
+        { title: string } | undefined;
+      return extra ? { kind: 'extra', name, title: extra.title } : null;
+    }
+    if (kind === 'categories') {
+      const row = db.prepare('SELECT name_en AS title FROM categories WHERE image = ?').get(name) as
+        { title: string } | undefined;
+      return row ? { kind: 'category', name, title: row.title } : null;
+    }
+    const row = db.prepare('SELECT title FROM restaurants WHERE image = ?').get(name) as { title: string } | undefined;
+    return row ? { kind: 'restaurant', name, title: row.title } : null;
   }
 
   function find(kind: (typeof KINDS)[number], name: string): { type: string; body: Buffer } | null {
@@ -69,9 +80,9 @@ export function pictureRoutes(app: FastifyInstance, ctx: AppContext) {
     const key = `${kind}/${name}`;
     const cached = drawn.get(key);
     if (cached) return png(cached);
-    const title = titleFor(kind, name);
-    if (title === null) return null;
-    const body = tilePng(name, title);
+    const drawing = drawingFor(kind, name);
+    if (drawing === null) return null;
+    const body = drawingPng(drawing);
     drawn.set(key, body);
     return png(body);
   }

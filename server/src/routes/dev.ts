@@ -15,7 +15,13 @@ const restaurantChange = z.object({
     .optional(),
   app_discount: z.number().min(0).max(100).optional(),
 });
-const statusChange = z.object({ order_status: z.enum(ORDER_STATUSES) });
+const statusChange = z.object({
+  order_status: z.enum(ORDER_STATUSES),
+  // Kitchen times to stamp instead of the moment of the change, so a test can show a known ready time.
+  accepted_datetime: z.iso.datetime().optional(),
+  ready_at: z.iso.datetime().optional(),
+});
+const realtimeDrop = z.object({ refuse_ms: z.number().int().min(0).max(60_000).optional() });
 
 /** Only mounted with DEV_ENDPOINTS=1: what tests and the demo need to look behind the counter. */
 export function devRoutes(app: FastifyInstance, ctx: AppContext) {
@@ -33,8 +39,31 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
     const id = parseId((request.params as { id: string }).id, 'order');
     const body = parseBody(statusChange, request.body);
     if (!orderRow(db, id)) throw new HttpError(404, 'No such order.');
+    // Written first: the change stamps only the times an order does not have yet.
+    db.prepare(
+      `UPDATE orders SET accepted_datetime = COALESCE(?, accepted_datetime), ready_at = COALESCE(?, ready_at)
+       WHERE id = ?`,
+    ).run(body.accepted_datetime ?? null, body.ready_at ?? null, id);
     changeOrderStatus(ctx, id, body.order_status);
     return ok(reply, orderRecord(db, orderRow(db, id)!), 'Order status changed.');
+  });
+
+  // Takes a product off the menu (with its sizes, extras and favourites); orders keep their copy of it.
+  app.delete('/dev/products/:id', async (request, reply) => {
+    const id = parseId((request.params as { id: string }).id, 'product');
+    if (db.prepare('DELETE FROM products WHERE id = ?').run(id).changes === 0) {
+      throw new HttpError(404, 'No such product.');
+    }
+    ctx.seedChanged();
+    return ok(reply, null, 'Product removed from the menu.');
+  });
+
+  app.get('/dev/realtime', async (_request, reply) => ok(reply, ctx.realtime.stats()));
+
+  app.post('/dev/realtime/drop', async (request, reply) => {
+    const body = parseBody(realtimeDrop, request.body);
+    ctx.realtime.dropAll(body.refuse_ms ?? 0);
+    return ok(reply, ctx.realtime.stats(), 'Every realtime connection was dropped.');
   });
 
   app.post('/dev/restaurant', async (request, reply) => {
@@ -71,6 +100,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
       now: ctx.now(),
     });
     ctx.outbox.clear();
+    ctx.realtime.resetDevState();
     ctx.throttles.clear();
     ctx.seedChanged();
     return ok(reply, null, 'The seed data has been restored.');

@@ -1,0 +1,91 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useGetUserAddressQuery } from '../../api/vorlixApi';
+import QXBtn from '../../components/QXBtn';
+import QXConfirmDialog from '../../components/QXConfirmDialog';
+import QXIcon from '../../components/QXIcon';
+import QXRadioBtn from '../../components/QXRadioBtn';
+import QXText from '../../components/QXText';
+import ViewContainer from '../../components/ViewContainer';
+import { ICON_TYPES } from '../../components/iconTypes';
+import { useUserManager } from '../../managers/useUserManager';
+import { convertToAddressObject, type AddressObject } from '../../model/user';
+import { ROUTES } from '../../navigation/routes';
+import { BLACK, FONT_ERROR_COLOR, WHITE } from '../../theme/colors';
+import { btnTxt, h5M, h6R, shadowDefault } from '../../theme/styles';
+
+/** The customer's saved delivery addresses, each to delete, and the way to add one. */
+export default function ListAddressScreen() {
+  const navigation = useNavigation();
+  const { data, refetch, isUninitialized } = useGetUserAddressQuery();
+  const { deleteAddress } = useUserManager();
+  const [deleting, setDeleting] = useState<AddressObject | undefined>();
+  const addresses = (data ?? []).map(convertToAddressObject);
+
+  // The drawer keeps this screen alive; coming back to it shows the list as the server has it now.
+  useFocusEffect(
+    useCallback(() => {
+      if (!isUninitialized) refetch();
+    }, [isUninitialized, refetch]),
+  );
+
+  const confirmDelete = () => {
+    const address = deleting;
+    setDeleting(undefined);
+    if (address?.id !== undefined) void deleteAddress(address.id);
+  };
+
+  return (
+    <ViewContainer headerTitle="Address" addScroll>
+      {addresses.map((address, index) => (
+        <View key={String(address.id ?? index)} style={styles.card}>
+          <View style={styles.texts}>
+            <QXText style={[h5M, { color: BLACK }]}>{address.address_type ?? ''}</QXText>
+            <View style={styles.line}>
+              <QXRadioBtn status={false} accessibilityLabel={address.full_address ?? 'Address'} />
+              <QXText style={[h6R, styles.full]}>{address.full_address}</QXText>
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Delete ${address.full_address ?? 'address'}`}
+            onPress={() => setDeleting(address)}
+            style={styles.delete}
+          >
+            <QXIcon type={ICON_TYPES.Feather} name="trash-2" size={20} color={FONT_ERROR_COLOR} />
+          </Pressable>
+        </View>
+      ))}
+      <QXBtn btnStyle={styles.add} onPress={() => navigation.navigate(ROUTES.screenSaveAddress)}>
+        <QXText style={btnTxt}>ADD NEW ADDRESS</QXText>
+      </QXBtn>
+      <QXConfirmDialog
+        visible={!!deleting}
+        title="Delete this address?"
+        message={deleting?.full_address ?? undefined}
+        confirmText="Delete"
+        cancelText="Cancel"
+        onConfirm={confirmDelete}
+        onCancel={() => setDeleting(undefined)}
+      />
+    </ViewContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderRadius: 15,
+    padding: 14,
+    marginTop: 14,
+    ...shadowDefault,
+  },
+  texts: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', marginLeft: -8 },
+  full: { flex: 1, color: BLACK },
+  delete: { padding: 8 },
+  add: { marginTop: 28, marginBottom: 32 },
+});

@@ -1,0 +1,169 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import QXBtn from '../../components/QXBtn';
+import QXIcon from '../../components/QXIcon';
+import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
+import QXNotesInput from '../../components/QXNotesInput';
+import QXText from '../../components/QXText';
+import QXTextInput from '../../components/QXTextInput';
+import ViewContainer from '../../components/ViewContainer';
+import { ICON_TYPES } from '../../components/iconTypes';
+import { useUserManager } from '../../managers/useUserManager';
+import { ROUTES } from '../../navigation/routes';
+import { dawaReverse } from '../../services/addressLookup/dawa';
+import type { DawaSuggestion, FoundAddress } from '../../services/addressLookup/types';
+import alert from '../../services/alert';
+import location from '../../services/location';
+import log from '../../services/log';
+import { BLACK, FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { btnTxt, h6M, h7R, inputTitle } from '../../theme/styles';
+import AutoCompleteDawa from './AutoCompleteDawa';
+
+/** What SAVE sends; street and position are needed before anything is sent. */
+export type ChosenAddress = {
+  street: string;
+  post_code: string;
+  city: string;
+  lat?: number;
+  long?: number;
+};
+
+const fromSuggestion = (s: DawaSuggestion): ChosenAddress => ({
+  street: s.street ?? '',
+  post_code: s.post_code ?? '',
+  city: s.city ?? '',
+  lat: s.position?.latitude,
+  long: s.position?.longitude,
+});
+
+const fromFound = (found: FoundAddress): ChosenAddress => ({
+  street: found.street,
+  post_code: found.post_code,
+  city: found.city,
+  lat: found.position.latitude,
+  long: found.position.longitude,
+});
+
+export const isComplete = (a: ChosenAddress | undefined): a is Required<ChosenAddress> =>
+  !!a && a.street.trim() !== '' && a.lat !== undefined && a.long !== undefined;
+
+/** A new delivery address: found by search or by the phone's position, saved to the customer's list. */
+export default function SaveAddressScreen() {
+  const navigation = useNavigation();
+  const { addAddress } = useUserManager();
+  const [chosen, setChosen] = useState<ChosenAddress | undefined>();
+  const [locating, setLocating] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [details, setDetails] = useState('');
+
+  const locateMe = async () => {
+    setLocating(true);
+    try {
+      if (!(await location.requestForegroundPermission())) {
+        alert.show('Permission Denied', 'Please allow access to your location');
+        return;
+      }
+      const here = await location.getCurrentPosition();
+      try {
+        setChosen(fromFound(await dawaReverse(here.latitude, here.longitude)));
+      } catch (error) {
+        // The position is kept; without a street the customer still has to search.
+        log.error('no address found for the position', error);
+        setChosen({ street: '', post_code: '', city: '', lat: here.latitude, long: here.longitude });
+      }
+    } catch (error) {
+      log.error('the position could not be read', error);
+      Toast.show({ type: 'error', text1: 'Your position could not be read' });
+    } finally {
+      setLocating(false);
+    }
+  };
+
+  const save = () => {
+    if (!isComplete(chosen)) {
+      Toast.show({ type: 'error', text1: 'Choose an address first' });
+      return;
+    }
+    setSaving(true);
+    addAddress(
+      { city: chosen.city, post_code: chosen.post_code, street: chosen.street, lat: chosen.lat, long: chosen.long },
+      (saved) => {
+        setSaving(false);
+        // Back to whichever screen opened the form; on a refusal the choice stays for another try.
+        if (saved) navigation.goBack();
+        else Toast.show({ type: 'error', text1: 'The address was not saved', text2: 'Please try again.' });
+      },
+    );
+  };
+
+  const hasPosition = chosen?.lat !== undefined && chosen?.long !== undefined;
+
+  return (
+    <QXKeyboardAvoidingView>
+      <ViewContainer headerTitle="Save Address" addScroll>
+        <View style={styles.search}>
+          <AutoCompleteDawa onSelect={(s) => setChosen(fromSuggestion(s))} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Use my position"
+          onPress={() => void locateMe()}
+          disabled={locating}
+          style={styles.position}
+        >
+          {locating ? (
+            <ActivityIndicator size="small" color={PRIMARY_COLOR} />
+          ) : (
+            <QXIcon type={ICON_TYPES.MaterialCommunityIcons} name="crosshairs-gps" size={18} color={PRIMARY_COLOR} />
+          )}
+          <QXText style={[h6M, { color: PRIMARY_COLOR }]}>Use my position</QXText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Find me on the map"
+          onPress={() => navigation.navigate(ROUTES.screenGetAddress)}
+          style={styles.position}
+        >
+          <QXIcon type={ICON_TYPES.Feather} name="map" size={18} color={PRIMARY_COLOR} />
+          <QXText style={[h6M, { color: PRIMARY_COLOR }]}>Find me on the map</QXText>
+        </Pressable>
+        {chosen && (
+          <View style={styles.chosen} accessibilityLabel="Chosen address">
+            {!!chosen.street && (
+              <QXText style={[h6M, { color: BLACK }]}>
+                {`${chosen.street}, ${chosen.post_code} ${chosen.city}`.trim()}
+              </QXText>
+            )}
+            {hasPosition && (
+              <QXText style={[h7R, { color: FONT_DEFAULT_COLOR }]}>
+                {`Position: ${chosen.lat!.toFixed(5)}, ${chosen.long!.toFixed(5)}`}
+              </QXText>
+            )}
+          </View>
+        )}
+        <View style={styles.field}>
+          <QXText style={inputTitle}>Name Your address</QXText>
+          {/* The name is not saved yet: the entry always shows the same text. */}
+          <QXTextInput value="Home 2" onChangeText={() => undefined} accessibilityLabel="Name Your address" />
+        </View>
+        <View style={styles.field}>
+          <QXText style={inputTitle}>Additional details</QXText>
+          <QXNotesInput value={details} onChangeText={setDetails} accessibilityLabel="Additional details" />
+        </View>
+        <QXBtn btnStyle={styles.save} disabled={saving} onPress={save}>
+          <QXText style={btnTxt}>SAVE</QXText>
+        </QXBtn>
+      </ViewContainer>
+    </QXKeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { marginTop: 12, zIndex: 2 },
+  position: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, alignSelf: 'flex-start' },
+  chosen: { marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: WHITE, gap: 2 },
+  field: { marginTop: 16, gap: 6 },
+  save: { marginTop: 28, marginBottom: 32 },
+});

@@ -1,0 +1,54 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import QXBtn from '../../components/QXBtn';
+import QXText from '../../components/QXText';
+import ViewContainer from '../../components/ViewContainer';
+import { useProductManager } from '../../managers/useProductManager';
+import { useUserManager } from '../../managers/useUserManager';
+import { ROUTES } from '../../navigation/routes';
+import { FONT_DEFAULT_COLOR } from '../../theme/colors';
+import { SCREEN_WIDTH } from '../../theme/sizes';
+import { btnTxt, h5M } from '../../theme/styles';
+import FavoriteItemCard from './FavoriteItemCard';
+import { favouriteProducts } from './favouriteProducts';
+
+/** The customer's favourite products as they are on today's menu. */
+export default function FavoriteScreen() {
+  const navigation = useNavigation();
+  const { favourites, deleteFavorite } = useUserManager();
+  const { allProducts } = useProductManager();
+  const entries = useMemo(() => favouriteProducts(favourites, allProducts), [favourites, allProducts]);
+  // Until both the record and the menu are here, an empty page would wrongly say there are none.
+  const loading = favourites === undefined || allProducts === undefined;
+
+  return (
+    <ViewContainer headerTitle="Favorites" addScroll contentContainerStyle={styles.end}>
+      {entries.map(({ favourite, product }) => (
+        <FavoriteItemCard
+          key={String(favourite.id)}
+          product={product}
+          onRemove={() => favourite.id !== undefined && deleteFavorite(favourite.id)}
+        />
+      ))}
+      {!loading && entries.length === 0 && (
+        <View style={styles.empty}>
+          <QXText style={[h5M, styles.emptyText]}>No favourites yet</QXText>
+          <QXBtn
+            onPress={() => navigation.navigate('Root', { screen: 'Home', params: { screen: ROUTES.tabHome } })}
+            btnStyle={styles.menuButton}
+          >
+            <QXText style={btnTxt}>BACK TO THE MENU</QXText>
+          </QXBtn>
+        </View>
+      )}
+    </ViewContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { paddingBottom: SCREEN_WIDTH * 0.05 },
+  empty: { alignItems: 'center', marginTop: 60, gap: 24 },
+  emptyText: { color: FONT_DEFAULT_COLOR },
+  menuButton: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,183 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { isSuccess } from '../../api/envelope';
+import QXLottieView from '../../components/QXLottieView';
+import QXText, { resolveText } from '../../components/QXText';
+import ViewContainer from '../../components/ViewContainer';
+import { LOTTIE_VIEWS } from '../../components/lottieViews';
+import { ORDER_TYPES } from '../../config/constants';
+import { useOrderManager } from '../../managers/useOrderManager';
+import { useProductManager } from '../../managers/useProductManager';
+import type { OrderObject } from '../../model/order';
+import { ROUTES } from '../../navigation/routes';
+import { useAppSelector } from '../../store/hooks';
+import { selectedLanguageSelector } from '../../store/selectors';
+import { useSelectedStuffManager } from '../../store/useSelectedStuffManager';
+import { PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { h6M } from '../../theme/styles';
+import ConfirmDialog from './ConfirmDialog';
+import { orderAgainLines } from './orderAgain';
+import { ordersOfTab, TAB_DELIVERED, TAB_PENDING, type OrdersTab } from './orderLists';
+import { useLiveOrders } from './useLiveOrders';
+import ViewFlatListPendingOrders from './ViewFlatListPendingOrders';
+
+const ORDER_STATUS = 'Order Status';
+const NOT_CANCELLED = 'The order could not be cancelled, please try again.';
+const NO_LONGER_AVAILABLE = 'Some items are no longer available';
+
+const TABS: { tab: OrdersTab; label: string }[] = [
+  { tab: TAB_PENDING, label: 'Pending Orders' },
+  { tab: TAB_DELIVERED, label: 'Delivered Orders' },
+];
+
+/** The server's words on a refusal: in the answer, or in the body of an error status. */
+function refusalMessage(result: { data?: unknown; error?: unknown }): string {
+  const fromBody = (body: unknown) => {
+    const message = (body as { message?: unknown } | null | undefined)?.message;
+    return typeof message === 'string' && message !== '' ? message : undefined;
+  };
+  return fromBody(result.data) ?? fromBody((result.error as { data?: unknown } | undefined)?.data) ?? NOT_CANCELLED;
+}
+
+/**
+ * The customer's orders in two tabs, under way and finished, kept current by the realtime channel, with
+ * cancelling of an order the kitchen has not taken yet and putting a completed order back into the cart.
+ */
+export default function MyOrdersScreen() {
+  const navigation = useNavigation();
+  const { allOrders, refetchAllOrders, updateOrder } = useOrderManager();
+  const { allProducts } = useProductManager();
+  const { setCart } = useSelectedStuffManager();
+  const language = useAppSelector(selectedLanguageSelector);
+  const [tab, setTab] = useState<OrdersTab>(TAB_PENDING);
+  const [asking, setAsking] = useState<OrderObject | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  useLiveOrders(refetchAllOrders);
+
+  const orders = useMemo(() => ordersOfTab(allOrders, tab), [allOrders, tab]);
+
+  const chooseTab = (next: OrdersTab) => {
+    if (next === tab) return;
+    // Each tab's list starts at its top, every card at full size.
+    scrollY.setValue(0);
+    setTab(next);
+  };
+
+  const cancel = async (order: OrderObject) => {
+    setAsking(null);
+    if (order.id === undefined) return;
+    setBusy(true);
+    try {
+      const result = await updateOrder({ id: order.id, order_status: ORDER_TYPES.cancelled });
+      if (result.error !== undefined || !isSuccess(result.data)) {
+        Toast.show({ type: 'error', text1: ORDER_STATUS, text2: refusalMessage(result) });
+      }
+    } finally {
+      setBusy(false);
+      // Whatever the answer, the list shows what the server holds now.
+      refetchAllOrders();
+    }
+  };
+
+  const orderAgain = useCallback(
+    (order: OrderObject) => {
+      if (!allProducts) return;
+      const { lines, missing } = orderAgainLines(order, allProducts);
+      lines.forEach((line) => setCart(line));
+      if (missing.length > 0) {
+        const names = missing
+          .map((detail) => String(resolveText(detail.product?.title, language) ?? '').trim())
+          .filter((name) => name !== '');
+        Toast.show({ type: 'error', text1: NO_LONGER_AVAILABLE, text2: names.join(', ') || undefined });
+      }
+      if (lines.length > 0) {
+        navigation.navigate('Root', { screen: 'Home', params: { screen: ROUTES.screenCart } });
+      }
+    },
+    [allProducts, setCart, language, navigation],
+  );
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    [scrollY],
+  );
+
+  const renderItem: ListRenderItem<OrderObject> = ({ item, index }) => (
+    <ViewFlatListPendingOrders
+      order={item}
+      index={index}
+      scrollY={scrollY}
+      onCancel={setAsking}
+      onOrderAgain={tab === TAB_DELIVERED ? orderAgain : undefined}
+      orderAgainReady={!!allProducts}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ViewContainer headerTitle="My Orders">
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map(({ tab: value, label }) => {
+            const current = value === tab;
+            return (
+              <Pressable
+                key={value}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: current }}
+                aria-selected={current}
+                onPress={() => chooseTab(value)}
+                style={[styles.tab, current ? styles.tabCurrent : styles.tabOther]}
+              >
+                <QXText style={[h6M, { color: current ? WHITE : PRIMARY_COLOR }]}>{label}</QXText>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Animated.FlatList
+          key={tab}
+          testID="orders-list"
+          data={orders}
+          keyExtractor={(_order, index) => String(index)}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          style={styles.fill}
+        />
+      </ViewContainer>
+
+      <ConfirmDialog
+        visible={asking !== null}
+        question="Cancel this order?"
+        onYes={() => asking && void cancel(asking)}
+        onNo={() => setAsking(null)}
+      />
+
+      {busy && (
+        <View style={[StyleSheet.absoluteFill, styles.busy]} accessibilityLabel="Please wait">
+          <QXLottieView type={LOTTIE_VIEWS.QX_Loader} width={160} height={160} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
+  tab: { width: '45%', borderRadius: 25, paddingVertical: 12, alignItems: 'center', borderWidth: 1 },
+  tabCurrent: { backgroundColor: PRIMARY_COLOR, borderColor: PRIMARY_COLOR },
+  tabOther: { backgroundColor: WHITE, borderColor: PRIMARY_COLOR },
+  list: { paddingBottom: 40 },
+  busy: { backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+});

@@ -1,0 +1,117 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useDeleteUserAccountMutation } from '../../api/vorlixApi';
+import { isSuccess } from '../../api/envelope';
+import QXBtn from '../../components/QXBtn';
+import QXConfirmDialog from '../../components/QXConfirmDialog';
+import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
+import QXText from '../../components/QXText';
+import QXTextInput from '../../components/QXTextInput';
+import ViewContainer from '../../components/ViewContainer';
+import { SETTINGS } from '../../config/settings';
+import { useUserManager } from '../../managers/useUserManager';
+import { ROUTES } from '../../navigation/routes';
+import googleSignIn from '../../services/googleSignIn';
+import log from '../../services/log';
+import { BLACK, FONT_ERROR_COLOR, PRIMARY_COLOR } from '../../theme/colors';
+import { btnTxt, h4B, h6M, inputTitle } from '../../theme/styles';
+import { GOOGLE_SIGN_OUT_WAIT_MS, settledWithin } from './deleteAccount';
+
+const keep = () => undefined;
+
+/** The signed-in customer's picture, name, e-mail and number, with the ways to edit, change the password or leave. */
+export default function ProfileScreen() {
+  const navigation = useNavigation();
+  const user = useUserManager();
+  const [deleteUserAccount] = useDeleteUserAccountMutation();
+  const [asking, setAsking] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      googleSignIn.configure(SETTINGS.googleWebClientId);
+    }, []),
+  );
+
+  const { logout, refetchLoginUser } = user;
+  const deleteAccount = useCallback(async () => {
+    setAsking(false);
+    const result = await deleteUserAccount().catch((error: unknown) => ({ error }));
+    if (!('data' in result) || !isSuccess(result.data)) {
+      // Refused or failed: the customer stays signed in, and nothing is said.
+      log.debug('account not deleted', 'error' in result ? result.error : result);
+      return;
+    }
+    let googleDone: () => void = () => undefined;
+    const googleSignedOut = new Promise<void>((resolve) => (googleDone = resolve));
+    void logout({ waitFor: settledWithin(googleSignedOut, GOOGLE_SIGN_OUT_WAIT_MS) });
+    refetchLoginUser();
+    // Each step's failure is ignored: the account is gone either way.
+    googleSignIn
+      .revokeAccess()
+      .catch(keep)
+      .then(() => googleSignIn.signOut())
+      .catch(keep)
+      .finally(googleDone);
+  }, [deleteUserAccount, logout, refetchLoginUser]);
+
+  return (
+    <QXKeyboardAvoidingView>
+      <ViewContainer addScroll>
+        <View style={styles.head}>
+          <Image source={{ uri: user.fnDisplayImage() }} style={styles.avatar} accessibilityLabel="Profile picture" />
+          <QXText style={[h4B, styles.name]}>{user.name}</QXText>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Edit Profile"
+            onPress={() => navigation.navigate(ROUTES.screenEditProfile)}
+          >
+            <QXText style={[h6M, styles.link]}>Edit Profile</QXText>
+          </Pressable>
+        </View>
+        <ReadOnlyField label="Full Name" value={user.name} />
+        <ReadOnlyField label="E-mail" value={user.email} />
+        <ReadOnlyField label="Phone Number" value={user.mobile} />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Change Password"
+          onPress={() => navigation.navigate(ROUTES.screenChangePassword)}
+          style={styles.changePassword}
+        >
+          <QXText style={[h6M, styles.link]}>Change Password</QXText>
+        </Pressable>
+        <QXBtn btnStyle={styles.delete} onPress={() => setAsking(true)}>
+          <QXText style={btnTxt}>Delete Account</QXText>
+        </QXBtn>
+      </ViewContainer>
+      <QXConfirmDialog
+        visible={asking}
+        title="Delete your account?"
+        confirmText="Delete"
+        cancelText="Cancel"
+        onConfirm={() => void deleteAccount()}
+        onCancel={() => setAsking(false)}
+      />
+    </QXKeyboardAvoidingView>
+  );
+}
+
+// Shows the record; typing changes nothing (editing has its own screen).
+function ReadOnlyField({ label, value }: { label: string; value?: string | null }) {
+  return (
+    <View style={styles.field}>
+      <QXText style={inputTitle}>{label}</QXText>
+      <QXTextInput value={value ?? ''} onChangeText={keep} placeholder={label} accessibilityLabel={label} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', paddingTop: 8, gap: 6 },
+  avatar: { width: 90, height: 90, borderRadius: 45 },
+  name: { color: BLACK, textAlign: 'center' },
+  link: { color: PRIMARY_COLOR },
+  field: { marginTop: 16, gap: 6 },
+  changePassword: { alignSelf: 'flex-end', marginTop: 12 },
+  delete: { backgroundColor: FONT_ERROR_COLOR, marginTop: 28, marginBottom: 32 },
+});

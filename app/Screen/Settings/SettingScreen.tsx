@@ -1,0 +1,136 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import QXConfirmDialog from '../../components/QXConfirmDialog';
+import QXRadioBtn from '../../components/QXRadioBtn';
+import QXText from '../../components/QXText';
+import ViewContainer from '../../components/ViewContainer';
+import { Config } from '../../config/Config';
+import { useUserManager } from '../../managers/useUserManager';
+import log from '../../services/log';
+import restart from '../../services/restart';
+import secureStorage from '../../services/secureStorage';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectedLanguageSelector } from '../../store/selectors';
+import { LANGUAGES, setSelectedLanguage, type LanguageCode } from '../../store/SettingsReducer';
+import { BLACK, FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { h5M, h6M, h6R, h7R } from '../../theme/styles';
+
+export const APP_VERSION_TEXT = 'Version:2.2.0(32112312)';
+
+const LANGUAGE_BUTTONS: { code: LanguageCode; title: string }[] = [
+  { code: LANGUAGES.ENGLISH, title: 'English' },
+  { code: LANGUAGES.DANISH, title: 'Danish' },
+];
+
+/** The display language, confirmed through a restart; two option rows for signed-in customers; the version. */
+export default function SettingScreen() {
+  const dispatch = useAppDispatch();
+  const storeLanguage = useAppSelector(selectedLanguageSelector);
+  const { isLogin } = useUserManager();
+  const [marked, setMarked] = useState<LanguageCode>(LANGUAGES.DEFAULT);
+  const [asking, setAsking] = useState(false);
+
+  // Read again each time the screen comes to the front: the drawer keeps it alive between visits.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      secureStorage.getItem(Config.language).then(
+        (code) => {
+          if (!live || !code) return;
+          dispatch(setSelectedLanguage(code));
+          setMarked(code);
+        },
+        (error) => log.error('the language could not be read', error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [dispatch]),
+  );
+
+  const onChangeLang = (code: LanguageCode) => {
+    if (code === marked) return;
+    setMarked(code);
+    setAsking(true);
+  };
+
+  const onYes = () => {
+    setAsking(false);
+    dispatch(setSelectedLanguage(marked));
+    secureStorage.setItem(Config.language, marked).then(
+      () => restart.restartApp(),
+      (error) => log.error('the language could not be stored', error),
+    );
+  };
+
+  const onNo = () => {
+    setAsking(false);
+    setMarked(storeLanguage);
+  };
+
+  return (
+    <ViewContainer headerTitle="Setting">
+      <View style={styles.languageRow}>
+        <QXText style={[h6M, styles.label]}>Select Language</QXText>
+        <View style={styles.buttons}>
+          {LANGUAGE_BUTTONS.map(({ code, title }) => {
+            const on = code === marked;
+            return (
+              <Pressable
+                key={code}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                accessibilityState={{ selected: on }}
+                aria-pressed={on}
+                onPress={() => onChangeLang(code)}
+                style={[styles.language, on ? styles.languageOn : styles.languageOff]}
+              >
+                <QXText style={[h7R, { color: on ? WHITE : BLACK }]}>{title}</QXText>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+      {!!isLogin() && (
+        <>
+          <OptionRow text="Receive push notifications" />
+          <OptionRow text="Receive offers by email" />
+        </>
+      )}
+      <QXText style={[h6R, styles.version]}>{APP_VERSION_TEXT}</QXText>
+      <QXConfirmDialog
+        visible={asking}
+        title="It will restart your app"
+        message="Do you want to change the language?"
+        confirmText="Yes"
+        cancelText="No"
+        onConfirm={onYes}
+        onCancel={onNo}
+        // Closed without an answer: the pressed language stays marked, and is not applied.
+        onDismiss={() => setAsking(false)}
+      />
+    </ViewContainer>
+  );
+}
+
+// The options have no setting behind them yet: the marker is always on and pressing it does nothing.
+function OptionRow({ text }: { text: string }) {
+  return (
+    <View style={styles.option}>
+      <QXRadioBtn status accessibilityLabel={text} />
+      <QXText style={[h5M, { color: BLACK }]}>{text}</QXText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24 },
+  label: { color: BLACK },
+  buttons: { flexDirection: 'row', gap: 8 },
+  language: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1, borderColor: PRIMARY_COLOR },
+  languageOn: { backgroundColor: PRIMARY_COLOR },
+  languageOff: { backgroundColor: WHITE, borderColor: BLACK },
+  option: { flexDirection: 'row', alignItems: 'center', marginTop: 18, gap: 4 },
+  version: { color: FONT_DEFAULT_COLOR, marginTop: 32 },
+});

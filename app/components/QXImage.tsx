@@ -1,0 +1,26 @@
+import { useState } from 'react';
+import { Image, type ImageProps } from 'react-native';
+import { Config } from '../config/Config';
+
+export type QXImageProps = Omit<ImageProps, 'source'> & {
+  uri?: string | null;
+  /** Shown when `uri` is missing or fails to load; the app's placeholder picture by default. */
+  fallback?: string;
+};
+
+/** A picture from the server that never leaves a blank gap: a missing or broken one shows the placeholder. */
+export default function QXImage({ uri, fallback = Config.placeholderImage, onError, ...props }: QXImageProps) {
+  // The address that failed: a new address is tried again.
+  const [broken, setBroken] = useState<string | null>(null);
+  const shown = !uri || broken === uri ? fallback : uri;
+  return (
+    <Image
+      {...props}
+      source={{ uri: shown }}
+      onError={(event) => {
+        if (shown !== fallback) setBroken(uri ?? null);
+        onError?.(event);
+      }}
+    />
+  );
+}

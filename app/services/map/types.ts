@@ -1,0 +1,11 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type MapRegion = { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number };
+
+export type MapViewProps = {
+  /** Centre and span shown; the map moves when it changes. */
+  region: MapRegion;
+  /** One marker at the region's centre, with this title. */
+  markerTitle: string;
+  style?: StyleProp<ViewStyle>;
+};

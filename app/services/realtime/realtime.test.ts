@@ -1,0 +1,180 @@
+// The realtime adapter's subscription handlers against the reference backend, which can also cut the line.
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { spawnBackend } = require('../../../server/test-support/spawnBackend.js');
+
+jest.setTimeout(60000);
+
+type Backend = { origin: string; apiUrl: string; port: number; stop(): Promise<void> };
+let backend: Backend;
+let realtime: typeof import('./index').default;
+let restart: typeof import('../restart').default;
+
+beforeAll(async () => {
+  backend = await spawnBackend();
+  // Settings are read when the modules load.
+  process.env.EXPO_PUBLIC_PUSHER_HOST = '127.0.0.1';
+  process.env.EXPO_PUBLIC_PUSHER_PORT = String(backend.port);
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  realtime = require('../../services/realtime').default;
+  restart = require('../../services/restart').default;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+afterEach(() => restart.restartApp());
+afterAll(() => backend?.stop());
+
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function dev(method: string, path: string, body?: unknown) {
+  const answer = await fetch(`${backend.origin}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await answer.json()) as { data: any };
+}
+
+const channelStats = async () =>
+  (await dev('GET', '/dev/realtime')).data.channels['new-order'] ?? { subscribers: 0, subscriptions: 0 };
+
+/** An event on "new-order", as the backend sends for every order change. */
+async function announce() {
+  const login = await fetch(`${backend.apiUrl}login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@brovik.test', password: 'demo1234' }),
+  });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const orders = await fetch(`${backend.apiUrl}orders`, { headers: { Authorization: `Bearer ${token}` } });
+  const [first] = ((await orders.json()) as { data: { id: number }[] }).data;
+  if (first) return dev('POST', `/dev/orders/${first.id}/status`, { order_status: 'ready' });
+  // The seed has no order of the demo customer: the first of the menu, priced as the menu says.
+  const menu = (await (await fetch(`${backend.apiUrl}products/1`)).json()) as { data: any };
+  const size = menu.data.prices[0];
+  return fetch(`${backend.apiUrl}orders`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      comments: '',
+      delivery_type: 'pickup',
+      payment_type: 'cod',
+      order_date: null,
+      restaurant_id: 1,
+      amount: size.price,
+      cartItems: [
+        {
+          ...menu.data,
+          cart_id: 'a1b2c3d4-0000-4000-8000-000000000001',
+          number: 1,
+          total_price: size.price,
+          size: null,
+          prices: [{ ...size, number: 1, total_price: size.price }],
+          accessories: [],
+        },
+      ],
+      ready_time: null,
+      paid: 1,
+    }),
+  });
+}
+
+describe('the realtime adapter', () => {
+  beforeEach(() => dev('POST', '/dev/reset', {}));
+
+  it('confirms the subscription at first and again after the connection was cut and came back', async () => {
+    const events: unknown[] = [];
+    let confirmed = 0;
+    await realtime.init();
+    await realtime.subscribe(
+      'new-order',
+      (event) => events.push(event),
+      () => confirmed++,
+    );
+    await until(() => confirmed === 1, 'the first confirmation');
+
+    await dev('POST', '/dev/realtime/drop', { refuse_ms: 300 });
+    await until(() => confirmed === 2, 'the confirmation after the reconnection');
+    expect(await channelStats()).toEqual({ subscribers: 1, subscriptions: 2 });
+
+    await announce();
+    await until(() => events.length === 1, 'an event on the new connection');
+    expect(events[0]).toMatchObject({ channelName: 'new-order', eventName: expect.stringMatching(/^order-/) });
+  });
+
+  it('after an unsubscription and a new subscription, delivers only to the new handlers', async () => {
+    const old = { events: 0, confirmed: 0 };
+    const fresh = { events: 0, confirmed: 0 };
+    await realtime.init();
+    await realtime.subscribe(
+      'new-order',
+      () => old.events++,
+      () => old.confirmed++,
+    );
+    await until(() => old.confirmed === 1, 'the first confirmation');
+
+    await realtime.unsubscribe('new-order');
+    await until(async () => (await channelStats()).subscribers === 0, 'the unsubscription on the backend');
+    await realtime.subscribe(
+      'new-order',
+      () => fresh.events++,
+      () => fresh.confirmed++,
+    );
+    await until(() => fresh.confirmed === 1, 'the second confirmation');
+    expect(await channelStats()).toEqual({ subscribers: 1, subscriptions: 2 });
+
+    await announce();
+    await until(() => fresh.events === 1, 'the event at the new handler');
+    // Both handlers would have been called from the same message.
+    expect(old).toEqual({ events: 0, confirmed: 1 });
+  });
+
+  it('hands the new handlers on when the subscription is left and taken again before it was confirmed', async () => {
+    const old = { events: 0, confirmed: 0 };
+    const fresh = { events: 0, confirmed: 0 };
+    await realtime.init();
+    await until(() => realtime.connectionState() === 'connected', 'the connection');
+    // Both in one turn: the first subscription is still waiting for its confirmation.
+    void realtime.subscribe(
+      'new-order',
+      () => old.events++,
+      () => old.confirmed++,
+    );
+    void realtime.unsubscribe('new-order');
+    await realtime.subscribe(
+      'new-order',
+      () => fresh.events++,
+      () => fresh.confirmed++,
+    );
+    await until(() => fresh.confirmed === 1, 'the confirmation');
+
+    await announce();
+    await until(() => fresh.events === 1, 'the event at the new handler');
+    expect(old).toEqual({ events: 0, confirmed: 0 });
+    expect((await channelStats()).subscribers).toBe(1);
+  });
+
+  it('keeps delivering after a handler threw', async () => {
+    let calls = 0;
+    await realtime.init();
+    let confirmed = false;
+    await realtime.subscribe(
+      'new-order',
+      () => {
+        calls++;
+        throw new Error('handler fault');
+      },
+      () => (confirmed = true),
+    );
+    await until(() => confirmed, 'the confirmation');
+    await announce();
+    await until(() => calls === 1, 'the first event');
+    await announce();
+    await until(() => calls === 2, 'the second event');
+  });
+});

@@ -1,0 +1,230 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  dropRealtime,
+  openMyOrders,
+  placeOrder,
+  realtimeStats,
+  removeFromMenu,
+  resetBackend,
+  setOrderStatus,
+  signInPage,
+} from './orderHelpers';
+
+// The orders screen against a fresh reference backend, with the kitchen played through its dev endpoint.
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+const tab = (page: Page, name: 'Pending Orders' | 'Delivered Orders') => page.getByRole('tab', { name });
+/** The card of one order: the innermost box holding its number and its cancel button. */
+const card = (page: Page, id: number) =>
+  page
+    .locator('div')
+    .filter({ has: page.getByText(`Brovik’s ${id}`, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: `Cancel Order Brovik’s ${id}` }) })
+    .last();
+const cardNumbers = (page: Page) => page.getByText(/^Brovik’s \d+$/);
+const badge = (page: Page) => page.getByLabel(/lines in the cart$/);
+
+test('an order moves from pending to ready to delivered on its own, and the other tab refreshes in place', async ({
+  page,
+  request,
+}) => {
+  const token = await signInPage(page);
+  const first = await placeOrder(request, token, [
+    { product: 'Classic Burger', size: 2, count: 2 },
+    { product: 'French Fries' },
+  ]);
+  await page.goto('/');
+  await openMyOrders(page);
+
+  await expect(tab(page, 'Pending Orders')).toHaveAttribute('aria-selected', 'true');
+  const shown = card(page, first.id);
+  await expect(shown).toContainText('pending');
+  await expect(shown).toContainText('3 Items');
+  await expect(shown).toContainText('DKK 155');
+  await expect(shown).toContainText('2x Classic Burger');
+  await expect(shown).toContainText('1x French Fries');
+  await expect(shown).not.toContainText('Ready Time');
+
+  await setOrderStatus(request, first.id, 'in-process', { accepted_datetime: '2026-03-05T12:00:00.000Z' });
+  await expect(shown).toContainText('in-process');
+  // Accepted, not ready yet: no ready time.
+  await expect(shown).not.toContainText('Ready Time');
+  await setOrderStatus(request, first.id, 'ready', { ready_at: '2026-03-05T12:12:30.000Z' });
+  await expect(shown).toContainText('ready');
+  await expect(shown.getByText('Ready Time  12.5', { exact: true })).toBeVisible();
+  await expect(shown.getByRole('button', { name: /^Cancel Order/ })).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('pending-ready.png') });
+
+  await setOrderStatus(request, first.id, 'completed');
+  await expect(cardNumbers(page)).toHaveCount(0);
+  await tab(page, 'Delivered Orders').click();
+  await expect(tab(page, 'Delivered Orders')).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, first.id)).toContainText('completed');
+
+  // While the second tab is current, an event rebuilds it and leaves the tab as it is.
+  const second = await placeOrder(request, token, [{ product: 'Lemonade' }]);
+  await setOrderStatus(request, second.id, 'cancelled');
+  await expect(cardNumbers(page)).toHaveText([`Brovik’s ${second.id}`, `Brovik’s ${first.id}`]);
+  await expect(card(page, second.id)).toContainText('cancelled');
+  await expect(tab(page, 'Delivered Orders')).toHaveAttribute('aria-selected', 'true');
+  await page.screenshot({ path: test.info().outputPath('delivered.png') });
+});
+
+test('a change announced while the connection was down shows up once the app has reconnected', async ({
+  page,
+  request,
+}) => {
+  const token = await signInPage(page);
+  const order = await placeOrder(request, token, [{ product: 'Margherita' }]);
+  await page.goto('/');
+  await openMyOrders(page);
+  await expect(card(page, order.id)).toContainText('pending');
+  await expect.poll(() => realtimeStats(request)).toMatchObject({ subscribers: 1, subscriptions: 1 });
+
+  // pusher-js tries again a second after the loss; the backend refuses connections until just before that.
+  await dropRealtime(request, 800);
+  await setOrderStatus(request, order.id, 'in-process');
+  // Announced to nobody: the page can only learn of it by asking again.
+  expect((await realtimeStats(request)).connections).toBe(0);
+
+  await expect(card(page, order.id)).toContainText('in-process');
+  await expect.poll(() => realtimeStats(request)).toMatchObject({ subscribers: 1, subscriptions: 2 });
+});
+
+test('coming back to the foreground asks for the orders again', async ({ page, request }) => {
+  const token = await signInPage(page);
+  const order = await placeOrder(request, token, [{ product: 'Margherita' }]);
+  await page.goto('/');
+  await openMyOrders(page);
+  await expect(card(page, order.id)).toContainText('pending');
+  await expect.poll(() => realtimeStats(request)).toMatchObject({ subscribers: 1 });
+
+  // No connection for the rest of the test, so the event of this change reaches nobody.
+  await dropRealtime(request, 30_000);
+  await setOrderStatus(request, order.id, 'in-process');
+  await page.evaluate(() => {
+    const show = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+  await expect(card(page, order.id)).toContainText('in-process');
+  expect((await realtimeStats(request)).connections).toBe(0);
+});
+
+test('"Cancel Order" asks first; Yes cancels a pending order, and a refusal of the kitchen is shown', async ({
+  page,
+  request,
+}) => {
+  const token = await signInPage(page);
+  const kept = await placeOrder(request, token, [{ product: 'Caesar Salad' }]);
+  const cancelled = await placeOrder(request, token, [{ product: 'Lemonade', count: 2 }]);
+  await page.goto('/');
+  await openMyOrders(page);
+  await expect(cardNumbers(page)).toHaveText([`Brovik’s ${cancelled.id}`, `Brovik’s ${kept.id}`]);
+
+  const question = page.getByRole('dialog').getByText('Cancel this order?');
+  await card(page, kept.id)
+    .getByRole('button', { name: /^Cancel Order/ })
+    .click();
+  await expect(question).toBeVisible();
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(question).toBeHidden();
+  await expect(card(page, kept.id)).toContainText('pending');
+
+  await card(page, cancelled.id)
+    .getByRole('button', { name: /^Cancel Order/ })
+    .click();
+  await expect(question).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('cancel-question.png') });
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(cardNumbers(page)).toHaveText([`Brovik’s ${kept.id}`]);
+  await tab(page, 'Delivered Orders').click();
+  await expect(card(page, cancelled.id)).toContainText('cancelled');
+  await expect(card(page, cancelled.id).getByRole('button', { name: /^Cancel Order/ })).toBeDisabled();
+
+  // The kitchen takes the other order while the page hears nothing of it: the backend refuses the cancel.
+  await tab(page, 'Pending Orders').click();
+  await dropRealtime(request, 30_000);
+  await setOrderStatus(request, kept.id, 'in-process');
+  await card(page, kept.id)
+    .getByRole('button', { name: /^Cancel Order/ })
+    .click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(page.getByText('Only a pending order can be cancelled.')).toBeVisible();
+  await expect(card(page, kept.id)).toContainText('in-process');
+  await expect(card(page, kept.id).getByRole('button', { name: /^Cancel Order/ })).toBeDisabled();
+});
+
+test('"Order again" puts a completed order back into the cart beside its lines, without what left the menu', async ({
+  page,
+  request,
+}) => {
+  const token = await signInPage(page);
+  const order = await placeOrder(request, token, [
+    { product: 'Classic Burger', size: 2, count: 2 },
+    { product: 'French Fries' },
+    { product: 'Margherita' },
+  ]);
+  const waiting = await placeOrder(request, token, [{ product: 'Lemonade' }]);
+  await setOrderStatus(request, order.id, 'completed');
+  await removeFromMenu(request, 'French Fries');
+
+  await page.goto('/');
+  // A line of the customer's own, already in the cart.
+  await page
+    .locator('div')
+    .filter({ has: page.getByText('Cheeseburger', { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'Add to cart' }) })
+    .last()
+    .getByRole('button', { name: 'Add to cart' })
+    .click();
+  await page.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(badge(page)).toHaveText('1');
+
+  await openMyOrders(page);
+  await expect(card(page, waiting.id).getByRole('button', { name: /^Order again/ })).toHaveCount(0);
+  await tab(page, 'Delivered Orders').click();
+  await card(page, order.id)
+    .getByRole('button', { name: /^Order again/ })
+    .click();
+
+  await expect(page.getByText('Some items are no longer available')).toBeVisible();
+  await expect(page.getByTestId('toastText2')).toHaveText('French Fries');
+  await expect(badge(page)).toHaveText('3');
+  const rows = page.getByRole('button', { name: /^Change / });
+  await expect(rows).toHaveText([/Cheeseburger/, /Classic Burger/, /Margherita/]);
+  await expect(rows.nth(1)).toContainText('DKK 130');
+  await expect(rows.nth(2)).toContainText('DKK 69');
+});
+
+test('the screen taken down and shown anew subscribes again, and events refresh the new one', async ({
+  page,
+  request,
+}) => {
+  const token = await signInPage(page);
+  const order = await placeOrder(request, token, [{ product: 'Margherita' }]);
+  await page.goto('/');
+  await openMyOrders(page);
+  await expect.poll(() => realtimeStats(request)).toMatchObject({ subscribers: 1, subscriptions: 1 });
+
+  // Signing out restarts the app: the screen goes, and its subscription with it.
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Log Out', exact: true }).click();
+  await expect(page.getByText('Recommended Items')).toBeVisible();
+  await expect.poll(() => realtimeStats(request)).toMatchObject({ subscribers: 0, subscriptions: 1 });
+
+  // Signed in again (the page puts the token back as it loads), the screen is made anew.
+  await page.reload();
+  await openMyOrders(page);
+  await expect(card(page, order.id)).toContainText('pending');
+  await expect.poll(() => realtimeStats(request)).toMatchObject({ subscribers: 1, subscriptions: 2 });
+  await setOrderStatus(request, order.id, 'ready');
+  await expect(card(page, order.id)).toContainText('ready');
+});
