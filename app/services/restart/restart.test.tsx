@@ -42,7 +42,7 @@ it('starts afresh: a new store with no cart and the stored language read back', 
     before.dispatch(setSelectedCart([{ cart_id: 'a', number: 1 } as never]));
     before.dispatch(setSelectedLanguage('en'));
   });
-  expect(screen.getByLabelText('1 lines in the cart')).toBeTruthy();
+  expect(screen.getByLabelText('Cart tab, 1 lines in the cart')).toBeTruthy();
 
   act(() => restart.restartApp());
 
