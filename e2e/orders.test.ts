@@ -177,13 +177,7 @@ test('"Order again" puts a completed order back into the cart beside its lines, 
 
   await page.goto('/');
   // A line of the customer's own, already in the cart.
-  await page
-    .locator('div')
-    .filter({ has: page.getByText('Cheeseburger', { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Add to cart' }) })
-    .last()
-    .getByRole('button', { name: 'Add to cart' })
-    .click();
+  await page.getByRole('button', { name: 'Choose options for Cheeseburger' }).first().click();
   await page.getByRole('button', { name: 'ADD TO CART' }).click();
   await expect(badge(page)).toHaveText('1');
 
