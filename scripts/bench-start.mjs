@@ -198,6 +198,8 @@ async function load(context, url, texts) {
     requests: all.length,
     networkRequests: all.filter((r) => !r.fromCache).length,
     bytes: all.reduce((sum, r) => sum + r.bytes, 0),
+    // What the web build itself sent (page, code, faces), apart from the backend's answers and pictures.
+    ownBytes: all.filter((r) => r.url.startsWith(new URL(url).origin)).reduce((sum, r) => sum + r.bytes, 0),
     apiPaths: all.map((r) => r.url).filter((u) => u.includes('/api/')),
   };
 }
@@ -229,6 +231,7 @@ function summarise(runs, dist) {
     requests: median(runs.map((r) => r.requests)),
     networkRequests: median(runs.map((r) => r.networkRequests)),
     bytes: median(runs.map((r) => r.bytes)),
+    ownBytes: median(runs.map((r) => r.ownBytes)),
     entryJs: jsGzipBytes(dist, runs[0].entryScripts),
     firstScreenJs: jsGzipBytes(dist, [...runs[0].entryScripts, ...firstScripts]),
     firstScripts: [...new Set([...runs[0].entryScripts, ...firstScripts])],
@@ -338,6 +341,9 @@ async function main() {
     line('JS heap after load', ratio(app.heap, bare.heap), TARGET.heap);
     line('first-load bytes', ratio(app.bytes, bare.bytes), TARGET.bytes);
     console.log(`  FCP, cold                    ${ratio(app.fcp, bare.fcp)}`);
+    console.log(
+      `  first-load bytes of the web build alone (page, code, faces): app ${kb(app.ownBytes)}, ratio ${ratio(app.ownBytes, bare.ownBytes)}; the rest, ${kb(app.bytes - app.ownBytes)}, is the backend's menu answers and pictures`,
+    );
 
     console.log('');
     console.log('start requests of the app per load (cold, then warm), every load:');

@@ -17,11 +17,13 @@ FONTS = {
     'Foundation': 'Foundation', 'Ionicons': 'Ionicons', 'MaterialCommunityIcons': 'MaterialCommunityIcons',
     'MaterialIcons': 'MaterialIcons', 'SimpleLineIcons': 'SimpleLineIcons',
 }
-# Glyphs named at run time: the text field's adornments and QXIcon's default.
+# Glyphs named at run time: the text field's adornments, QXIcon's default and marks chosen by state.
 KEEP = {
     'MaterialCommunityIcons': ['magnify', 'email', 'eye', 'eye-off'],
     'Ionicons': ['search', 'call-outline'],
     'Feather': ['user'],
+    # The feedback screen's open and closed marks.
+    'Entypo': ['chevron-up', 'chevron-down'],
 }
 USE = re.compile(r'<QXIcon\b[^>]*?type=\{ICON_TYPES\.(\w+)\}[^>]*?name="([^"]+)"', re.S)
 USE_REVERSED = re.compile(r'<QXIcon\b[^>]*?name="([^"]+)"[^>]*?type=\{ICON_TYPES\.(\w+)\}', re.S)
