@@ -55,7 +55,7 @@ test('a toast is read out from a live region and takes no Tab stop while it is o
   expect((await tabStops(page)).join('\n')).not.toMatch(/Added To Favourities/);
 });
 
-test('the product screen and the open drawer pass the accessibility checks', async ({ page }) => {
+test('the open drawer and the product screen pass the accessibility checks', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByLabel('Notifications tab')).toBeVisible();
@@ -71,4 +71,38 @@ test('the product screen and the open drawer pass the accessibility checks', asy
     .click();
   await expect(page.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
   await expectAccessible(page, 'the product screen');
+});
+
+test('the size chips and the category chips answer the arrow keys, Space and Enter', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Recommended Items')).toBeVisible();
+
+  // Category chips: one Tab stop, the arrows move the choice.
+  const burgers = page.getByRole('tab', { name: 'Burgers', exact: true });
+  await burgers.focus();
+  await page.keyboard.press('ArrowRight');
+  const pizza = page.getByRole('tab', { name: 'Pizza', exact: true });
+  await expect(pizza).toBeFocused();
+  await expect(pizza).toHaveAttribute('aria-selected', 'true');
+  await expect(burgers).toHaveAttribute('aria-selected', 'false');
+
+  await page.getByRole('button', { name: 'Choose options for Classic Burger' }).first().click();
+  const small = page.getByRole('radio', { name: /^Small,/ });
+  const medium = page.getByRole('radio', { name: /^Medium,/ });
+  await expect(small).toBeChecked();
+  await small.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(medium).toBeFocused();
+  await expect(medium).toBeChecked();
+  await expect(page.getByRole('group', { name: 'Price' }).getByText('DKK 55')).toBeVisible();
+
+  await page.keyboard.press('ArrowLeft');
+  await expect(small).toBeChecked();
+  await page.keyboard.press('ArrowLeft');
+  // Round the end to the last size, and Space keeps the focused one.
+  const large = page.getByRole('radio', { name: /^Large,/ });
+  await expect(large).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(large).toBeChecked();
+  await expect(page.getByRole('group', { name: 'Price' }).getByText('DKK 65')).toBeVisible();
 });

@@ -22,7 +22,7 @@ async function signIn(page: Page) {
 }
 
 const menuList = (page: Page) => page.getByTestId('menu-list');
-const chip = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const heading = (page: Page, name: string) => menuList(page).getByRole('heading', { name, exact: true });
 
 const HEART = 'Add to favourites';

@@ -65,3 +65,44 @@ test('coming back to the window asks again for what failed, the signed-in custom
   await page.evaluate(() => window.dispatchEvent(new Event('focus')));
   await expect(page.getByLabel('Notifications tab')).toBeVisible();
 });
+
+// Each way a backend can fail the menu, then heal: the home screen says so and "Try again" brings the menu.
+for (const mode of ['500', '422', 'non-json', 'drop', 'hang'] as const) {
+  test(`the menu answered with "${mode}" shows its error state, and Try again brings it once the backend heals`, async ({
+    page,
+    request,
+  }) => {
+    // A hanging request ends at the app's time limit of 15 s.
+    test.slow(mode === 'hang');
+    await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: 'categories', mode } });
+    await page.goto('/');
+    const message = page.getByText("Can't reach the restaurant right now");
+    await expect(message).toBeVisible({ timeout: mode === 'hang' ? 25_000 : 15_000 });
+    await expect(page.getByRole('tablist', { name: 'Categories' }).getByRole('tab')).toHaveCount(0);
+
+    await request.delete(`${E2E_BACKEND_ORIGIN}/dev/faults`);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: 'Burgers', exact: true })).toBeVisible();
+    await expect(message).toHaveCount(0);
+  });
+}
+
+test('a cart line survives a backend that fails, and the product opens from the cart while it does', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Choose options for Classic Burger' }).first().click();
+  await page.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(page.getByRole('button', { name: 'ADD TO CART' })).toHaveCount(0);
+
+  for (const path of ['categories', 'deals-products', 'popular-products', 'restaurants/1'])
+    await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path, mode: '500' } });
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await page.getByLabel('Cart tab').click();
+  await page.getByRole('button', { name: 'Change Classic Burger' }).click();
+  await expect(page.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
+  await page.getByRole('button', { name: 'ADD TO CART' }).click();
+  await expect(page.getByRole('button', { name: 'Change Classic Burger' })).toHaveCount(1);
+  await expect(page.getByLabel('Cart tab, 1 lines in the cart')).toBeVisible();
+});

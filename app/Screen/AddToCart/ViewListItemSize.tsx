@@ -1,5 +1,6 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import QXText, { resolveText } from '../../components/QXText';
+import { useChoiceKeys } from '../../components/useChoiceKeys';
 import type { Id } from '../../model/common';
 import type { PriceObject } from '../../model/product';
 import { useAppSelector } from '../../store/hooks';
@@ -16,23 +17,32 @@ export type ViewListItemSizeProps = {
 /** The size chips of a product, in the server's order; the chosen one is filled. */
 export default function ViewListItemSize({ prices, isSelectedSize, onSelect }: ViewListItemSizeProps) {
   const language = useAppSelector(selectedLanguageSelector);
+  const list = prices ?? [];
+  const chosen = list.findIndex((price) => isSelectedSize(price.id));
+  const keys = useChoiceKeys(list.length, chosen, (position) => onSelect(list[position]));
   return (
     <View role="radiogroup" accessibilityLabel="Sizes" style={styles.wrap}>
-      {(prices ?? []).map((price, index) => {
+      {list.map((price, index) => {
         const selected = isSelectedSize(price.id);
         const priceText = price.fnDisplayPrice();
         return (
-          <TouchableOpacity
+          // A Pressable (unlike a Touchable) lets the chip's own key handling run beside the press.
+          <Pressable
             key={String(price.id ?? `at-${index}`)}
             accessibilityRole="radio"
             accessibilityLabel={`${String(resolveText(price.title, language) ?? '')}, ${priceText}`}
             aria-checked={selected}
+            {...(keys(index) as object)}
             onPress={() => onSelect(price)}
-            style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            style={({ pressed }) => [
+              styles.chip,
+              selected ? styles.chipSelected : styles.chipIdle,
+              pressed && styles.pressed,
+            ]}
           >
             <QXText style={[h8R, selected ? styles.textSelected : styles.titleIdle]}>{price.title}</QXText>
             <QXText style={[styles.price, selected && styles.textSelected]}>{priceText}</QXText>
-          </TouchableOpacity>
+          </Pressable>
         );
       })}
     </View>
@@ -55,4 +65,5 @@ const styles = StyleSheet.create({
   titleIdle: { color: BLACK },
   price: { fontSize: 12 },
   textSelected: { color: WHITE },
+  pressed: { opacity: 0.2 },
 });

@@ -122,7 +122,7 @@ async function startHome({ signedIn = false, language = 'en' }: Setup = {}) {
     </>,
     { navigation: false, store },
   );
-  await screen.findByRole('button', { name: language === 'dk' ? 'Drikke' : 'Drinks' });
+  await screen.findByRole('tab', { name: language === 'dk' ? 'Drikke' : 'Drinks' });
   await screen.findByText(language === 'dk' ? 'Deal of the day (dk)' : 'Deal of the day');
   // Every request of the screen answered (the customer's record too), so no answer lands between the steps.
   await waitFor(() => {
@@ -143,7 +143,7 @@ async function startHome({ signedIn = false, language = 'en' }: Setup = {}) {
 
 let shown: ReturnType<Modules['renderWithProviders']> | null = null;
 
-const chip = (name: string) => screen.getByRole('button', { name });
+const chip = (name: string) => screen.getByRole('tab', { name });
 // The list redraws its window on a timer after every move; let that pass inside the test's own step.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 const pressChip = async (name: string) => {
@@ -156,8 +156,7 @@ const scrollBy = async (y: number) => {
   await settle();
 };
 // Only the chips shown: a search hides those without a match.
-const highlightedChips = () =>
-  SHOWN.filter((name) => screen.queryByRole('button', { name })?.props.accessibilityState?.selected);
+const highlightedChips = () => SHOWN.filter((name) => screen.queryByRole('tab', { name, selected: true }));
 const sectionHeadings = () => screen.getAllByRole('header').map((heading) => heading.props.children);
 
 let scrollToLocation: jest.SpyInstance;
@@ -179,11 +178,11 @@ describe('the menu', () => {
 
     expect(
       screen
-        .getAllByRole('button')
+        .getAllByRole('tab')
         .filter((b) => SHOWN.includes(b.props.accessibilityLabel))
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(SHOWN);
-    expect(screen.queryByRole('button', { name: 'Empty' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Empty' })).toBeNull();
     expect(screen.queryByText('Empty')).toBeNull();
     expect(sectionHeadings()).toEqual(['Recommended Items', ...SHOWN]);
     // Every product of every section has its card, in the server's order.
@@ -210,7 +209,7 @@ describe('the search row', () => {
   const field = () => screen.getByPlaceholderText('Find for food or restaurant...');
   const chipsShown = () =>
     screen
-      .getAllByRole('button')
+      .queryAllByRole('tab')
       .map((b) => b.props.accessibilityLabel)
       .filter((name) => SHOWN.includes(name));
   const search = async (typed: string) => {

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import QXText, { resolveText } from '../../components/QXText';
+import { useChoiceKeys } from '../../components/useChoiceKeys';
 import { useCategoryManager } from '../../managers/useCategoryManager';
 import type { CategoryObject } from '../../model/category';
 import { useAppSelector } from '../../store/hooks';
@@ -15,19 +16,28 @@ export type ViewListCategoriesProps = {
   search?: MenuSearchResult | null;
 };
 
-type ChipProps = { category: CategoryObject; index: number; highlighted: boolean; onPress: (index: number) => void };
+type ChipProps = {
+  category: CategoryObject;
+  index: number;
+  highlighted: boolean;
+  onPress: (index: number) => void;
+  keyProps: object;
+};
 
-const CategoryChip = memo(function CategoryChip({ category, index, highlighted, onPress }: ChipProps) {
+const CategoryChip = memo(function CategoryChip({ category, index, highlighted, onPress, keyProps }: ChipProps) {
   const language = useAppSelector(selectedLanguageSelector);
   const name = resolveText(category.name, language);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    // A Pressable (unlike a Touchable) lets the chip's own key handling run beside the press.
+    <Pressable
+      // Chips choose the section shown: a tab list, whose tabs own the "selected" state.
+      accessibilityRole="tab"
       accessibilityLabel={typeof name === 'string' ? name : undefined}
       aria-selected={highlighted}
       accessibilityState={{ selected: highlighted }}
+      {...keyProps}
       onPress={() => onPress(index)}
-      style={[styles.chip, highlighted ? styles.chipOn : styles.chipOff]}
+      style={({ pressed }) => [styles.chip, highlighted ? styles.chipOn : styles.chipOff, pressed && styles.pressed]}
     >
       <View style={styles.circle}>
         <Image source={{ uri: category.fnDisplayImage() }} style={styles.picture} />
@@ -35,7 +45,7 @@ const CategoryChip = memo(function CategoryChip({ category, index, highlighted, 
       <QXText style={[styles.name, highlighted && styles.nameOn]} numberOfLines={2}>
         {category.name}
       </QXText>
-    </TouchableOpacity>
+    </Pressable>
   );
 });
 
@@ -67,20 +77,28 @@ export default function ViewListCategories({ selectingCategoryIndex, search }: V
     },
     [selectingCategoryIndex],
   );
+  const keys = useChoiceKeys(
+    chips.length,
+    chips.findIndex((chip) => chip.index === highlighted),
+    (position) => onPress(chips[position].index),
+  );
 
   return (
     <FlatList
+      role="tablist"
+      accessibilityLabel="Categories"
       horizontal
       showsHorizontalScrollIndicator={false}
       data={chips}
       keyExtractor={keyOf}
       extraData={highlighted}
-      renderItem={({ item }) => (
+      renderItem={({ item, index: position }) => (
         <CategoryChip
           category={item.category}
           index={item.index}
           highlighted={item.index === highlighted}
           onPress={onPress}
+          keyProps={keys(position)}
         />
       )}
       ItemSeparatorComponent={Gap}
@@ -117,4 +135,5 @@ const styles = StyleSheet.create({
   picture: { width: 40, height: 40, borderRadius: 20 },
   name: { ...h8M, fontSize: 11, color: DARK_COLOR, textAlign: 'center', marginTop: 8, paddingHorizontal: 2 },
   nameOn: { color: WHITE },
+  pressed: { opacity: 0.2 },
 });

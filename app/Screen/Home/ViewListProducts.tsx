@@ -3,6 +3,8 @@ import { SectionList, StyleSheet, View, type LayoutChangeEvent } from 'react-nat
 import QXBtn from '../../components/QXBtn';
 import QXText from '../../components/QXText';
 import { useProductManager } from '../../managers/useProductManager';
+import { useRetryFailedRequests } from '../../store/recovery';
+import QXLoadState from '../../components/QXLoadState';
 import type { ProductObject } from '../../model/product';
 import { DARK_COLOR } from '../../theme/colors';
 import { btnTxt, h5M } from '../../theme/styles';
@@ -42,7 +44,8 @@ export default function ViewListProducts({
   search = null,
   onClearSearch,
 }: ViewListProductsProps) {
-  const { allCategories } = useProductManager();
+  const { allCategories, categoriesLoading, categoriesFailed } = useProductManager();
+  const retry = useRetryFailedRequests();
   const listRef = useRef<SectionList<ProductObject[], CategorySection>>(null);
   const [headerHeight, setHeaderHeight] = useState(ESTIMATED_HEADER_HEIGHT);
 
@@ -107,8 +110,11 @@ export default function ViewListProducts({
             <QXText style={btnTxt}>Clear search</QXText>
           </QXBtn>
         </View>
-      ) : null,
-    [search, onClearSearch],
+      ) : (
+        // No menu yet: a spinner while it is on the way, a message with "Try again" when it did not come.
+        <QXLoadState loading={categoriesLoading} failed={categoriesFailed} onRetry={retry} />
+      ),
+    [search, onClearSearch, categoriesLoading, categoriesFailed, retry],
   );
 
   return (
@@ -121,7 +127,7 @@ export default function ViewListProducts({
       renderItem={renderRow}
       renderSectionHeader={renderHeading}
       stickySectionHeadersEnabled={false}
-      ListHeaderComponent={search ? null : header}
+      ListHeaderComponent={search || categoriesFailed ? null : header}
       ListEmptyComponent={nothingFound}
       keyboardShouldPersistTaps="handled"
       getItemLayout={getItemLayout}

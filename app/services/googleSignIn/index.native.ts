@@ -1,18 +1,9 @@
-import log from '../log';
-import type { GoogleSignIn } from './types';
+import * as sdk from '@react-native-google-signin/google-signin';
+import { makeGoogleSignIn, type GoogleSdk } from './fromSdk';
 
-// Browser variant. The interactive sandbox chooser is still to come; until then a sign-in reports "other".
-const googleSignIn: GoogleSignIn = {
-  configure() {},
-  async hasPlayServices() {
-    return { ok: true, value: true };
-  },
-  async signIn() {
-    log.debug('google sign-in: no chooser on this platform yet');
-    return { ok: false, code: 'other', detail: 'not available' };
-  },
-  async revokeAccess() {},
-  async signOut() {},
-};
+// The SDK draws its own account chooser; nothing to draw in the screens.
+const NoChooser = () => null;
+
+const googleSignIn = makeGoogleSignIn(sdk as unknown as GoogleSdk, NoChooser);
 
 export default googleSignIn;

@@ -1,18 +1,37 @@
 import log from '../log';
+import SandboxChooserHost from './SandboxChooserHost';
+import { chooser } from './sandboxChooser';
 import type { GoogleSignIn } from './types';
 
-// Browser variant. The interactive sandbox chooser is still to come; until then a sign-in reports "other".
+/** The identity token the local reference backend accepts for a sandbox Google account. */
+export const sandboxIdToken = (email: string) => `sandbox:${email}`;
+
+let configuredFor: string | null = null;
+
+// Browser variant: no Google SDK runs here, so a sandbox chooser asks for the account's address instead.
 const googleSignIn: GoogleSignIn = {
-  configure() {},
+  configure(webClientId) {
+    configuredFor = webClientId;
+  },
   async hasPlayServices() {
+    // There are no Play services to check in a browser.
     return { ok: true, value: true };
   },
   async signIn() {
-    log.debug('google sign-in: no chooser on this platform yet');
-    return { ok: false, code: 'other', detail: 'not available' };
+    if (configuredFor === null) return { ok: false, code: 'other', detail: 'not configured' };
+    if (chooser.isOpen()) return { ok: false, code: 'in-progress' };
+    if (!chooser.hasHost()) return { ok: false, code: 'other', detail: 'no chooser on screen' };
+    const answer = await chooser.ask();
+    if ('cancelled' in answer) return { ok: false, code: 'cancelled' };
+    return { ok: true, value: { idToken: sandboxIdToken(answer.email) } };
   },
-  async revokeAccess() {},
-  async signOut() {},
+  async revokeAccess() {
+    log.debug('google sandbox: access revoked');
+  },
+  async signOut() {
+    log.debug('google sandbox: signed out');
+  },
+  ChooserHost: SandboxChooserHost,
 };
 
 export default googleSignIn;

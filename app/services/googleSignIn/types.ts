@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** Why a Google operation did not give an ID token; the log names the case, the customer sees nothing. */
 export type GoogleFailureCode = 'cancelled' | 'in-progress' | 'play-services' | 'other';
 
@@ -14,4 +16,17 @@ export type GoogleSignIn = {
   revokeAccess(): Promise<void>;
   /** The next sign-in shows the chooser again; never rejects. */
   signOut(): Promise<void>;
+  /**
+   * Drawn by every screen that offers Google sign-in. Where the platform brings its own chooser it draws
+   * nothing; the browser sandbox draws its account chooser here.
+   */
+  ChooserHost: ComponentType;
+};
+
+/** What the log says for each failure, so a reader can tell the cases apart. */
+export const GOOGLE_FAILURE_TEXT: Record<GoogleFailureCode, string> = {
+  cancelled: 'Google sign-in cancelled by the customer',
+  'in-progress': 'Google sign-in already in progress',
+  'play-services': 'Google Play services missing or outdated',
+  other: 'Google sign-in failed',
 };

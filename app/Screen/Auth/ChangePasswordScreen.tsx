@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { isSuccess } from '../../api/envelope';
+import { useUpdateUserPasswordMutation } from '../../api/vorlixApi';
+import QXBtn from '../../components/QXBtn';
+import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
+import QXLottieView from '../../components/QXLottieView';
+import QXText from '../../components/QXText';
+import QXTextInput from '../../components/QXTextInput';
+import ViewContainer from '../../components/ViewContainer';
+import { LOTTIE_VIEWS } from '../../components/lottieViews';
+import { useUserManager } from '../../managers/useUserManager';
+import { WHITE } from '../../theme/colors';
+import { btnTxt, shadowDefault } from '../../theme/styles';
+import { FieldLabel, Gap } from './AuthPieces';
+import { FadeInDown, Pulse } from './Motion';
+import { checkNewPassword } from './passwordRules';
+
+/** A signed-in customer's change of password: the old one and the new one twice. */
+export default function ChangePasswordScreen() {
+  const user = useUserManager();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [updateUserPassword] = useUpdateUserPasswordMutation();
+
+  const updatePassword = async () => {
+    // The old password is checked by the backend alone.
+    const problem = checkNewPassword([oldPassword, newPassword, confirmation], newPassword, confirmation);
+    if (problem) {
+      Toast.show({ type: 'error', text1: problem });
+      return;
+    }
+    setBusy(true);
+    const result = await updateUserPassword({
+      password: oldPassword,
+      new_password: newPassword,
+      confirm_password: confirmation,
+    });
+    setBusy(false);
+    if ('error' in result) Toast.show({ type: 'error', text1: 'error' });
+    else if (isSuccess(result.data)) Toast.show({ type: 'success', text1: 'Password Updated' });
+  };
+
+  return (
+    <QXKeyboardAvoidingView>
+      <ViewContainer addScroll headerTitle="Change Password" contentContainerStyle={styles.content}>
+        <View style={styles.avatarRow}>
+          <Image source={{ uri: user.fnDisplayImage() }} style={styles.avatar} accessibilityLabel="Profile picture" />
+        </View>
+        <FadeInDown>
+          <FieldLabel>Old Password</FieldLabel>
+          <QXTextInput
+            password
+            placeholder="old password"
+            accessibilityLabel="Old Password"
+            value={oldPassword}
+            onChangeText={setOldPassword}
+          />
+        </FadeInDown>
+        <Gap size={20} />
+        <FadeInDown delay={100}>
+          <FieldLabel>New Password</FieldLabel>
+          <QXTextInput
+            password
+            placeholder="new password"
+            accessibilityLabel="New Password"
+            value={newPassword}
+            onChangeText={setNewPassword}
+          />
+        </FadeInDown>
+        <Gap size={20} />
+        <FadeInDown delay={200}>
+          <FieldLabel>Confirm password</FieldLabel>
+          <QXTextInput
+            password
+            placeholder="confirm password"
+            accessibilityLabel="Confirm password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            onSubmitEditing={busy ? undefined : updatePassword}
+          />
+        </FadeInDown>
+        <Gap size={36} />
+        {!busy && (
+          <Pulse style={styles.button}>
+            <QXBtn onPress={updatePassword}>
+              <QXText style={btnTxt}>Update Password</QXText>
+            </QXBtn>
+          </Pulse>
+        )}
+      </ViewContainer>
+      {busy && <QXLottieView type={LOTTIE_VIEWS.QX_Loader} />}
+    </QXKeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  avatarRow: { alignItems: 'center', marginTop: 16, marginBottom: 28 },
+  avatar: { width: 110, height: 110, borderRadius: 55, borderWidth: 3, borderColor: WHITE, ...shadowDefault },
+  button: { width: '70%', alignSelf: 'center' },
+});

@@ -1,0 +1,95 @@
+import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { PP2Service } from '../../api/PP2Service';
+import QXBtn from '../../components/QXBtn';
+import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
+import QXText from '../../components/QXText';
+import QXTextInput from '../../components/QXTextInput';
+import ViewContainer from '../../components/ViewContainer';
+import { ROUTES } from '../../navigation/routes';
+import googleSignIn from '../../services/googleSignIn';
+import { btnTxt } from '../../theme/styles';
+import { AuthTitle, FieldLabel, Gap, LineWithLink, ViewSocialBtns } from './AuthPieces';
+import { messageOf, showNoAnswer, useConfigureGoogle, useSignInRoad } from './signInRoad';
+
+type SignUpFields = { name: string; email: string; password: string; password_confirmation: string };
+
+/**
+ * How many screens to close after a Google sign-in from here: this one and the sign-in screens right beneath
+ * it, so the customer is back where the sign-in began rather than on a sign-in form while signed in.
+ */
+export function screensToClose(state: Pick<NavigationState, 'routes' | 'index'>): number {
+  let count = 1;
+  for (let at = state.index - 1; at > 0 && state.routes[at].name === ROUTES.screenLogin; at -= 1) count += 1;
+  return count;
+}
+
+/** Creates an account; the customer then signs in with it on the sign-in screen. */
+export default function SignUpScreen() {
+  const navigation = useNavigation();
+  useConfigureGoogle();
+  const [fields, setFields] = useState<SignUpFields>({ name: '', email: '', password: '', password_confirmation: '' });
+  // The entries show what was typed; the state keeps each text trimmed at both ends.
+  const set = (key: keyof SignUpFields) => (text: string) => setFields((now) => ({ ...now, [key]: text.trim() }));
+
+  const leave = useCallback(() => {
+    navigation.dispatch(StackActions.pop(screensToClose(navigation.getState()!)));
+  }, [navigation]);
+  const road = useSignInRoad(leave);
+
+  const signUpHandler = async () => {
+    const answer = await PP2Service.fetch('signup', 'post', fields);
+    if (answer === false) return showNoAnswer();
+    // Only this answer is judged by `status`, and only the exact word counts.
+    if (answer?.status !== 'Success') {
+      Toast.show({ type: 'error', text1: messageOf(answer), text2: '' });
+      return;
+    }
+    Toast.show({ type: 'success', text1: messageOf(answer), text2: '' });
+    navigation.dispatch(StackActions.replace(ROUTES.screenLogin));
+  };
+
+  return (
+    <QXKeyboardAvoidingView>
+      <ViewContainer addScroll showBackIcon={false} contentContainerStyle={styles.content}>
+        <AuthTitle>Sign Up</AuthTitle>
+        <FieldLabel>Full name</FieldLabel>
+        <QXTextInput placeholder="Name" accessibilityLabel="Full name" onChangeText={set('name')} />
+        <Gap />
+        <FieldLabel>E-mail</FieldLabel>
+        <QXTextInput email placeholder="Email" accessibilityLabel="E-mail" onChangeText={set('email')} />
+        <Gap />
+        <FieldLabel>Password</FieldLabel>
+        <QXTextInput password accessibilityLabel="Password" onChangeText={set('password')} />
+        <Gap />
+        <FieldLabel>Confirm Password</FieldLabel>
+        <QXTextInput
+          password
+          placeholder="Confirm Password"
+          accessibilityLabel="Confirm Password"
+          onChangeText={set('password_confirmation')}
+          onSubmitEditing={signUpHandler}
+        />
+        <Gap size={32} />
+        <QXBtn onPress={signUpHandler} btnStyle={styles.button}>
+          <QXText style={btnTxt}>SIGN UP</QXText>
+        </QXBtn>
+        <Gap size={24} />
+        <LineWithLink
+          line="Already have an account? "
+          link="Login"
+          onPress={() => navigation.dispatch(StackActions.replace(ROUTES.screenLogin))}
+        />
+        <ViewSocialBtns caption="Sign up with" showApple={false} onGoogle={road.googleSignIn} />
+      </ViewContainer>
+      <googleSignIn.ChooserHost />
+    </QXKeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  button: { width: '70%', alignSelf: 'center' },
+});
