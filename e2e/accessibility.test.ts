@@ -106,3 +106,13 @@ test('the size chips and the category chips answer the arrow keys, Space and Ent
   await expect(large).toBeChecked();
   await expect(page.getByRole('group', { name: 'Price' }).getByText('DKK 65')).toBeVisible();
 });
+
+test("the menu's section headings sit one level below the page, and the search icon is named for what it does", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 2, name: 'Recommended Items' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: 'Burgers', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'magnify' })).toHaveCount(0);
+});

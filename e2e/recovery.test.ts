@@ -106,3 +106,21 @@ test('a cart line survives a backend that fails, and the product opens from the 
   await expect(page.getByRole('button', { name: 'Change Classic Burger' })).toHaveCount(1);
   await expect(page.getByLabel('Cart tab, 1 lines in the cart')).toBeVisible();
 });
+
+test('a picture that fails to load is replaced by the placeholder picture, not a white gap', async ({
+  page,
+  request,
+}) => {
+  const menu = await (await request.get(`${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/categories`)).json();
+  const picture = `/images/vorlix/tornelle/products/small/${menu.data[0].items[0].image}`;
+  await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: picture, mode: '500' } });
+
+  await page.goto('/');
+  const images = page.locator('img');
+  await expect(images.first()).toBeAttached();
+  await expect
+    .poll(async () => (await images.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src))).join('\n'))
+    .toMatch(/placeholder\.png/);
+  const sources = await images.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
+  expect(sources.some((src) => src.endsWith(picture))).toBe(false);
+});

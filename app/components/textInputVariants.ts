@@ -23,6 +23,7 @@ export type VariantInputs = {
 };
 
 const DEFAULT_PLACEHOLDER = 'Email or Phone';
+const GLYPH_LABELS: Record<string, string> = { magnify: 'Search' };
 
 /** QXTextInput's variants: the glyph adornments and the field settings they give (both fields share this). */
 export function useTextInputVariants(
@@ -50,7 +51,8 @@ export function useTextInputVariants(
     type,
     name: glyphName,
     size: glyphSize,
-    label: glyphName,
+    // Screen readers read a glyph button by what it does, never by the glyph's name.
+    label: GLYPH_LABELS[glyphName] ?? glyphName,
     onPress,
   });
 

@@ -323,6 +323,37 @@ describe('the outcome', () => {
     view.cleanup();
   });
 
+  it.each([
+    ['accepted', { body: { success: true, data: { id: 43 } } }, 'placed'],
+    ['refused', { body: { success: false, message: 'Kitchen closed' } }, 'refused'],
+    ['failed', { status: 500, body: { message: 'Server exploded' } }, 'failed'],
+  ])('an order %s is reported to a caller that asks, after the toast', async (_case, answer, outcome) => {
+    knownCart();
+    backend.on('POST', 'orders', answer);
+    const view = openCheckout();
+    const onOutcome = jest.fn();
+    act(() => view.result.current.placeOrder({ payment_type: 'card', stripe_payment_id: 'pi_1' }, onOutcome));
+    await waitFor(() => expect(onOutcome).toHaveBeenCalledWith(outcome));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(onOutcome).toHaveBeenCalledTimes(1);
+    view.cleanup();
+  });
+
+  it('tells a caller that asks when nothing was posted because an order is on its way', async () => {
+    knownCart();
+    const held = heldAnswer<{ body: unknown }>();
+    backend.on('POST', 'orders', () => held.answer);
+    const view = openCheckout();
+    const second = jest.fn();
+    act(() => view.result.current.placeOrder());
+    await waitFor(() => expect(posted()).toHaveLength(1));
+    act(() => view.result.current.placeOrder(undefined, second));
+    expect(second).toHaveBeenCalledWith('not-sent');
+    await act(async () => held.release({ body: { success: true, data: { id: 1 } } }));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    view.cleanup();
+  });
+
   it('writes out the failure record when the answer is not JSON', async () => {
     knownCart();
     backend.on('POST', 'orders', { status: 502, raw: '<html>Bad gateway</html>' });

@@ -23,6 +23,10 @@ type ChangeResult = Promise<{ data?: unknown; error?: unknown }>;
 
 export type OrderManager = {
   allOrders?: OrderObject[];
+  /** The first list is still awaited. */
+  ordersLoading: boolean;
+  /** No list to show: the request failed or got no answer, and no list was loaded before. */
+  ordersFailed: boolean;
   refetchAllOrders(): void;
   allWaitingOrders?: OrderObject[];
   refetchWaitingOrders(): void;
@@ -31,9 +35,15 @@ export type OrderManager = {
   refetchOrder(): void;
   updateOrder(order: { id: Id } & Record<string, unknown>): ChangeResult;
   deleteOrder(id: Id): ChangeResult;
-  /** Posts the cart as an order; the customer learns the outcome from a toast. */
-  placeOrder(options?: PlaceOrderOptions): void;
+  /**
+   * Posts the cart as an order; the customer learns the outcome from a toast. `onOutcome` tells a caller that
+   * holds a payment whether it went into an order, so it can be kept for another try.
+   */
+  placeOrder(options?: PlaceOrderOptions, onOutcome?: (outcome: OrderOutcome) => void): void;
 };
+
+/** placed: accepted; refused: answered without success; failed: no answer; not-sent: nothing posted. */
+export type OrderOutcome = 'placed' | 'refused' | 'failed' | 'not-sent';
 
 const ORDER_STATUS = 'Order Status';
 const NOT_PLACED = 'Please try again, order is not placed...';
@@ -74,7 +84,8 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
   const { totalPayablePrice, clearCart } = useCartManager();
 
   const hasOrderId = id !== 0 && id !== '' && id !== null && id !== undefined;
-  const { data: allOrders } = useGetAllOrdersQuery();
+  const { data: allOrders, isLoading: ordersLoading, isError } = useGetAllOrdersQuery();
+  const ordersFailed = isError && allOrders === undefined;
   const { data: allWaitingOrders } = useGetWaitingOrdersQuery();
   const { data: order } = useGetOrderQuery(id, { skip: !hasOrderId });
 
@@ -97,25 +108,29 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
   );
 
   const placeOrder = useCallback(
-    (options?: PlaceOrderOptions) => {
+    (options?: PlaceOrderOptions, onOutcome?: (outcome: OrderOutcome) => void) => {
       if (ordersOnTheirWay.has(store)) {
         log.debug('an order is already on its way; nothing posted');
+        onOutcome?.('not-sent');
         return;
       }
       // The cart as it is now: after an accepted order it is empty even if the checkout is still open.
       const lines = selectedCartSelector(store.getState());
       if (!lines || lines.length === 0) {
         Toast.show({ type: 'error', text1: ORDER_STATUS, text2: 'Your cart is empty' });
+        onOutcome?.('not-sent');
         return;
       }
       const payload = buildOrderPayload(options, lines, totalPayablePrice());
       ordersOnTheirWay.add(store);
-      const report = (result: { data?: AddOrderAnswer; error?: unknown }) => {
+      const report = (result: { data?: AddOrderAnswer; error?: unknown }): OrderOutcome => {
         if (result.error !== undefined) {
           Toast.show({ type: 'error', text1: 'Server Error', text2: JSON.stringify(result.error) });
+          return 'failed';
         } else if (isSuccess(result.data)) {
           Toast.show({ type: 'success', text1: ORDER_STATUS, text2: 'Order placed successfully' });
           clearCart();
+          return 'placed';
         } else {
           const message = result.data?.message;
           Toast.show({
@@ -123,12 +138,19 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
             text1: ORDER_STATUS,
             text2: typeof message === 'string' && message !== '' ? message : NOT_PLACED,
           });
+          return 'refused';
         }
       };
       dispatch(vorlixApi.endpoints.addOrder.initiate(payload, { track: false }))
         .then(report, (error: unknown) => report({ error: { status: 'CUSTOM_ERROR', error: String(error) } }))
-        .catch((error: unknown) => log.error('order outcome not shown', error))
-        .finally(() => ordersOnTheirWay.delete(store));
+        .catch((error: unknown): OrderOutcome => {
+          log.error('order outcome not shown', error);
+          return 'failed';
+        })
+        .then((outcome) => {
+          ordersOnTheirWay.delete(store);
+          onOutcome?.(outcome);
+        });
     },
     [dispatch, store, totalPayablePrice, clearCart],
   );
@@ -136,6 +158,8 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
   return useMemo(
     () => ({
       allOrders,
+      ordersLoading,
+      ordersFailed,
       refetchAllOrders,
       allWaitingOrders,
       refetchWaitingOrders,
@@ -147,6 +171,8 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
     }),
     [
       allOrders,
+      ordersLoading,
+      ordersFailed,
       refetchAllOrders,
       allWaitingOrders,
       refetchWaitingOrders,

@@ -1,19 +1,20 @@
 import HomeScreen from '../Screen/Home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
-import { makePlaceholderScreen } from './placeholders';
 
-// Which component each route shows. Screens still to be built are placeholders with their title. Every screen but
-// the first one is loaded when first shown, so the start pays only for the home screen.
+// Which component each route shows. Every screen but the first one is loaded when first shown, so the start
+// pays only for the home screen.
 export { HomeScreen };
 export const AddToCartScreen = lazyScreen(() => import('../Screen/AddToCart/AddToCartScreen'));
 export const CartScreen = lazyScreen(() => import('../Screen/Cart/CartScreen'));
+export const CheckOut = lazyScreen(() => import('../Screen/CheckOut/CheckOut'));
+export const AddPaymentMethods = lazyScreen(() => import('../Screen/PaymentMethods/AddPaymentMethods'));
+export const ListPaymentMethods = lazyScreen(() => import('../Screen/PaymentMethods/ListPaymentMethods'));
 export const FavoriteScreen = lazyScreen(() => import('../Screen/Favourite/FavoriteScreen'));
 export const NotificationsScreen = lazyScreen(() => import('../Screen/Notifications/NotificationsScreen'));
 export const SaveAddressScreen = lazyScreen(() => import('../Screen/Address/SaveAddressScreen'));
 export const MyOrdersScreen = lazyScreen(() => import('../Screen/MyOrders/MyOrdersScreen'));
 export const ProfileScreen = lazyScreen(() => import('../Screen/Profile/ProfileScreen'));
 export const ListAddressScreen = lazyScreen(() => import('../Screen/Address/ListAddressScreen'));
-export const ListPaymentMethods = makePlaceholderScreen('Payment Methods');
 export const FeedbackScreen = lazyScreen(() => import('../Screen/Settings/FeedbackScreen'));
 export const SettingScreen = lazyScreen(() => import('../Screen/Settings/SettingScreen'));
 export const HelpsScreen = lazyScreen(() => import('../Screen/Settings/HelpsScreen'));
@@ -26,6 +27,4 @@ export const EditProfileScreen = lazyScreen(() => import('../Screen/Profile/Edit
 export const ChangePasswordScreen = lazyScreen(() => import('../Screen/Auth/ChangePasswordScreen'));
 export const ChangeForgotPasswordScreen = lazyScreen(() => import('../Screen/Auth/ChangeForgotPasswordScreen'));
 export const GetAddressScreen = lazyScreen(() => import('../Screen/Address/GetAddressScreen'));
-export const AddPaymentMethods = makePlaceholderScreen('Add Payment Method');
-export const CheckOut = makePlaceholderScreen('Checkout');
 export const MapScreen = lazyScreen(() => import('../Screen/Address/MapScreen'));

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import QXImage from '../../components/QXImage';
+import { Config } from '../../config/Config';
 import Toast from 'react-native-toast-message';
 import { isSuccess } from '../../api/envelope';
 import { useUpdateUserPasswordMutation } from '../../api/vorlixApi';
@@ -48,7 +50,12 @@ export default function ChangePasswordScreen() {
     <QXKeyboardAvoidingView>
       <ViewContainer addScroll headerTitle="Change Password" contentContainerStyle={styles.content}>
         <View style={styles.avatarRow}>
-          <Image source={{ uri: user.fnDisplayImage() }} style={styles.avatar} accessibilityLabel="Profile picture" />
+          <QXImage
+            uri={user.fnDisplayImage()}
+            fallback={Config.defaultAvatar}
+            style={styles.avatar}
+            accessibilityLabel="Profile picture"
+          />
         </View>
         <FadeInDown>
           <FieldLabel>Old Password</FieldLabel>

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import QXImage from '../../components/QXImage';
 import QXText, { resolveText } from '../../components/QXText';
 import { Cross } from '../../icons/icons';
 import type { CartObject } from '../../model/cart';
@@ -34,7 +35,7 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
         onPress={() => onPress(line)}
         style={styles.area}
       >
-        <Image source={{ uri: line.fnDisplayImage() }} style={styles.picture} />
+        <QXImage uri={line.fnDisplayImage()} style={styles.picture} />
         <View style={styles.column}>
           <QXText style={[h5B, styles.black]}>{line.title}</QXText>
           <QXText style={[h7R, styles.size]}>{sizeAndCount}</QXText>

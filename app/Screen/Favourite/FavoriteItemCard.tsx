@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import QXImage from '../../components/QXImage';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
 import QXText from '../../components/QXText';
@@ -15,7 +16,7 @@ export default function FavoriteItemCard({ product, onRemove }: FavoriteItemCard
   const stars = product.stars === undefined || product.stars === null ? '' : String(product.stars);
   return (
     <View style={styles.card}>
-      <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
+      <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
       <View style={styles.overPicture}>
         <View style={styles.pricePill}>
           <QXText style={styles.price} numberOfLines={1}>

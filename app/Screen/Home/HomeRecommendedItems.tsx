@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import QXImage from '../../components/QXImage';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
 import QXText from '../../components/QXText';
@@ -31,7 +32,7 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
   return (
     <View style={styles.card}>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel={cardLabel} activeOpacity={0.85} onPress={open}>
-        <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
+        <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
         <View style={styles.box}>
           <View style={styles.titleRow}>
             <QXText style={styles.title} numberOfLines={1}>

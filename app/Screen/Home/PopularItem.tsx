@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import QXImage from '../../components/QXImage';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
 import QXText from '../../components/QXText';
@@ -35,7 +36,7 @@ function PopularItem({ product: source }: PopularItemProps) {
         onPress={open}
         style={styles.body}
       >
-        <Image source={{ uri: product.fnDisplayImage() }} style={styles.picture} resizeMode="cover" />
+        <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
         <View style={styles.pricePill}>
           <QXText style={styles.price} numberOfLines={1}>
             {product.fnDisplayPrice()}

@@ -35,7 +35,7 @@ export function toCategorySection(
 function ViewFlatListCategories({ categories }: { categories: CategoryObject }) {
   return (
     <View style={styles.heading}>
-      <QXText accessibilityRole="header" style={styles.name} numberOfLines={1}>
+      <QXText accessibilityRole="header" aria-level={2} style={styles.name} numberOfLines={1}>
         {categories.name}
       </QXText>
     </View>

@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import QXImage from '../../components/QXImage';
 import QXText, { resolveText } from '../../components/QXText';
 import { useChoiceKeys } from '../../components/useChoiceKeys';
 import { useCategoryManager } from '../../managers/useCategoryManager';
@@ -40,7 +41,7 @@ const CategoryChip = memo(function CategoryChip({ category, index, highlighted, 
       style={({ pressed }) => [styles.chip, highlighted ? styles.chipOn : styles.chipOff, pressed && styles.pressed]}
     >
       <View style={styles.circle}>
-        <Image source={{ uri: category.fnDisplayImage() }} style={styles.picture} />
+        <QXImage uri={category.fnDisplayImage()} style={styles.picture} />
       </View>
       <QXText style={[styles.name, highlighted && styles.nameOn]} numberOfLines={2}>
         {category.name}

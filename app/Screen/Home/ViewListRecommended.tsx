@@ -15,7 +15,7 @@ export default function ViewListRecommended() {
   const { allDeals } = useProductManager();
   return (
     <View style={styles.strip}>
-      <QXText accessibilityRole="header" style={styles.heading}>
+      <QXText accessibilityRole="header" aria-level={2} style={styles.heading}>
         Recommended Items
       </QXText>
       <FlatList

@@ -175,6 +175,19 @@ describe('keeping the list current', () => {
     expect(await screen.findByText('Brovik’s 4', {}, LONG)).toBeTruthy();
   });
 
+  it('says the restaurant cannot be reached when no list ever came, and Try again brings it', async () => {
+    orders = [order(1, 'pending')];
+    let healthy = false;
+    backend.on('GET', 'orders', () => (healthy ? envelope(orders) : { status: 500, body: { message: 'down' } }));
+    start();
+    expect(await screen.findByText("Can't reach the restaurant right now", {}, LONG)).toBeTruthy();
+
+    healthy = true;
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Brovik’s 1', {}, LONG)).toBeTruthy();
+    expect(screen.queryByText("Can't reach the restaurant right now")).toBeNull();
+  });
+
   it('keeps the last list when a fetch fails', async () => {
     orders = [order(1, 'pending')];
     const view = start();

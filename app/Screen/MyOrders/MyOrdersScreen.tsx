@@ -9,6 +9,8 @@ import ViewContainer from '../../components/ViewContainer';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
 import { ORDER_TYPES } from '../../config/constants';
 import { useOrderManager } from '../../managers/useOrderManager';
+import { useRetryFailedRequests } from '../../store/recovery';
+import QXLoadState from '../../components/QXLoadState';
 import { useProductManager } from '../../managers/useProductManager';
 import type { OrderObject } from '../../model/order';
 import { ROUTES } from '../../navigation/routes';
@@ -47,7 +49,8 @@ function refusalMessage(result: { data?: unknown; error?: unknown }): string {
  */
 export default function MyOrdersScreen() {
   const navigation = useNavigation();
-  const { allOrders, refetchAllOrders, updateOrder } = useOrderManager();
+  const { allOrders, ordersLoading, ordersFailed, refetchAllOrders, updateOrder } = useOrderManager();
+  const retry = useRetryFailedRequests();
   const { allProducts } = useProductManager();
   const { setCart } = useSelectedStuffManager();
   const language = useAppSelector(selectedLanguageSelector);
@@ -152,6 +155,7 @@ export default function MyOrdersScreen() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
           style={styles.fill}
+          ListEmptyComponent={<QXLoadState loading={ordersLoading} failed={ordersFailed} onRetry={retry} />}
         />
       </ViewContainer>
 

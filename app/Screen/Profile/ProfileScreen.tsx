@@ -1,6 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import QXImage from '../../components/QXImage';
+import { Config } from '../../config/Config';
 import { useDeleteUserAccountMutation } from '../../api/vorlixApi';
 import { isSuccess } from '../../api/envelope';
 import QXBtn from '../../components/QXBtn';
@@ -59,7 +61,12 @@ export default function ProfileScreen() {
     <QXKeyboardAvoidingView>
       <ViewContainer addScroll>
         <View style={styles.head}>
-          <Image source={{ uri: user.fnDisplayImage() }} style={styles.avatar} accessibilityLabel="Profile picture" />
+          <QXImage
+            uri={user.fnDisplayImage()}
+            fallback={Config.defaultAvatar}
+            style={styles.avatar}
+            accessibilityLabel="Profile picture"
+          />
           <QXText style={[h4B, styles.name]}>{user.name}</QXText>
           <Pressable
             accessibilityRole="link"

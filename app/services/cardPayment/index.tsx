@@ -122,7 +122,8 @@ const cardPayment: CardPaymentService = {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%', height: 50, paddingHorizontal: 8 },
   input: { height: 50, fontSize: 15 },
-  number: { flex: 1 },
+  // A web input keeps a width of its own unless told it may shrink.
+  number: { flex: 1, minWidth: 0 },
   short: { width: 64, marginLeft: 8 },
 });
 

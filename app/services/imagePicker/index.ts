@@ -1,7 +1,7 @@
 import * as Picker from 'expo-image-picker';
 
-// expo-image-picker also serves the web: its library is a file chooser, its picture a blob address with the
-// chosen file's name beside it.
+// One file for phones and the web: expo-image-picker serves both. In a browser its library is a file chooser,
+// its picture a blob address with the chosen file's name beside it.
 import log from '../log';
 import type { ImagePicker } from './types';
 

@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import QXBtn from '../../components/QXBtn';
+import QXRadioBtn from '../../components/QXRadioBtn';
+import QXText from '../../components/QXText';
+import { getDate_yyyy_mm_dd_hh_mm_ss } from '../../config/utils';
+import { useRestaurantManager } from '../../managers/useRestaurantManager';
+import type { OpeningHoursObject } from '../../model/restaurant';
+import timePicker from '../../services/timePicker';
+import { btnTxt, h6B, h6M, h7R } from '../../theme/styles';
+import HorizontalDottedLine from './HorizontalDottedLine';
+import ModalPanel from './ModalPanel';
+import {
+  PRE_ORDER_DAY_OFFSETS,
+  daysAhead,
+  hhmm,
+  hoursOf,
+  showHour,
+  timeNumber,
+  utcDate,
+  weekdayOf,
+  withinHours,
+} from './openingHours';
+
+export type PreOrderModalProps = {
+  visible: boolean;
+  hideModal(ModalFalse: false): void;
+  confirmPreOrder(ModalFalse: false, preOrderTime: string, preOrderDate: string, orderDate: string | null): void;
+};
+
+/** A later time, within the opening hours, today, tomorrow or three days ahead. */
+export default function PreOrderModal({ visible, ...callbacks }: PreOrderModalProps) {
+  return visible ? <PreOrderPanel {...callbacks} /> : null;
+}
+
+/** The hours of a day as the rows print them; a day without hours reads "Closed". */
+export function hoursText(hours: OpeningHoursObject | undefined, day: Date): string {
+  const { from, to } = hoursOf(hours, day);
+  const opening = showHour(from);
+  const closing = showHour(to);
+  return opening && closing ? `${opening} - ${closing}` : 'Closed';
+}
+
+// Mounted only while shown: each opening starts from now, with no time chosen.
+function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 'visible'>) {
+  const { openingHours } = useRestaurantManager();
+  const [days] = useState(() => {
+    const now = new Date();
+    return PRE_ORDER_DAY_OFFSETS.map((offset) => daysAhead(now, offset));
+  });
+  const [selected, setSelected] = useState<Date>(days[0]);
+  const [preOrderTime, setPreOrderTime] = useState<string | null>(null);
+  const [orderDate, setOrderDate] = useState<string | null>(null);
+
+  const takeTime = (day: Date, picked: Date) => {
+    setSelected(picked);
+    setOrderDate(getDate_yyyy_mm_dd_hh_mm_ss(picked));
+    if (withinHours(hoursOf(openingHours, day), timeNumber(picked))) {
+      setPreOrderTime(hhmm(picked));
+    } else {
+      Toast.show({ type: 'error', text1: 'Please Select Correct time', text2: '' });
+      setPreOrderTime(null);
+    }
+  };
+
+  const selectDateTime = (day: Date) => {
+    setSelected(day);
+    timePicker.openTimeDialog(day, (picked) => takeTime(day, picked));
+  };
+
+  const preOrder = () => {
+    if (!preOrderTime) {
+      Toast.show({ type: 'error', text1: 'Add Time', text2: '' });
+      return;
+    }
+    confirmPreOrder(false, preOrderTime, utcDate(selected), orderDate);
+  };
+
+  const { InlineTimePicker } = timePicker;
+  return (
+    <ModalPanel
+      visible
+      title="Opening & Closing Hours"
+      heightShare={0.7}
+      closeLabel="Close opening hours"
+      onClose={() => hideModal(false)}
+    >
+      <ScrollView style={styles.list}>
+        {days.map((day) => {
+          const weekday = weekdayOf(day);
+          const hours = hoursText(openingHours, day);
+          const isSelected = day.getDate() === selected.getDate();
+          return (
+            <View key={day.getTime()}>
+              <View style={styles.row}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={`${weekday} ${hours}`}
+                  onPress={() => selectDateTime(day)}
+                  style={styles.rowText}
+                >
+                  <QXText style={h6B}>{weekday}</QXText>
+                  <QXText style={h7R}>{hours}</QXText>
+                </TouchableOpacity>
+                {isSelected && timePicker.opensAsDialog && !!preOrderTime && (
+                  <QXText style={h6M}>{preOrderTime}</QXText>
+                )}
+                {isSelected && !timePicker.opensAsDialog && (
+                  <InlineTimePicker
+                    value={selected}
+                    accessibilityLabel={`Pre-order time on ${weekday}`}
+                    onTimeSet={(picked) => takeTime(day, picked)}
+                  />
+                )}
+                <QXRadioBtn
+                  status={isSelected}
+                  accessibilityLabel={`Pre-order on ${weekday}`}
+                  onPress={() => selectDateTime(day)}
+                />
+              </View>
+              <HorizontalDottedLine />
+            </View>
+          );
+        })}
+      </ScrollView>
+      <QXBtn onPress={preOrder} btnStyle={styles.add}>
+        <QXText style={btnTxt}>Add Pre Order</QXText>
+      </QXBtn>
+    </ModalPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 56 },
+  rowText: { flex: 1, paddingVertical: 6 },
+  add: { width: '80%', alignSelf: 'center', marginTop: 8 },
+});

@@ -1,0 +1,68 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import QXBtn from '../../components/QXBtn';
+import QXRadioBtn from '../../components/QXRadioBtn';
+import QXText from '../../components/QXText';
+import ViewContainer from '../../components/ViewContainer';
+import { useSavedCards, type SavedCard } from '../../managers/useSavedRecords';
+import { ROUTES } from '../../navigation/routes';
+import { MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
+import { btnTxt, h6M, h7R, shadowDefault } from '../../theme/styles';
+import CardBrand from './CardBrand';
+
+/** One saved card; it only shows, pressing it does nothing. */
+function PaymentMethodCard({ card }: { card: SavedCard }) {
+  const last4 = card.card_number_last_4 ?? '';
+  return (
+    <View accessibilityLabel={`Saved card ending ${last4}`} style={[styles.card, shadowDefault]}>
+      <View style={styles.left}>
+        <QXRadioBtn status={false} accessibilityLabel={`Card ending ${last4}`} />
+        <View>
+          <QXText style={h6M}>Debit /Credit cards</QXText>
+          <QXText style={h7R}>{last4}</QXText>
+        </View>
+      </View>
+      <CardBrand />
+    </View>
+  );
+}
+
+/** The customer's saved cards and the way to save another. */
+export default function ListPaymentMethods() {
+  const navigation = useNavigation();
+  const { cards } = useSavedCards();
+  return (
+    <View style={styles.screen}>
+      <ViewContainer headerTitle="Payment Method">
+        <ScrollView contentContainerStyle={styles.list}>
+          {(cards ?? []).map((card, index) => (
+            <PaymentMethodCard key={String(card.id ?? index)} card={card} />
+          ))}
+          <QXBtn onPress={() => navigation.navigate(ROUTES.screenAddPaymentMethod)} btnStyle={styles.add}>
+            <QXText style={btnTxt}>ADD NEW METHOD</QXText>
+          </QXBtn>
+        </ScrollView>
+      </ViewContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingVertical: 12, paddingBottom: 40 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: WHITE,
+    borderColor: MOST_LIGHT_GREY,
+    borderWidth: 1,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingVertical: 8,
+    paddingRight: 16,
+  },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  add: { width: '70%', alignSelf: 'center', marginTop: 20 },
+});
