@@ -1,18 +1,13 @@
-import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
-import { Raleway_400Regular_Italic } from '@expo-google-fonts/raleway/400Regular_Italic';
-import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
-import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as ExpoSplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
+import GestureRoot from './app/components/GestureRoot';
 import OfflineBanner from './app/components/OfflineBanner';
+import PaperRoot from './app/components/PaperRoot';
 import PhoneColumn from './app/components/PhoneColumn';
 import RootErrorBoundary from './app/components/RootErrorBoundary';
 import { toastConfig } from './app/components/toastConfig';
@@ -25,14 +20,18 @@ import cardPayment from './app/services/cardPayment';
 import log from './app/services/log';
 import push from './app/services/push';
 import restart from './app/services/restart';
+import { prefetchStartData } from './app/store/prefetchStartData';
 import { startRecovery } from './app/store/recovery';
 import { makeStore } from './app/store/store';
+import { useAppFonts } from './app/theme/fonts';
 
 const FONT_TIMEOUT_MS = 10_000;
 const unsafeAddresses = findUnsafeAddresses(SETTINGS);
 
-// One store per run of the app; a restart makes the next one.
-let currentStore = makeStore();
+// One store per run of the app; a restart makes the next one. Each run asks for its menu at once, unless the
+// build is refused: nothing, and no token, goes to an address it would not start with.
+const makeRunStore = () => (unsafeAddresses.length > 0 ? makeStore() : prefetchStartData(makeStore()));
+let currentStore = makeRunStore();
 
 /** The store of the running app (tests look through it at what a restart leaves behind). */
 export const currentAppStore = () => currentStore;
@@ -55,7 +54,7 @@ function useAppGeneration() {
   useEffect(
     () =>
       restart.subscribe(() => {
-        currentStore = makeStore();
+        currentStore = makeRunStore();
         setGeneration((g) => g + 1);
       }),
     [],
@@ -79,12 +78,7 @@ function RefusedSettings({ problems }: { problems: string[] }) {
 export default function App() {
   // Keep the system splash image until the fonts are in and the first layout is done.
   useState(() => ExpoSplashScreen.preventAutoHideAsync().catch((error) => log.warn('splash hold failed', error)));
-  const [fontsLoaded, fontError] = useFonts({
-    Regular: Raleway_400Regular,
-    Medium: Raleway_500Medium,
-    Bold: Raleway_700Bold,
-    Italic: Raleway_400Regular_Italic,
-  });
+  const [fontsLoaded, fontError] = useAppFonts();
   const [fontsTimedOut, setFontsTimedOut] = useState(false);
   const generation = useAppGeneration();
   // Failed requests of this run are asked again when the connection or the app comes back.
@@ -116,9 +110,9 @@ export default function App() {
 
   if (unsafeAddresses.length > 0) {
     return (
-      <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
+      <GestureRoot style={styles.fill} onLayout={onLayout}>
         <RefusedSettings problems={unsafeAddresses} />
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 
@@ -127,8 +121,8 @@ export default function App() {
     <CardPaymentProvider publishableKey={PAYMENT_KEYS.TEST_KEY_VOSKEL}>
       <Provider store={currentStore} key={generation}>
         <SafeAreaProvider>
-          <PaperProvider>
-            <GestureHandlerRootView style={styles.fill} onLayout={onLayout}>
+          <PaperRoot>
+            <GestureRoot style={styles.fill} onLayout={onLayout}>
               <PhoneColumn>
                 <RootErrorBoundary>
                   <NavigationContainer
@@ -143,8 +137,8 @@ export default function App() {
                 <OfflineBanner />
                 <Toast config={toastConfig} />
               </PhoneColumn>
-            </GestureHandlerRootView>
-          </PaperProvider>
+            </GestureRoot>
+          </PaperRoot>
         </SafeAreaProvider>
       </Provider>
     </CardPaymentProvider>

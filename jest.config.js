@@ -17,6 +17,9 @@ module.exports = {
     ...expoPreset.moduleNameMapper,
     // Jest runs on Node: the realtime client's Node build instead of its phone build (which needs NetInfo).
     '^pusher-js$': '<rootDir>/node_modules/pusher-js/dist/node/pusher.js',
+    // The kit takes Paper's parts from their own modules (app/components/paperTextInput.ts and the like); under
+    // Jest they must be the very modules Paper's index hands to tests, the CommonJS build.
+    '^react-native-paper/src/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
     '/services/(cardPayment|timePicker)$': '<rootDir>/app/services/$1/index.tsx',
     '/services/([A-Za-z]+)$': '<rootDir>/app/services/$1/index.ts',
   },

@@ -2,6 +2,7 @@
 // so every export clears it.
 import { spawnSync } from 'node:child_process';
 import { writeServiceWorker } from './service-worker.mjs';
+import { addFontPreloads } from './web-page.mjs';
 
 export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0.1:8787', extraEnv = {} } = {}) {
   const url = new URL(backendOrigin);
@@ -29,6 +30,8 @@ export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  // The page gets its font preloads first: the service worker's list of the shell is made from the final files.
+  addFontPreloads(outDir);
   writeServiceWorker(outDir);
   return outDir;
 }

@@ -1,7 +1,8 @@
 // Serves a web export on 127.0.0.1, with index.html for every path that is not a file (the app routes itself).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -14,9 +15,83 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.map': 'application/json',
 };
+
+// Hashed build files (Metro names them after their content) never change under their name; everything else,
+// the page first, is checked again on every load.
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+export function cacheControlFor(file) {
+  return HASHED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Text-like files go out compressed, brotli where the browser takes it, else gzip. Compressed once per file
+// version and kept, so a repeated load costs no compression.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.wasm', '.map']);
+const MIN_COMPRESS_BYTES = 1024;
+const compressedCache = new Map();
+
+export function pickEncoding(acceptEncoding = '') {
+  const offered = new Set(
+    String(acceptEncoding)
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (offered.has('br')) return 'br';
+  if (offered.has('gzip')) return 'gzip';
+  return null;
+}
+
+function compressed(file, stat, encoding) {
+  const key = `${file}|${stat.mtimeMs}|${stat.size}|${encoding}`;
+  let body = compressedCache.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : gzipSync(raw, { level: 9 });
+    compressedCache.set(key, body);
+  }
+  return body;
+}
+
+function sendFile(req, res, file) {
+  const stat = statSync(file);
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers = {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': cacheControlFor(file),
+    ETag: etag,
+    Vary: 'Accept-Encoding',
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  const encoding =
+    COMPRESSIBLE.has(extname(file)) && stat.size >= MIN_COMPRESS_BYTES
+      ? pickEncoding(req.headers['accept-encoding'])
+      : null;
+  if (encoding) {
+    const body = compressed(file, stat, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+  if (req.method === 'HEAD') res.end();
+  else
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+}
 
 export function serveStatic(root, port, host = '127.0.0.1') {
   const base = resolve(root);
@@ -36,13 +111,7 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    });
-    createReadStream(file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    sendFile(req, res, file);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
@@ -53,7 +122,7 @@ export function serveStatic(root, port, host = '127.0.0.1') {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [root = 'dist-web', port = '8081'] = process.argv.slice(2);
   serveStatic(root, Number(port))
-    .then(() => console.log(`serving ${root} on http://127.0.0.1:${port}`))
+    .then((server) => console.log(`serving ${root} on http://127.0.0.1:${server.address().port}`))
     .catch((error) => {
       console.error(error.code === 'EADDRINUSE' ? `port ${port} is in use` : error.message);
       process.exit(1);

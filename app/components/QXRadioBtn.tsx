@@ -1,4 +1,4 @@
-import { RadioButton } from 'react-native-paper';
+import { RadioButtonAndroid } from './paperRadioButton';
 import { PRIMARY_COLOR } from '../theme/colors';
 
 export type QXRadioBtnProps = {
@@ -19,7 +19,7 @@ export default function QXRadioBtn({
 }: QXRadioBtnProps) {
   // The Android look on every platform: the iOS one draws nothing at all while unselected.
   return (
-    <RadioButton.Android
+    <RadioButtonAndroid
       value=""
       status={status ? 'checked' : 'unchecked'}
       onPress={onPress}

@@ -69,16 +69,56 @@ describe('realtime channel', () => {
     await realtime.unsubscribe('new-order');
   });
 
-  it('swallows every failure of the client', async () => {
+  const Broken = function () {
+    throw new Error('no network');
+  };
+  it.each([
+    ['a client that throws', () => Broken],
+    ['a library that does not load', () => Promise.reject(new Error('chunk failed'))],
+  ])('swallows every failure of %s', async (_case, load) => {
     const { makeRealtimeService } = require('../services/realtime/client');
-    const Broken = function () {
-      throw new Error('no network');
-    };
-    const service = makeRealtimeService(Broken);
+    const service = makeRealtimeService(load);
     await expect(service.init()).resolves.toBeUndefined();
     await expect(service.subscribe('new-order', () => undefined)).resolves.toBeUndefined();
     await expect(service.unsubscribe('new-order')).resolves.toBeUndefined();
     expect(service.connectionState()).toBe('none');
+  });
+
+  it('loads the library once for calls made while it is on its way, and again after a restart', async () => {
+    const { makeRealtimeService } = require('../services/realtime/client');
+    const made: string[] = [];
+    let loads = 0;
+    class FakePusher {
+      connection = { state: 'initialized' };
+      constructor(key: string) {
+        made.push(key);
+      }
+      connect() {
+        this.connection.state = 'connecting';
+      }
+      disconnect() {
+        this.connection.state = 'disconnected';
+      }
+      subscribe() {
+        return { bind_global: () => undefined, unbind_all: () => undefined };
+      }
+      unsubscribe() {}
+    }
+    const service = makeRealtimeService(async () => {
+      loads += 1;
+      return FakePusher;
+    });
+    await Promise.all([service.init(), service.subscribe('new-order', () => undefined)]);
+    expect({ loads, made: made.length, state: service.connectionState() }).toEqual({
+      loads: 1,
+      made: 1,
+      state: 'connecting',
+    });
+
+    require('../services/restart').default.restartApp();
+    expect(service.connectionState()).toBe('none');
+    await service.init();
+    expect({ loads, made: made.length }).toEqual({ loads: 2, made: 2 });
   });
 });
 

@@ -18,9 +18,15 @@ type PusherClient = {
 };
 type PusherConstructor = new (key: string, options: Record<string, unknown>) => PusherClient;
 
+/** How the adapter gets the pusher-js build: at once on phones, as a chunk of its own on the web. */
+export type PusherLoader = () => PusherConstructor | Promise<PusherConstructor>;
+
 /** The one listening client of the app, built on whichever pusher-js build the platform needs. */
-export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService {
+export function makeRealtimeService(loadPusher: PusherLoader): RealtimeService {
   let client: PusherClient | null = null;
+  let pending: Promise<PusherClient> | null = null;
+  // A restart while the library is still loading must not leave a client of the old run behind.
+  let generation = 0;
   // The callback bound for each channel, so that unsubscribing stops exactly it: pusher-js keeps a channel
   // object (and its bindings) when a subscription is cancelled before it was confirmed, and reuses it.
   const bound = new Map<string, { channel: PusherChannel; callback: GlobalCallback }>();
@@ -31,22 +37,38 @@ export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService 
     entry?.channel.unbind_global(entry.callback);
   };
 
-  const ensureClient = (): PusherClient => {
-    if (!client) {
-      client = new Pusher(PUSHER_API_KEY.TEST_KEY, {
-        cluster: SETTINGS.pusherCluster,
-        wsHost: SETTINGS.pusherHost,
-        wsPort: SETTINGS.pusherPort,
-        wssPort: SETTINGS.pusherPort,
-        forceTLS: SETTINGS.pusherTls,
-        enabledTransports: SETTINGS.pusherTls ? ['wss'] : ['ws'],
-        disableStats: true,
-      });
+  const ensureClient = (): Promise<PusherClient> => {
+    if (client) return Promise.resolve(client);
+    if (!pending) {
+      const started = generation;
+      const loading = (async () => {
+        const Pusher = await loadPusher();
+        if (started !== generation) throw new Error('the app restarted while the realtime client was loading');
+        client ??= new Pusher(PUSHER_API_KEY.TEST_KEY, {
+          cluster: SETTINGS.pusherCluster,
+          wsHost: SETTINGS.pusherHost,
+          wsPort: SETTINGS.pusherPort,
+          wssPort: SETTINGS.pusherPort,
+          forceTLS: SETTINGS.pusherTls,
+          enabledTransports: SETTINGS.pusherTls ? ['wss'] : ['ws'],
+          disableStats: true,
+        });
+        return client;
+      })();
+      pending = loading;
+      // A failed load or construction is tried again by the next call.
+      loading
+        .catch(() => undefined)
+        .finally(() => {
+          if (pending === loading) pending = null;
+        });
     }
-    return client;
+    return pending;
   };
 
   restart.onReset(() => {
+    generation += 1;
+    pending = null;
     try {
       client?.disconnect();
     } catch (error) {
@@ -59,7 +81,7 @@ export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService 
   return {
     async init() {
       try {
-        ensureClient().connect();
+        (await ensureClient()).connect();
         log.debug('realtime connecting', client?.connection.state);
       } catch (error) {
         log.warn('realtime init failed', error);
@@ -67,8 +89,9 @@ export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService 
     },
     async subscribe(channelName, onEvent, onSubscribed) {
       try {
+        const current = await ensureClient();
         unbind(channelName);
-        const channel = ensureClient().subscribe(channelName);
+        const channel = current.subscribe(channelName);
         const callback: GlobalCallback = (eventName, data) => {
           // pusher-js reports its own protocol events here too; only channel events mean a change.
           try {
@@ -91,8 +114,10 @@ export function makeRealtimeService(Pusher: PusherConstructor): RealtimeService 
     },
     async unsubscribe(channelName) {
       try {
+        // A subscription still waiting for the library is taken back once it is in.
+        const current = client ?? (pending ? await pending.catch(() => null) : null);
         unbind(channelName);
-        client?.unsubscribe(channelName);
+        current?.unsubscribe(channelName);
       } catch (error) {
         log.warn('realtime unsubscribe failed', error);
       }

@@ -1,5 +1,5 @@
-import Pusher from 'pusher-js';
 import { makeRealtimeService } from './client';
 
-const realtime = makeRealtimeService(Pusher as never);
+// The client library comes in a chunk of its own, fetched when the realtime connection first starts.
+const realtime = makeRealtimeService(() => import('pusher-js').then((module) => module.default as never));
 export default realtime;

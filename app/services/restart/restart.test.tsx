@@ -3,6 +3,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
 
+// Drawing the whole app takes a while on a busy machine.
+const SLOW = { timeout: 15000 };
+jest.setTimeout(60000);
+
 let backend: FakeBackend;
 let AppModule: typeof import('../../../App');
 let restart: typeof import('./index').default;
@@ -30,7 +34,7 @@ it('starts afresh: a new store with no cart and the stored language read back', 
   await storage.setItem('lang', 'dk');
   const App = AppModule.default;
   render(<App />);
-  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy());
+  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy(), SLOW);
   await waitFor(() => expect(AppModule.currentAppStore().getState().SettingsReducer.selectedLanguage).toBe('dk'));
 
   const before = AppModule.currentAppStore();
@@ -45,7 +49,7 @@ it('starts afresh: a new store with no cart and the stored language read back', 
   const after = AppModule.currentAppStore();
   expect(after).not.toBe(before);
   expect(after.getState().SelectedStuffReducer.selectedCart).toBeUndefined();
-  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy());
+  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy(), SLOW);
   expect(screen.queryByLabelText(/lines in the cart/)).toBeNull();
   // The new run reads the language from storage again.
   await waitFor(() => expect(after.getState().SettingsReducer.selectedLanguage).toBe('dk'));

@@ -1,2 +1,0 @@
-// Phones play the animations with their native players; only the web player needs setting up (lottiePlayer.web.ts).
-export {};

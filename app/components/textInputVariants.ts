@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+
+export type Glyph = { type: string; name: string; size: number; label: string; onPress?: () => void };
+
+type KeyboardType = 'default' | 'email-address' | 'numeric' | 'phone-pad' | 'number-pad' | 'decimal-pad' | string;
+
+export type VariantInputs = {
+  placeholder?: string;
+  onPress?: () => void;
+  right?: ReactNode;
+  leftIconName?: string;
+  rightIconName?: string;
+  size: number;
+  autoCapitalize?: any;
+  keyboardType?: KeyboardType | any;
+  secureTextEntry?: boolean;
+  autoComplete?: any;
+  email: boolean;
+  password: boolean;
+  search: boolean;
+  number: boolean;
+  name: boolean;
+};
+
+const DEFAULT_PLACEHOLDER = 'Email or Phone';
+const GLYPH_LABELS: Record<string, string> = { magnify: 'Search' };
+
+/** QXTextInput's variants: the glyph adornments and the field settings they give (both fields share this). */
+export function useTextInputVariants(
+  {
+    placeholder,
+    onPress,
+    right,
+    leftIconName,
+    rightIconName,
+    size,
+    autoCapitalize,
+    keyboardType,
+    secureTextEntry,
+    autoComplete,
+    email,
+    password,
+    search,
+    number,
+    name,
+  }: VariantInputs,
+  passwordShown: boolean,
+  setPasswordShown: (update: (shown: boolean) => boolean) => void,
+) {
+  const glyph = (glyphName: string, type = 'MaterialCommunityIcons', glyphSize = size): Glyph => ({
+    type,
+    name: glyphName,
+    size: glyphSize,
+    // Screen readers read a glyph button by what it does, never by the glyph's name.
+    label: GLYPH_LABELS[glyphName] ?? glyphName,
+    onPress,
+  });
+
+  const leftGlyph: Glyph | undefined = leftIconName ? glyph(leftIconName) : undefined;
+  let rightGlyph: Glyph | undefined = rightIconName ? glyph(rightIconName) : undefined;
+  const settings = { placeholder, autoCapitalize, keyboardType, secureTextEntry, autoComplete };
+
+  // The variants in a fixed order; a later one wins where two set the same thing.
+  if (email) {
+    if (!right) rightGlyph = { ...glyph('email'), label: 'Email' };
+    settings.autoCapitalize = 'none';
+    settings.keyboardType = 'email-address';
+    settings.secureTextEntry = false;
+    settings.autoComplete = 'email';
+  }
+  if (password) {
+    if (!placeholder) settings.placeholder = 'Password';
+    settings.secureTextEntry = !passwordShown;
+    if (!right) {
+      rightGlyph = {
+        ...glyph(passwordShown ? 'eye-off' : 'eye'),
+        label: passwordShown ? 'Hide password' : 'Show password',
+        onPress: () => setPasswordShown((shown) => !shown),
+      };
+    }
+  }
+  if (search) {
+    if (!placeholder) settings.placeholder = 'Search';
+    rightGlyph = { ...glyph('magnify'), label: 'Search' };
+  }
+  if (number) {
+    if (!placeholder) settings.placeholder = 'Contact Number';
+    rightGlyph = { ...glyph('call-outline', 'Ionicons', 22), label: 'Contact Number' };
+  }
+  if (name) {
+    if (!placeholder) settings.placeholder = 'Name';
+    rightGlyph = { ...glyph('user', 'Feather', 22), label: 'Name' };
+  }
+  settings.placeholder ||= DEFAULT_PLACEHOLDER;
+  return { leftGlyph, rightGlyph, settings };
+}

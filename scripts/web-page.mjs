@@ -1,0 +1,28 @@
+// Touches up the page of a web export. The app draws nothing until its text faces are in (they are registered by
+// app/theme/fonts.web.ts), so the page asks for them itself, beside the code, instead of after it has run.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+// The Latin faces the app waits for; the italic one is fetched only when a text uses it.
+const AWAITED_FACES = /^Raleway_(400Regular|500Medium|700Bold)\.latin\.[0-9a-f]{32}\.woff2$/;
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** Adds a preload link for each awaited face to index.html; returns the addresses it added. */
+export function addFontPreloads(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const faces = filesUnder(join(outDir, 'assets'))
+    .filter((file) => AWAITED_FACES.test(file.split(sep).pop()))
+    .map((file) => `/${relative(outDir, file).split(sep).join('/')}`)
+    .sort();
+  const links = faces
+    .filter((href) => !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
+  if (links.length > 0) writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  return faces;
+}
