@@ -124,3 +124,38 @@ test('a picture that fails to load is replaced by the placeholder picture, not a
   const sources = await images.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).src));
   expect(sources.some((src) => src.endsWith(picture))).toBe(false);
 });
+
+async function signInDemo(page: import('@playwright/test').Page) {
+  const login = await page.request.post(`${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/login`, {
+    data: { email: 'demo@brovik.test', password: 'demo1234' },
+  });
+  const token = (await login.json()).data.access_token as string;
+  await page.addInitScript((value) => window.localStorage.setItem('vorlix-token', value), token);
+}
+
+test('the saved addresses and the favourites say when they cannot be read, and Try again brings them', async ({
+  page,
+  request,
+}) => {
+  await signInDemo(page);
+  await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: 'user-address', mode: 'drop' } });
+  await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: 'categories', mode: '500' } });
+  await page.goto('/');
+  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  const message = page.getByText("Can't reach the restaurant right now").filter({ visible: true });
+
+  await page.getByLabel('Favourites tab').click();
+  await expect(message).toBeVisible();
+  await expect(page.getByText('No favourites yet')).toHaveCount(0);
+
+  await page.getByLabel('Home tab').click();
+  await page.getByLabel('Open menu').click();
+  await page.getByRole('button', { name: 'Address List', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'ADD NEW ADDRESS' })).toBeVisible();
+  await expect(message).toBeVisible();
+
+  await request.delete(`${E2E_BACKEND_ORIGIN}/dev/faults`);
+  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+  await expect(message).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ADD NEW ADDRESS' })).toBeVisible();
+});

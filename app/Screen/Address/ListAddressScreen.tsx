@@ -10,6 +10,8 @@ import QXText from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
 import { ICON_TYPES } from '../../components/iconTypes';
 import { useUserManager } from '../../managers/useUserManager';
+import { useRetryFailedRequests } from '../../store/recovery';
+import QXLoadState from '../../components/QXLoadState';
 import { convertToAddressObject, type AddressObject } from '../../model/user';
 import { ROUTES } from '../../navigation/routes';
 import { BLACK, FONT_ERROR_COLOR, WHITE } from '../../theme/colors';
@@ -18,7 +20,8 @@ import { btnTxt, h5M, h6R, shadowDefault } from '../../theme/styles';
 /** The customer's saved delivery addresses, each to delete, and the way to add one. */
 export default function ListAddressScreen() {
   const navigation = useNavigation();
-  const { data, refetch, isUninitialized } = useGetUserAddressQuery();
+  const { data, refetch, isUninitialized, isLoading, isError } = useGetUserAddressQuery();
+  const retry = useRetryFailedRequests();
   const { deleteAddress } = useUserManager();
   const [deleting, setDeleting] = useState<AddressObject | undefined>();
   const addresses = (data ?? []).map(convertToAddressObject);
@@ -38,6 +41,7 @@ export default function ListAddressScreen() {
 
   return (
     <ViewContainer headerTitle="Address" addScroll>
+      {data === undefined && <QXLoadState loading={isLoading} failed={isError} onRetry={retry} />}
       {addresses.map((address, index) => (
         <View key={String(address.id ?? index)} style={styles.card}>
           <View style={styles.texts}>

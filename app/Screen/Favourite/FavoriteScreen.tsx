@@ -6,6 +6,8 @@ import QXText from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
 import { useProductManager } from '../../managers/useProductManager';
 import { useUserManager } from '../../managers/useUserManager';
+import { useRetryFailedRequests } from '../../store/recovery';
+import QXLoadState from '../../components/QXLoadState';
 import { ROUTES } from '../../navigation/routes';
 import { FONT_DEFAULT_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
@@ -17,7 +19,8 @@ import { favouriteProducts } from './favouriteProducts';
 export default function FavoriteScreen() {
   const navigation = useNavigation();
   const { favourites, deleteFavorite } = useUserManager();
-  const { allProducts } = useProductManager();
+  const { allProducts, categoriesFailed } = useProductManager();
+  const retry = useRetryFailedRequests();
   const entries = useMemo(() => favouriteProducts(favourites, allProducts), [favourites, allProducts]);
   // Until both the record and the menu are here, an empty page would wrongly say there are none.
   const loading = favourites === undefined || allProducts === undefined;
@@ -31,16 +34,18 @@ export default function FavoriteScreen() {
           onRemove={() => favourite.id !== undefined && deleteFavorite(favourite.id)}
         />
       ))}
-      {!loading && entries.length === 0 && (
-        <View style={styles.empty}>
-          <QXText style={[h5M, styles.emptyText]}>No favourites yet</QXText>
-          <QXBtn
-            onPress={() => navigation.navigate('Root', { screen: 'Home', params: { screen: ROUTES.tabHome } })}
-            btnStyle={styles.menuButton}
-          >
-            <QXText style={btnTxt}>BACK TO THE MENU</QXText>
-          </QXBtn>
-        </View>
+      {entries.length === 0 && (
+        <QXLoadState loading={loading && !categoriesFailed} failed={categoriesFailed} onRetry={retry}>
+          <View style={styles.empty}>
+            <QXText style={[h5M, styles.emptyText]}>No favourites yet</QXText>
+            <QXBtn
+              onPress={() => navigation.navigate('Root', { screen: 'Home', params: { screen: ROUTES.tabHome } })}
+              btnStyle={styles.menuButton}
+            >
+              <QXText style={btnTxt}>BACK TO THE MENU</QXText>
+            </QXBtn>
+          </View>
+        </QXLoadState>
       )}
     </ViewContainer>
   );
