@@ -92,8 +92,11 @@ it('configures two burgers, places them as one order and finds it among the orde
   // The checkout is still open: pressing again posts nothing.
   act(() => placeOrder({ comments: '', delivery_type: 'pickup', payment_type: 'cod', order_date: null }));
   expect(toast).toHaveBeenLastCalledWith({ type: 'error', text1: 'Order Status', text2: 'Your cart is empty' });
+  // The server's own list, fetched anew (a newer answer in the cache), still holds one order.
+  const listEntry = () => app.api.vorlixApi.endpoints.getAllOrders.select()(store.getState());
+  const answeredBefore = listEntry().fulfilledTimeStamp ?? 0;
   act(() => checkout.result.current.orders.refetchAllOrders());
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+  await waitFor(() => expect(listEntry().fulfilledTimeStamp ?? 0).toBeGreaterThan(answeredBefore));
   expect(checkout.result.current.orders.allOrders).toHaveLength(1);
 
   // A favourite reaches the record through the reload that follows an accepted change.

@@ -393,12 +393,13 @@ describe('orders that must not be posted', () => {
 
     act(() => view.result.current.checkout.placeOrder());
     await waitFor(() => expect(posted()).toHaveLength(1));
+    // The manager answers each press at once: the two presses while the order is on its way post nothing.
+    const outcomes: string[] = [];
     act(() => {
-      view.result.current.checkout.placeOrder();
-      view.result.current.secondCheckout.placeOrder({ comments: 'again' });
+      view.result.current.checkout.placeOrder(undefined, (outcome) => outcomes.push(outcome));
+      view.result.current.secondCheckout.placeOrder({ comments: 'again' }, (outcome) => outcomes.push(outcome));
     });
-    await pause(100);
-    expect(posted()).toHaveLength(1);
+    expect(outcomes).toEqual(['not-sent', 'not-sent']);
     expect(toast).not.toHaveBeenCalled();
 
     await act(async () => held.release({ body: { success: false, message: 'Kitchen closed' } }));
@@ -419,9 +420,11 @@ describe('orders that must not be posted', () => {
     store.dispatch(app.selectedStuff.setSelectedCart(lines));
     backend.on('POST', 'orders', envelope({ id: 45 }));
     const view = openCheckout();
-    act(() => view.result.current.placeOrder());
-    await pause(100);
+    const outcomes: string[] = [];
+    act(() => view.result.current.placeOrder(undefined, (outcome) => outcomes.push(outcome)));
 
+    // Refused before any request is made, and said at once.
+    expect(outcomes).toEqual(['not-sent']);
     expect(posted()).toHaveLength(0);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Order Status', text2: 'Your cart is empty' });
@@ -436,9 +439,10 @@ describe('orders that must not be posted', () => {
 
     act(() => pressedBeforeTheAnswer());
     await waitFor(() => expect(storedCart(app, store)).toEqual([]));
-    act(() => pressedBeforeTheAnswer());
-    await pause(100);
+    const outcomes: string[] = [];
+    act(() => pressedBeforeTheAnswer(undefined, (outcome) => outcomes.push(outcome)));
 
+    expect(outcomes).toEqual(['not-sent']);
     expect(posted()).toHaveLength(1);
     expect(toast).toHaveBeenLastCalledWith({ type: 'error', text1: 'Order Status', text2: 'Your cart is empty' });
     view.cleanup();
