@@ -132,8 +132,16 @@ describe('the rows', () => {
 
   it('tells two lines of one product apart by their size and count, in the selected language', async () => {
     store.dispatch(App.setSelectedLanguage('dk'));
-    await openCart({ signedIn: false, lines: [burger('a', SMALL, 1, [0, 0]), burger('b', LARGE, 3, [0, 0])] });
+    await openCart({ signedIn: false, lines: [burger('a', SMALL, 1, [1, 0]), burger('b', LARGE, 3, [0, 0])] });
     expect(rows().map((row) => within(row).getByText(/ × /).props.children)).toEqual(['Lille × 1', 'Stor × 3']);
+    // The titles, the rows' names and the extras follow the store's language too.
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+      'Change Klassisk burger',
+      'Change Klassisk burger',
+    ]);
+    expect(within(rows()[0]).getByText('Klassisk burger')).toBeOnTheScreen();
+    expect(within(rows()[0]).getByText('Ost')).toBeOnTheScreen();
+    expect(screen.queryByText('Classic Burger')).toBeNull();
   });
 
   it.each([
