@@ -8,15 +8,14 @@
 // It is a benchmark: it prints figures and fails only when it cannot measure.
 //
 //   npm run bench:menu                 (RUNS=5 for more loads per menu; CHROMIUM_PATH to pick the browser)
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { exportWeb } from './export-web.mjs';
 import { serveStatic } from './serve-static.mjs';
+import { findChromium, freePort } from './bench-tools.mjs';
 
 const require = createRequire(import.meta.url);
 const { spawnBackend } = require('../server/test-support/spawnBackend.js');
@@ -33,30 +32,6 @@ const SEARCH_KEYS = [
   ...['4', 'x', 'Backspace', 'Backspace', 'Backspace'],
   ...['5', '2', 'Backspace', 'Backspace', 'Backspace'],
 ];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-/** A port that is free now; the backends of both menus are started on it one after the other. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 // Runs in the page from its first script on: on every frame, looks for the first section's heading (the list's
 // second heading, after "Recommended Items") followed by its first row of cards, and notes when it first sees them.

@@ -8,10 +8,9 @@
 // It is a benchmark: it prints figures and fails only when it cannot measure.
 //
 //   npm run bench:start          (RUNS=9 for more loads; CHROMIUM_PATH to pick the browser)
-import { execSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { exportWeb } from './export-web.mjs';
 import { serveStatic } from './serve-static.mjs';
+import { findChromium, freePort } from './bench-tools.mjs';
 
 const require = createRequire(import.meta.url);
 const { spawnBackend } = require('../server/test-support/spawnBackend.js');
@@ -30,29 +30,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const SETTLE_MS = 1500;
 const TARGET = { js: 4, titleCold: 3, titleWarm: 2.5, heap: 4, bytes: 6 };
 const START_REQUESTS = ['restaurants/1', 'categories', 'deals-products', 'popular-products', 'me'];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-function freePort() {
-  return new Promise((ok, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => ok(port));
-    });
-  });
-}
 
 /** The bare page: a project of its own in a temporary folder, resolving every package from ours. */
 function exportBare(work) {
