@@ -1,4 +1,5 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import QXCardButton from '../../components/QXCardButton';
 import QXImage from '../../components/QXImage';
 import QXText, { resolveText } from '../../components/QXText';
 import { Cross } from '../../icons/icons';
@@ -28,12 +29,13 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
   const sizeAndCount = sizeTitle ? `${sizeTitle} × ${count}` : `× ${count}`;
 
   return (
-    <View style={styles.row}>
-      <TouchableOpacity
-        accessibilityRole="button"
+    // One group per line, named by its product, holding the line's texts and its two buttons.
+    <View style={styles.row} role="group" accessibilityLabel={title}>
+      <QXCardButton
         accessibilityLabel={`Change ${title}`}
         onPress={() => onPress(line)}
         style={styles.area}
+        contentStyle={styles.content}
       >
         <QXImage uri={line.fnDisplayImage()} style={styles.picture} />
         <View style={styles.column}>
@@ -50,7 +52,7 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
           ))}
           <QXText style={[h6M, styles.primary, styles.total]}>{line.fnDisplayTotalPrice()}</QXText>
         </View>
-      </TouchableOpacity>
+      </QXCardButton>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Remove ${title}`}
@@ -66,7 +68,8 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SCREEN_WIDTH * 0.07 },
-  area: { flex: 1, flexDirection: 'row' },
+  area: { flex: 1 },
+  content: { flexDirection: 'row' },
   picture: { width: 82, height: 82, borderRadius: 20 },
   column: { flex: 1, marginLeft: 14 },
   black: { color: BLACK },

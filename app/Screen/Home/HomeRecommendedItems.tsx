@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import QXCardButton from '../../components/QXCardButton';
 import QXImage from '../../components/QXImage';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
@@ -31,7 +32,7 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
 
   return (
     <View style={styles.card}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={cardLabel} activeOpacity={0.85} onPress={open}>
+      <QXCardButton accessibilityLabel={cardLabel} onPress={open}>
         <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
         <View style={styles.box}>
           <View style={styles.titleRow}>
@@ -67,7 +68,7 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
             <View style={styles.plusPlace} />
           </View>
         </View>
-      </TouchableOpacity>
+      </QXCardButton>
       <View style={styles.overPicture}>
         {/* A press on the stars goes through to the card. */}
         <View style={styles.passThrough}>
