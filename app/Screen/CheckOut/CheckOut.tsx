@@ -245,9 +245,9 @@ export default function CheckOut() {
                     <QXIcon type="Feather" name="edit" size={20} color={PRIMARY_COLOR} />
                   </TouchableOpacity>
                 </View>
-                <QXText style={h7R} accessibilityLabel="Delivery address">
-                  {address ?? ''}
-                </QXText>
+                <View role="group" accessibilityLabel="Delivery address">
+                  <QXText style={h7R}>{address ?? ''}</QXText>
+                </View>
               </View>
             </Collapsible>
 

@@ -14,7 +14,7 @@ import CardBrand from './CardBrand';
 function PaymentMethodCard({ card }: { card: SavedCard }) {
   const last4 = card.card_number_last_4 ?? '';
   return (
-    <View accessibilityLabel={`Saved card ending ${last4}`} style={[styles.card, shadowDefault]}>
+    <View role="group" accessibilityLabel={`Saved card ending ${last4}`} style={[styles.card, shadowDefault]}>
       <View style={styles.left}>
         <QXRadioBtn status={false} accessibilityLabel={`Card ending ${last4}`} />
         <View>
