@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { E2E_BACKEND_ORIGIN } from './ports';
+import { expectAccessible } from './axe';
 
 test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
@@ -16,6 +17,7 @@ test('while the device is offline a banner says so, and it leaves when the conne
 
   await context.setOffline(true);
   await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
+  await expectAccessible(page, 'the offline banner');
 
   await context.setOffline(false);
   await expect(page.getByText('You are offline')).toHaveCount(0);
@@ -79,6 +81,7 @@ for (const mode of ['500', '422', 'non-json', 'drop', 'hang'] as const) {
     const message = page.getByText("Can't reach the restaurant right now");
     await expect(message).toBeVisible({ timeout: mode === 'hang' ? 25_000 : 15_000 });
     await expect(page.getByRole('tablist', { name: 'Categories' }).getByRole('tab')).toHaveCount(0);
+    if (mode === '500') await expectAccessible(page, "the menu's error state");
 
     await request.delete(`${E2E_BACKEND_ORIGIN}/dev/faults`);
     await page.getByRole('button', { name: 'Try again' }).click();
