@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import QXBtn from '../../components/QXBtn';
+import QXLoadState from '../../components/QXLoadState';
 import QXRadioBtn from '../../components/QXRadioBtn';
 import QXText from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
 import { useSavedCards, type SavedCard } from '../../managers/useSavedRecords';
 import { ROUTES } from '../../navigation/routes';
+import { useRetryFailedRequests } from '../../store/recovery';
 import { MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
 import { btnTxt, h6M, h7R, shadowDefault } from '../../theme/styles';
 import CardBrand from './CardBrand';
@@ -30,11 +32,13 @@ function PaymentMethodCard({ card }: { card: SavedCard }) {
 /** The customer's saved cards and the way to save another. */
 export default function ListPaymentMethods() {
   const navigation = useNavigation();
-  const { cards } = useSavedCards();
+  const { cards, cardsLoading, cardsFailed } = useSavedCards();
+  const retry = useRetryFailedRequests();
   return (
     <View style={styles.screen}>
       <ViewContainer headerTitle="Payment Method">
         <ScrollView contentContainerStyle={styles.list}>
+          {cards === undefined && <QXLoadState loading={cardsLoading} failed={cardsFailed} onRetry={retry} />}
           {(cards ?? []).map((card, index) => (
             <PaymentMethodCard key={String(card.id ?? index)} card={card} />
           ))}
