@@ -7,7 +7,7 @@ import QXBtnCounter from '../../components/QXBtnCounter';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXLottieView from '../../components/QXLottieView';
 import QXScreen from '../../components/QXScreen';
-import QXText, { resolveText } from '../../components/QXText';
+import QXText, { resolveText, textOf } from '../../components/QXText';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
 import { Star } from '../../icons/icons';
 import { hasId } from '../../managers/ids';
@@ -96,7 +96,7 @@ export default function AddToCartScreen() {
   };
 
   const extras = cart.accessories ?? [];
-  const stars = cart.stars === undefined || cart.stars === null || cart.stars === '' ? '' : `${cart.stars} `;
+  const stars = textOf(cart.stars) === '' ? '' : `${textOf(cart.stars)} `;
 
   return (
     <View style={styles.screen}>

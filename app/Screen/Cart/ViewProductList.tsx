@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXCardButton from '../../components/QXCardButton';
 import QXImage from '../../components/QXImage';
-import QXText, { resolveText } from '../../components/QXText';
+import QXText, { resolveTitle, textOf } from '../../components/QXText';
 import { Cross } from '../../icons/icons';
 import type { CartObject } from '../../model/cart';
 import { useAppSelector } from '../../store/hooks';
@@ -20,12 +20,14 @@ export type ViewProductListProps = {
 /** One cart line: picture, names, the extras taken, the line's total, and the cross that removes it. */
 export default function ViewProductList({ line, onPress, onRemove }: ViewProductListProps) {
   const language = useAppSelector(selectedLanguageSelector);
-  const title = String(resolveText(line.title, language) ?? '');
+  const title = resolveTitle(line.title, language);
   // Extras left at 0 stay in the line but were not ordered.
   const extras = (line.accessories ?? []).filter((extra) => Number(extra.number) > 0);
   // The size and the count, so that two lines of one product can be told apart.
-  const sizeTitle = String(resolveText(line.size?.title, language) ?? '').trim();
-  const count = line.size?.number ?? 1;
+  const sizeTitle = resolveTitle(line.size?.title, language).trim();
+  const number = line.size?.number;
+  const count =
+    typeof number === 'number' && Number.isFinite(number) ? number : typeof number === 'string' ? number : 1;
   const sizeAndCount = sizeTitle ? `${sizeTitle} × ${count}` : `× ${count}`;
 
   return (
@@ -43,7 +45,7 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
           <QXText style={[h7R, styles.size]}>{sizeAndCount}</QXText>
           {!!line.detail && <QXText style={h7R}>{line.detail}</QXText>}
           {extras.map((extra, index) => (
-            <View key={String(extra.id ?? `at-${index}`)} style={styles.extra}>
+            <View key={`${textOf(extra.id)}-${index}`} style={styles.extra}>
               <QXText style={[h7R, styles.extraTitle]}>{extra.title}</QXText>
               <QXText style={h7R}>{extra.fnDisplayPrice()}</QXText>
               <QXText style={h7R}>{extra.number}</QXText>

@@ -28,7 +28,10 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
   const product = useMemo(() => convertToProductObject(source), [source]);
   const onFavourite = useCardFavourite(product);
   const { open, plusLabel, cardLabel } = useCardProduct(product);
-  const cookingTime = product.cooking_time;
+  const time = product.cooking_time as unknown;
+  // A number of minutes or the server's own text; anything else says nothing about the wait.
+  const cookingTime =
+    typeof time === 'string' || (typeof time === 'number' && Number.isFinite(time)) ? String(time) : undefined;
 
   return (
     <View style={styles.card}>
@@ -47,7 +50,7 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
             <Bike />
             <QXText style={styles.deliveryText}>Free delivery</QXText>
             {/* Without a cooking time there is nothing to say about the wait, so the clock is left out too. */}
-            {cookingTime !== undefined && cookingTime !== null && (
+            {cookingTime !== undefined && (
               <>
                 <Time style={styles.clock} />
                 <QXText style={styles.deliveryText}>{`${cookingTime} mins`}</QXText>

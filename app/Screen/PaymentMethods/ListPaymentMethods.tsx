@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import QXBtn from '../../components/QXBtn';
 import QXLoadState from '../../components/QXLoadState';
 import QXRadioBtn from '../../components/QXRadioBtn';
-import QXText from '../../components/QXText';
+import QXText, { textOf } from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
 import { useSavedCards, type SavedCard } from '../../managers/useSavedRecords';
 import { ROUTES } from '../../navigation/routes';
@@ -14,7 +14,7 @@ import CardBrand from './CardBrand';
 
 /** One saved card; it only shows, pressing it does nothing. */
 function PaymentMethodCard({ card }: { card: SavedCard }) {
-  const last4 = card.card_number_last_4 ?? '';
+  const last4 = textOf(card.card_number_last_4);
   return (
     <View role="group" accessibilityLabel={`Saved card ending ${last4}`} style={[styles.card, shadowDefault]}>
       <View style={styles.left}>
@@ -40,7 +40,7 @@ export default function ListPaymentMethods() {
         <ScrollView contentContainerStyle={styles.list}>
           {cards === undefined && <QXLoadState loading={cardsLoading} failed={cardsFailed} onRetry={retry} />}
           {(cards ?? []).map((card, index) => (
-            <PaymentMethodCard key={String(card.id ?? index)} card={card} />
+            <PaymentMethodCard key={`${textOf(card.id)}-${index}`} card={card} />
           ))}
           <QXBtn onPress={() => navigation.navigate(ROUTES.screenAddPaymentMethod)} btnStyle={styles.add}>
             <QXText style={btnTxt}>ADD NEW METHOD</QXText>

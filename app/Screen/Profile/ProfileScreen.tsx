@@ -9,7 +9,7 @@ import QXBtn from '../../components/QXBtn';
 import QXConfirmDialog from '../../components/QXConfirmDialog';
 import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
 import QXLoadState from '../../components/QXLoadState';
-import QXText from '../../components/QXText';
+import QXText, { textOf } from '../../components/QXText';
 import QXTextInput from '../../components/QXTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { SETTINGS } from '../../config/settings';
@@ -90,7 +90,7 @@ function ProfileDetails({ user, onDelete }: { user: UserManager; onDelete(): voi
           style={styles.avatar}
           accessibilityLabel="Profile picture"
         />
-        <QXText style={[h4B, styles.name]}>{user.name}</QXText>
+        <QXText style={[h4B, styles.name]}>{textOf(user.name)}</QXText>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel="Edit Profile"
@@ -99,9 +99,9 @@ function ProfileDetails({ user, onDelete }: { user: UserManager; onDelete(): voi
           <QXText style={[h6M, styles.link]}>Edit Profile</QXText>
         </Pressable>
       </View>
-      <ReadOnlyField label="Full Name" value={user.name} />
-      <ReadOnlyField label="E-mail" value={user.email} />
-      <ReadOnlyField label="Phone Number" value={user.mobile} />
+      <ReadOnlyField label="Full Name" value={textOf(user.name)} />
+      <ReadOnlyField label="E-mail" value={textOf(user.email)} />
+      <ReadOnlyField label="Phone Number" value={textOf(user.mobile)} />
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Change Password"
