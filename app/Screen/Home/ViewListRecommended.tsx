@@ -21,6 +21,9 @@ export default function ViewListRecommended() {
       <FlatList
         testID="recommended-list"
         horizontal
+        // A screen shows one deal and a half: two first, then up to a screen's width either side.
+        initialNumToRender={2}
+        windowSize={3}
         showsHorizontalScrollIndicator={false}
         data={allDeals ?? []}
         keyExtractor={keyOf}
