@@ -86,11 +86,12 @@ const MENU = [
 const SHOWN = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks'];
 const DEALS = [product(1, 'Classic Burger', [55, 45, 65]), product(7, 'Deal of the day', [99], { cooking_time: 20 })];
 
-type Setup = { signedIn?: boolean; language?: string };
+type Setup = { signedIn?: boolean; language?: string; categories?: Parameters<typeof backend.on>[2] };
 
-async function startHome({ signedIn = false, language = 'en' }: Setup = {}) {
+/** Draws the screen on a fresh store; its requests go out, nothing is awaited. */
+async function drawHome({ signedIn = false, language = 'en', categories = envelope(MENU) }: Setup = {}) {
   backend.reset();
-  backend.on('GET', 'categories', envelope(MENU));
+  backend.on('GET', 'categories', categories);
   backend.on('GET', 'deals-products', envelope(DEALS));
   backend.on('GET', 'popular-products', envelope([]));
   backend.on('POST', 'user-favourites', envelope({ id: 1 }));
@@ -122,6 +123,13 @@ async function startHome({ signedIn = false, language = 'en' }: Setup = {}) {
     </>,
     { navigation: false, store },
   );
+  shown = view;
+  return view;
+}
+
+async function startHome(setup: Setup = {}) {
+  const { language = 'en' } = setup;
+  const view = await drawHome(setup);
   await screen.findByRole('tab', { name: language === 'dk' ? 'Drikke' : 'Drinks' });
   await screen.findByText(language === 'dk' ? 'Deal of the day (dk)' : 'Deal of the day');
   // Every request of the screen answered (the customer's record too), so no answer lands between the steps.
@@ -137,7 +145,6 @@ async function startHome({ signedIn = false, language = 'en' }: Setup = {}) {
   // The last product of the last section: the list draws its rows in batches.
   await screen.findByText(language === 'dk' ? 'Hjemmelavet æblesaft' : 'Lemonade');
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-  shown = view;
   return view;
 }
 
@@ -404,6 +411,22 @@ describe('the realtime start', () => {
 
     expect(highlightedChips()).toEqual(['Salads']);
     expect(m.realtime.init).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the menu to answer, so it never delays the first products', async () => {
+    let answer: (value: ReturnType<typeof envelope>) => void = () => undefined;
+    await drawHome({ categories: () => new Promise((resolve) => (answer = resolve)) });
+    await waitFor(() => expect(backend.requestsTo('GET', 'categories')).toHaveLength(1));
+    expect(m.realtime.init).not.toHaveBeenCalled();
+
+    await act(async () => answer(envelope(MENU)));
+    await screen.findByRole('tab', { name: 'Drinks' });
+    await waitFor(() => expect(m.realtime.init).toHaveBeenCalledTimes(1));
+  });
+
+  it('starts when the menu fails as well', async () => {
+    await drawHome({ categories: { status: 500, body: { message: 'Server Error' } } });
+    await waitFor(() => expect(m.realtime.init).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXScreen from '../../components/QXScreen';
 import QXTextInput from '../../components/QXTextInput';
@@ -20,7 +20,8 @@ const HEADER_PICTURE = require('../../../assets/images/header-profile.png');
 
 /**
  * The first tab: header, search row, category chips and the menu. Its first showing also opens the app's realtime
- * connection, which the orders screen listens on later; the menu works the same whether that succeeds or not.
+ * connection (once the menu has answered), which the orders screen listens on later; the menu works the same
+ * whether that succeeds or not.
  * What is typed in the search row cuts the chips and the menu down to the matching products.
  */
 export default function HomeScreen() {
@@ -28,7 +29,8 @@ export default function HomeScreen() {
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
   const favouriteAction = useFavouriteAction();
   const [search, setSearch] = useState('');
-  const { allCategories } = useCategoryManager();
+  const { allCategories, categoriesLoading } = useCategoryManager();
+  const realtimeStarted = useRef(false);
   const language = useAppSelector(selectedLanguageSelector);
 
   // The menu's texts are folded once per menu and language; a keystroke only compares. The list follows the entry
@@ -39,13 +41,21 @@ export default function HomeScreen() {
   const clearSearch = useCallback(() => setSearch(''), []);
 
   useEffect(() => {
-    // The tab stays alive once shown, so this runs once; a failure is dropped and the screen goes on.
-    try {
-      realtime.init().catch((error: unknown) => log.warn('realtime start failed', error));
-    } catch (error) {
-      log.warn('realtime start failed', error);
-    }
-  }, []);
+    // Once the menu's answer is in (drawn or failed), so that fetching and starting the client never delays the
+    // first products. The tab stays alive once shown, so this runs once; a failure is dropped and the screen goes on.
+    if (categoriesLoading || realtimeStarted.current) return;
+    realtimeStarted.current = true;
+    // After the frame that shows them: the answer's drawing flushes this effect before the browser paints.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        try {
+          realtime.init().catch((error: unknown) => log.warn('realtime start failed', error));
+        } catch (error) {
+          log.warn('realtime start failed', error);
+        }
+      }, 0),
+    );
+  }, [categoriesLoading]);
 
   const selectingCategoryIndex = useCallback(({ categoryIndex }: { categoryIndex: number }) => {
     setSelectedCategoryIndex(categoryIndex);
