@@ -36,6 +36,16 @@ export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0
   return outDir;
 }
 
+// The settings of a build that uses the real outside services on the web (Stripe Elements, Google Identity
+// Services) instead of the sandboxes. The browser tests export one and answer Stripe's and Google's scripts with
+// stand-ins of their own, since neither can be reached here.
+export const REAL_SERVICES_ENV = {
+  EXPO_PUBLIC_PAYMENT_PROVIDER: 'stripe',
+  EXPO_PUBLIC_GOOGLE_SANDBOX: 'false',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '123456789012-browsertests.apps.googleusercontent.com',
+};
+export const realServicesDist = (dist) => `${dist}-services`;
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [outDir, backendOrigin] = process.argv.slice(2);
   exportWeb({ outDir, backendOrigin });
