@@ -39,7 +39,7 @@ export const SETTINGS = {
   imageBaseUrl: withSlash(pick(env.imageBaseUrl, `${LOCAL_BACKEND_ORIGIN}/images/`)),
   placeholderImageUrl: pick(env.placeholderImageUrl, `${LOCAL_BACKEND_ORIGIN}/images/placeholder.png`),
   defaultAvatarUrl: pick(env.defaultAvatarUrl, `${LOCAL_BACKEND_ORIGIN}/images/default-avatar.png`),
-  // Exactly the test app/services/cardPayment/index.tsx makes: "stripe" or the sandbox.
+  // The same comparison app/services/cardPayment/index.tsx makes: exactly "stripe", else the sandbox.
   paymentProvider: (env.paymentProvider === 'stripe' ? 'stripe' : 'sandbox') as 'sandbox' | 'stripe',
   // Test-mode placeholders of the right form; real deployments set their own.
   stripePublishableKey: pick(
