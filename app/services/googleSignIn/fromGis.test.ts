@@ -70,6 +70,11 @@ describe('Google Identity Services in the browser', () => {
   it.each<[string, (g: ReturnType<typeof standInGoogle>) => void, string]>([
     ['the customer closing the prompt', (g) => g.notify(skipped('user_cancel')), 'cancelled'],
     ['a tap beside the prompt', (g) => g.notify(skipped('tap_outside')), 'cancelled'],
+    [
+      "the browser's own prompt closed, with no reason given",
+      (g) => g.notify({ isSkippedMoment: () => true }),
+      'cancelled',
+    ],
     ['a prompt the customer has turned away lately', (g) => g.notify(notDisplayed('suppressed_by_user')), 'cancelled'],
     ['the prompt cancelled', (g) => g.notify(dismissed('cancel_called')), 'cancelled'],
     ['no Google session in the browser', (g) => g.notify(notDisplayed('opt_out_or_no_session')), 'other'],

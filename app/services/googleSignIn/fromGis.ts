@@ -63,7 +63,11 @@ export function promptFailure(notification: GisPromptNotification): GoogleResult
     return { ok: false, code, detail: reason };
   };
   if (notification.isNotDisplayed?.()) return failure(notification.getNotDisplayedReason?.() ?? 'not displayed');
-  if (notification.isSkippedMoment?.()) return failure(notification.getSkippedReason?.() ?? 'skipped');
+  if (notification.isSkippedMoment?.()) {
+    // The browser's own prompt (FedCM) gives no reason: there a skip is mostly the customer closing it.
+    const reason = notification.getSkippedReason?.();
+    return reason === undefined ? { ok: false, code: 'cancelled', detail: 'skipped' } : failure(reason);
+  }
   if (notification.isDismissedMoment?.()) {
     const reason = notification.getDismissedReason?.() ?? 'dismissed';
     return reason === 'credential_returned' ? null : failure(reason);
