@@ -46,8 +46,10 @@ function startPushOnce() {
   push.requestPermission(true);
 }
 
-// The browser tab names the screen shown.
-const DOCUMENT_TITLE = { formatter: (_options: unknown, route?: { name: string }) => documentTitle(route?.name) };
+// The browser tab names the screen shown; a screen whose heading is a record's (a product) sets it as its title.
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }, route?: { name: string }) => documentTitle(route?.name, options?.title),
+};
 
 function useAppGeneration() {
   const [generation, setGeneration] = useState(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, button, openDrawerEntry, resetBackend, signIn } from './customer';
+import { expectAccessible } from './axe';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -26,6 +27,7 @@ test('a searched address is saved, listed, and deleted after a question', async 
   });
   await openAddressForm(page);
   await expect(page.getByLabel('Name Your address').filter({ visible: true })).toHaveValue('Home 2');
+  await expectAccessible(page, 'the address form');
 
   // Nothing chosen yet: nothing is sent.
   await button(page, 'SAVE').click();
@@ -50,6 +52,7 @@ test('a searched address is saved, listed, and deleted after a question', async 
       long: 12.5576,
     }),
   ]);
+  await expectAccessible(page, 'the address list');
 
   await button(page, 'Delete Vesterbrogade 32, 1620 København V').click();
   await expect(page.getByText('Delete this address?')).toBeVisible();
@@ -105,6 +108,7 @@ test.describe('with the position allowed', () => {
     await page.getByRole('link', { name: 'Find me on the map' }).click();
     await expect(page.getByLabel('Map at 25.27699, 55.29625')).toBeVisible();
     await expect(page.getByTitle('You are here')).toBeVisible();
+    await expectAccessible(page, 'the map');
     await expect.poll(() => loaded.some((url) => url.includes('/standins/tiles/'))).toBe(true);
 
     await button(page, 'GET ADDRESS').click();

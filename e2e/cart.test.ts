@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_BACKEND_ORIGIN } from './ports';
+import { expectAccessible } from './axe';
 
 // The seeded menu's first product: Small 45, Medium 55, Large 65; Cheese 10, Bacon 15, Jalapeños 5.
 const BURGER = 'Classic Burger';
@@ -24,7 +25,9 @@ const priceRow = (page: Page) => page.getByRole('group', { name: 'Price' });
 const extraRow = (page: Page, name: string) => page.getByRole('group', { name });
 const size = (page: Page, name: string) => page.getByRole('radio', { name: new RegExp(`^${name},`) });
 const badge = (page: Page) => page.getByLabel(/lines in the cart$/);
-const cartRows = (page: Page) => page.getByRole('button', { name: /^Change / });
+/** The cart's lines: each a group, named by its product, that holds the line's texts and its "Change" button. */
+const cartRows = (page: Page) =>
+  page.getByRole('group').filter({ has: page.getByRole('button', { name: /^Change / }) });
 
 /** Presses "ADD TO CART" and waits until the product screen has gone back. */
 async function addToCart(page: Page, title: string) {
@@ -87,7 +90,10 @@ test('a line opened from the cart shows its choices, is changed and keeps its pl
   await openCart(page);
   await expect(cartRows(page)).toHaveText([new RegExp(BURGER), new RegExp(CHEESEBURGER)]);
   await expect(cartRows(page).nth(0)).toContainText('DKK 60');
-  await cartRows(page).nth(0).click();
+  await cartRows(page)
+    .nth(0)
+    .getByRole('button', { name: /^Change / })
+    .click();
 
   await expect(page.getByRole('heading', { name: BURGER })).toBeVisible();
   await expect(size(page, 'Small')).toHaveAttribute('aria-checked', 'true');
@@ -109,6 +115,7 @@ test('a line opened from the cart shows its choices, is changed and keeps its pl
   await expect(cartRows(page).nth(0)).not.toContainText('Bacon');
   await expect(badge(page)).toHaveText('2');
   await page.screenshot({ path: test.info().outputPath('cart.png') });
+  await expectAccessible(page, 'the cart with lines');
 });
 
 test('the cross removes its line after the animation and the badge drops', async ({ page }) => {
@@ -153,6 +160,7 @@ test('an empty cart says so and leads back to the menu', async ({ page }) => {
   await openCart(page);
   await expect(page.getByText('Your cart is empty')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('cart-empty.png') });
+  await expectAccessible(page, 'the empty cart');
   await page.getByRole('button', { name: 'Browse the menu' }).click();
   await expect(page.getByText('Recommended Items')).toBeVisible();
   await expect(page.getByPlaceholder('Find for food or restaurant...')).toBeVisible();

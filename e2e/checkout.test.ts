@@ -12,6 +12,7 @@ import {
   watchRequests,
   windowAwayFromNow,
 } from './checkoutHelpers';
+import { expectAccessible } from './axe';
 
 // The confirm button pulses without end; with less motion asked for it stands still and can be pressed.
 test.use({ reducedMotion: 'reduce' });
@@ -29,6 +30,7 @@ test('cash for pick-up: one order as posted, the cart emptied and the totals at 
   await expect(total(page, 'Discount')).toHaveText(/DKK 4.50$/);
   await expect(total(page, 'Total')).toHaveText(/DKK 40.5$/);
   await page.screenshot({ path: test.info().outputPath('checkout-cash.png') });
+  await expectAccessible(page, 'the checkout');
 
   await page.getByPlaceholder('Note to rider').fill('Ring twice');
   await confirmButton(page).click();
@@ -71,6 +73,7 @@ test('mobile payment for delivery, with an address chosen in the dialog; the add
   await dialog.getByRole('button', { name: `Mark ${chosen}` }).click();
   await expect(dialog.getByLabel(`Deliver to ${chosen}`)).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: test.info().outputPath('address-dialog.png') });
+  await expectAccessible(page, "the checkout's address dialog");
   await dialog.getByLabel(`Deliver to ${chosen}`).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByLabel('Delivery address', { exact: true })).toHaveText(chosen);
@@ -172,12 +175,14 @@ test('closed now, a pre-order inside tomorrow’s hours is placed for that momen
   await time.fill(hours.inside);
   await time.press('Enter');
   await page.screenshot({ path: test.info().outputPath('pre-order-dialog.png') });
+  await expectAccessible(page, 'the pre-order dialog');
   await dialog.getByRole('button', { name: 'Add Pre Order' }).click();
   await expect(dialog).toHaveCount(0);
   const card = page.getByLabel('Pre-order', { exact: true });
   await expect(card).toContainText(`Order Time ${hours.inside}`);
   await expect(card).toContainText(`Order Date ${tomorrow.date}`);
   await page.screenshot({ path: test.info().outputPath('pre-order-card.png') });
+  await expectAccessible(page, 'the checkout with a pre-order');
   expect(posted).toHaveLength(0);
 
   await confirmButton(page).click();

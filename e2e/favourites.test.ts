@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { button, me, resetBackend, signIn } from './customer';
+import { expectAccessible } from './axe';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -51,6 +52,7 @@ test('hearts on the menu fill the favourites tab, in order; its heart removes on
   await expect(favouriteCard(page, 'Classic Burger').getByText('DKK 45')).toBeVisible();
   await expect(favouriteCard(page, 'Classic Burger').getByText(/house dressing/)).toBeVisible();
   await expect(page.getByText('Chicken Hawaiian')).toHaveCount(0);
+  await expectAccessible(page, 'the favourites');
 
   await favouriteCard(page, 'Cheeseburger').getByRole('button', { name: 'Remove from favourites' }).click();
   await expect.poll(() => favouriteTitles(page)).toEqual([expect.stringContaining('Classic Burger')]);
@@ -67,6 +69,7 @@ test('with no favourites the tab says so and leads back to the menu', async ({ p
   await page.goto('/');
   await page.getByLabel('Favourites tab').click();
   await expect(page.getByText('No favourites yet')).toBeVisible();
+  await expectAccessible(page, 'no favourites');
   await button(page, 'BACK TO THE MENU').click();
   await expect(page.getByText('Recommended Items')).toBeVisible();
 });

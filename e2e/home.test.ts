@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_BACKEND_ORIGIN } from './ports';
+import { expectAccessible } from './axe';
 
 const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/`;
 
@@ -56,6 +57,7 @@ test('the menu shows the seeded categories with products, in order, and the deal
   await expect(strip.getByText('Free delivery')).toHaveCount(DEALS.length);
   // The first deal, the burger, is sold from its smallest size.
   await expect(strip.getByText('DKK 45').first()).toBeVisible();
+  await expectAccessible(page, 'the home menu');
 });
 
 test('the fourth chip brings the fourth section to the top, and a hand scroll leaves the chip as it is', async ({
@@ -118,6 +120,17 @@ test('pressing the picture of a card opens its product, a section card and a dea
   await card.click({ position: { x: box.width / 2, y: 90 } });
   await expect(page.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Cheeseburger' })).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(heading(page, 'Burgers')).toBeVisible();
+
+  // The title too: the card's button lies over its texts.
+  const titled = sectionCard(page, 'Chicken Burger');
+  const cardBox = (await titled.boundingBox())!;
+  const titleBox = (await titled.getByText('Chicken Burger', { exact: true }).boundingBox())!;
+  await titled.click({
+    position: { x: titleBox.x - cardBox.x + titleBox.width / 2, y: titleBox.y - cardBox.y + titleBox.height / 2 },
+  });
+  await expect(page.getByRole('heading', { name: 'Chicken Burger' })).toBeVisible();
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(heading(page, 'Burgers')).toBeVisible();
 

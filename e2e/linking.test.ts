@@ -29,7 +29,8 @@ test.describe('shared links', () => {
       await expect(productHeading(page, title)).toBeVisible();
       await expect(page.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
       expect(path(page)).toBe(address);
-      await expect(page).toHaveTitle("Product · Brovik's");
+      // Named, like its heading, after the product.
+      await expect(page).toHaveTitle(`${title} · Brovik's`);
 
       // Back from a shared link lands on the menu underneath, not on an empty page.
       await page.getByRole('button', { name: 'Go back' }).click();
@@ -88,13 +89,13 @@ test('a reload keeps the screen, and back and forward move between the screens',
 test('the page title follows the screen', async ({ page }) => {
   await page.goto('/settings');
   await expect(page.getByRole('heading', { name: 'Setting', exact: true })).toBeVisible();
-  await expect(page).toHaveTitle("Settings · Brovik's");
+  await expect(page).toHaveTitle("Setting · Brovik's");
 
   await page.goto('/');
   await page.getByLabel('Open menu').click();
   await page.getByRole('button', { name: 'Help & FAQs', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'FAQs', exact: true })).toBeVisible();
-  await expect(page).toHaveTitle("Help & FAQs · Brovik's");
+  await expect(page).toHaveTitle("FAQs · Brovik's");
   await expect.poll(() => path(page)).toBe('/help');
 });
 

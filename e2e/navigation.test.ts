@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_BACKEND_ORIGIN } from './ports';
+import { expectAccessible } from './axe';
 
 test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
@@ -27,6 +28,7 @@ test('signed out, the drawer offers the public entries and leads to one of them'
   for (const entry of ['My Orders', 'Profile', 'Address List', 'Payment Methods', 'Log Out']) {
     await expect(drawerEntry(page, entry)).toHaveCount(0);
   }
+  await expectAccessible(page, 'the drawer, signed out');
 
   await drawerEntry(page, 'Settings').click();
   await expect(page.getByRole('heading', { name: 'Setting', exact: true })).toBeVisible();

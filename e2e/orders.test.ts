@@ -9,6 +9,7 @@ import {
   setOrderStatus,
   signInPage,
 } from './orderHelpers';
+import { expectAccessible } from './axe';
 
 // The orders screen against a fresh reference backend, with the kitchen played through its dev endpoint.
 
@@ -57,6 +58,7 @@ test('an order moves from pending to ready to delivered on its own, and the othe
   await expect(shown.getByText('Ready Time  12.5', { exact: true })).toBeVisible();
   await expect(shown.getByRole('button', { name: /^Cancel Order/ })).toBeDisabled();
   await page.screenshot({ path: test.info().outputPath('pending-ready.png') });
+  await expectAccessible(page, 'My Orders, pending');
 
   await setOrderStatus(request, first.id, 'completed');
   await expect(cardNumbers(page)).toHaveCount(0);
@@ -71,6 +73,7 @@ test('an order moves from pending to ready to delivered on its own, and the othe
   await expect(card(page, second.id)).toContainText('cancelled');
   await expect(tab(page, 'Delivered Orders')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: test.info().outputPath('delivered.png') });
+  await expectAccessible(page, 'My Orders, delivered');
 });
 
 test('a change announced while the connection was down shows up once the app has reconnected', async ({
@@ -142,6 +145,8 @@ test('"Cancel Order" asks first; Yes cancels a pending order, and a refusal of t
     .click();
   await expect(question).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('cancel-question.png') });
+  await expect(page.getByRole('dialog', { name: 'Cancel this order?' })).toBeVisible();
+  await expectAccessible(page, 'the cancel question');
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await expect(cardNumbers(page)).toHaveText([`Brovik’s ${kept.id}`]);
   await tab(page, 'Delivered Orders').click();
@@ -191,7 +196,7 @@ test('"Order again" puts a completed order back into the cart beside its lines, 
   await expect(page.getByText('Some items are no longer available')).toBeVisible();
   await expect(page.getByTestId('toastText2')).toHaveText('French Fries');
   await expect(badge(page)).toHaveText('3');
-  const rows = page.getByRole('button', { name: /^Change / });
+  const rows = page.getByRole('group').filter({ has: page.getByRole('button', { name: /^Change / }) });
   await expect(rows).toHaveText([/Cheeseburger/, /Classic Burger/, /Margherita/]);
   await expect(rows.nth(1)).toContainText('DKK 130');
   await expect(rows.nth(2)).toContainText('DKK 69');

@@ -9,6 +9,7 @@ import {
   typeCard,
   watchRequests,
 } from './checkoutHelpers';
+import { expectAccessible } from './axe';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -43,11 +44,13 @@ test('a card saved on its own screen is listed, offered at the checkout and pays
   await expect(page.getByRole('heading', { name: 'Add New Method' })).toBeVisible();
   expect(setups.map((r) => r.postDataJSON())).toEqual([{ amount: '17000' }]);
   await page.screenshot({ path: test.info().outputPath('add-method.png') });
+  await expectAccessible(page, 'the new payment method');
 
   await page.getByRole('button', { name: 'Go back' }).click();
   const saved = page.getByLabel('Saved card ending 4242');
   await expect(saved).toContainText('Debit /Credit cards');
   await page.screenshot({ path: test.info().outputPath('list-methods.png') });
+  await expectAccessible(page, 'the payment methods');
 
   await openCheckout(page);
   const payments = watchRequests(page, 'POST', 'payment');
@@ -55,9 +58,10 @@ test('a card saved on its own screen is listed, offered at the checkout and pays
   await page.getByRole('button', { name: 'Credit Card' }).click();
   await expect(page.getByLabel('Card number')).toBeVisible();
   await page.getByRole('button', { name: 'Pay with Visa 4242' }).click();
-  await expect(page.getByLabel('Saved card Visa 4242')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('button', { name: 'Pay with Visa 4242' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByLabel('Card number')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('checkout-saved-card.png') });
+  await expectAccessible(page, 'the checkout with a saved card');
   await confirmButton(page).click();
   await expect(page.getByText('Order placed successfully')).toBeVisible();
 

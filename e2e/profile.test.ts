@@ -2,6 +2,7 @@ import { deflateSync } from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_BACKEND_ORIGIN } from './ports';
 import { API, DEMO, button, me, openDrawerEntry, resetBackend, signIn } from './customer';
+import { expectAccessible } from './axe';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -52,9 +53,11 @@ test('editing the name and number shows the new name in the drawer at once', asy
   const token = await signIn(page);
   await openProfile(page);
   await expect(page.getByLabel('Full Name')).toHaveValue(DEMO.name);
+  await expectAccessible(page, 'the profile');
 
   await page.getByRole('link', { name: 'Edit Profile' }).click();
   await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
+  await expectAccessible(page, 'the profile editor');
   await page.getByPlaceholder('Name', { exact: true }).fill('Karen Holm');
   await page.getByPlaceholder('Phone', { exact: true }).fill('+45 20 30 40 50');
   // The button pulses without end, so it is never still enough for a plain click.
@@ -109,6 +112,9 @@ test('deleting the account asks first, then restarts signed out and the old cred
 
   await button(page, 'Delete Account').click();
   await expect(page.getByText('Delete your account?')).toBeVisible();
+  // Once it has faded in, the question is a dialog named by its question.
+  await expect(page.getByRole('dialog', { name: 'Delete your account?' })).toBeVisible();
+  await expectAccessible(page, 'the delete question');
   await button(page, 'Cancel').click();
   await expect(page.getByText('Delete your account?')).toBeHidden();
   expect((await me(page.request, token)).status).toBe(200);

@@ -1,5 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { API, openDrawerEntry, signIn } from './customer';
 import { E2E_BACKEND_ORIGIN } from './ports';
+import { expectAccessible } from './axe';
 
 test.beforeEach(async ({ request }) => {
   const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
@@ -16,6 +18,7 @@ test('while the device is offline a banner says so, and it leaves when the conne
 
   await context.setOffline(true);
   await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
+  await expectAccessible(page, 'the offline banner');
 
   await context.setOffline(false);
   await expect(page.getByText('You are offline')).toHaveCount(0);
@@ -79,6 +82,7 @@ for (const mode of ['500', '422', 'non-json', 'drop', 'hang'] as const) {
     const message = page.getByText("Can't reach the restaurant right now");
     await expect(message).toBeVisible({ timeout: mode === 'hang' ? 25_000 : 15_000 });
     await expect(page.getByRole('tablist', { name: 'Categories' }).getByRole('tab')).toHaveCount(0);
+    if (mode === '500') await expectAccessible(page, "the menu's error state");
 
     await request.delete(`${E2E_BACKEND_ORIGIN}/dev/faults`);
     await page.getByRole('button', { name: 'Try again' }).click();
@@ -159,3 +163,52 @@ test('the saved addresses and the favourites say when they cannot be read, and T
   await expect(message).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'ADD NEW ADDRESS' })).toBeVisible();
 });
+
+// The customer's own lists, read by the drawer's screens: each way the backend can fail one, then heal.
+const LISTS = [
+  {
+    entry: 'Payment Methods',
+    path: 'payment-methods',
+    add: 'ADD NEW METHOD',
+    record: { card_type: 'Visa', card_number: '4242424242424242', expiration_date: '12/34' },
+    shown: (page: Page) => page.getByLabel('Saved card ending 4242'),
+  },
+  {
+    entry: 'Address List',
+    path: 'user-address',
+    add: 'ADD NEW ADDRESS',
+    record: { city: 'København N', post_code: '2200', street: 'Blågårdsgade 7' },
+    shown: (page: Page) => page.getByText('Blågårdsgade 7, 2200 København N').filter({ visible: true }),
+  },
+];
+for (const list of LISTS) {
+  for (const mode of ['500', '422', 'non-json', 'drop', 'hang'] as const) {
+    test(`"${list.entry}" answered with "${mode}" says so, and Try again brings the list once the backend heals`, async ({
+      page,
+      request,
+    }) => {
+      test.slow(mode === 'hang');
+      const token = await signIn(page);
+      await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: list.path, mode } });
+      await page.goto('/');
+      await expect(page.getByLabel('Notifications tab')).toBeVisible();
+      await openDrawerEntry(page, list.entry);
+      await expect(page.getByRole('button', { name: list.add })).toBeVisible();
+      const message = page.getByText("Can't reach the restaurant right now").filter({ visible: true });
+      // No answer yet: a spinner, not an empty list.
+      if (mode === 'hang') await expect(page.getByLabel('Loading').filter({ visible: true })).toBeVisible();
+      await expect(message).toBeVisible({ timeout: mode === 'hang' ? 25_000 : 15_000 });
+
+      // Healed, with a record of the customer's own to list.
+      await request.delete(`${E2E_BACKEND_ORIGIN}/dev/faults`);
+      const saved = await request.post(`${API}${list.path}`, {
+        headers: { Authorization: `Bearer ${token}` },
+        data: list.record,
+      });
+      expect(saved.ok()).toBe(true);
+      await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+      await expect(list.shown(page)).toBeVisible();
+      await expect(message).toHaveCount(0);
+    });
+  }
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { E2E_BACKEND_ORIGIN } from './ports';
+import { expectAccessible } from './axe';
 
 // The seeded menu: six categories with products, in this order.
 const CATEGORIES = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks', 'Desserts'];
@@ -16,6 +17,11 @@ const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: 
 const headings = (page: Page) => menuList(page).getByRole('heading');
 /** The cards on the menu, by the product each opens. */
 const cards = (page: Page) => menuList(page).getByRole('button', { name: /^Open / });
+/** The cards left on the menu are those of `titles`, in this order. */
+async function expectCards(page: Page, titles: string[]) {
+  await expect(cards(page)).toHaveCount(titles.length);
+  for (const [at, title] of titles.entries()) await expect(cards(page).nth(at)).toHaveAccessibleName(`Open ${title}`);
+}
 
 async function openMenu(page: Page, { danish = false } = {}) {
   if (danish) await page.addInitScript(() => window.localStorage.setItem('lang', 'dk'));
@@ -28,11 +34,12 @@ test('"pizza" leaves the pizzas, their chip alone and no deals; clearing brings 
   await field(page).fill('pizza');
 
   await expect(headings(page)).toHaveText(['Pizza']);
-  await expect(cards(page)).toHaveText(PIZZAS.map((title) => new RegExp(title)));
+  await expectCards(page, PIZZAS);
   for (const name of CATEGORIES.filter((name) => name !== 'Pizza')) await expect(chip(page, name)).toHaveCount(0);
   await expect(chip(page, 'Pizza')).toBeVisible();
   await expect(page.getByText('Recommended Items')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('search-pizza.png') });
+  await expectAccessible(page, 'a search with results');
 
   await field(page).fill('');
   await expect(page.getByText('Recommended Items')).toBeVisible();
@@ -48,11 +55,11 @@ test('with the language "dk" a Danish title matches, typed with or without its l
   for (const typed of ['æblejuice', 'AEBLEJUICE']) {
     await field(page).fill(typed);
     await expect(headings(page)).toHaveText(['Drikkevarer']);
-    await expect(cards(page)).toHaveText([/Æblejuice/]);
+    await expectCards(page, ['Æblejuice']);
   }
   await field(page).fill('græsk');
   await expect(headings(page)).toHaveText(['Salater']);
-  await expect(cards(page)).toHaveText([/Græsk salat/]);
+  await expectCards(page, ['Græsk salat']);
   // The English title is not what a Danish customer sees, and it is not searched.
   await field(page).fill('greek');
   await expect(page.getByText('No dishes match “greek”')).toBeVisible();
@@ -71,6 +78,7 @@ test('a search without match says so, and "Clear search" restores the menu and t
   await expect(headings(page)).toHaveCount(0);
   await expect(chip(page, 'Drinks')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('search-nothing.png') });
+  await expectAccessible(page, 'a search without a match');
 
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(field(page)).toHaveValue('');

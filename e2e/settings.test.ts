@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { button, openDrawerEntry, resetBackend, signIn } from './customer';
+import { expectAccessible } from './axe';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -19,7 +20,8 @@ test('"Danish", then "Yes": stored under lang, and after the restart the menu is
   await openSettings(page);
   await button(page, 'Danish').click();
   await expect(page.getByText('It will restart your app')).toBeVisible();
-  await expect(page.getByText(QUESTION)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'It will restart your app' })).toBeVisible();
+  await expectAccessible(page, 'the language question');
   await button(page, 'Yes').click();
 
   await expect(page.getByText('Burgere').first()).toBeVisible();
@@ -78,6 +80,7 @@ test.describe('the option rows', () => {
       await expect(page.getByText(option, { exact: true })).toBeVisible();
       await expect(page.getByRole('radio', { name: option })).toBeChecked();
     }
+    await expectAccessible(page, 'the settings, signed in');
   });
 });
 
@@ -86,12 +89,15 @@ test('the help screen lists its four questions; the feedback form offers its top
   await openDrawerEntry(page, 'Help & FAQs');
   await expect(page.getByRole('heading', { name: 'FAQs' })).toBeVisible();
   await expect(page.getByText('Will I receive a confirmation call after placing the order')).toHaveCount(4);
+  await expectAccessible(page, 'the help screen');
 
   await page.getByLabel('Go back').filter({ visible: true }).click();
   await openDrawerEntry(page, 'Feedback');
   await expect(page.getByRole('heading', { name: 'Feedback' })).toBeVisible();
   await expect(page.getByText('Select', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Choose a feedback topic' }).click();
+  await page.getByRole('button', { name: 'Feedback topic: Select' }).click();
+  await expect(page.getByRole('menuitem', { name: 'Address issues' })).toBeVisible();
+  await expectAccessible(page, 'the feedback topics');
   await page.getByRole('menuitem', { name: 'Address issues' }).click();
   await expect(page.getByRole('button', { name: 'Feedback topic: Address issues' })).toBeVisible();
   await expect(page.getByRole('menuitem')).toHaveCount(0);

@@ -11,6 +11,9 @@ export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    // Expo's tree shaking: exports nothing imports, and modules left without users, stay out of the web bundle.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_PUBLIC_SERVER_API_URL: `${backendOrigin}/tornelle-backend/public/api/`,
     EXPO_PUBLIC_IMAGE_BASE_URL: `${backendOrigin}/images/`,
     EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${backendOrigin}/images/placeholder.png`,

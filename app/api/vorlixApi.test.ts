@@ -77,6 +77,30 @@ describe('reading requests', () => {
   });
 });
 
+describe('records with ids a label cannot carry', () => {
+  it.each([['__proto__'], ['constructor'], ['toString']])(
+    'a saved address with id %j is listed, and a saved address still makes the list out of date',
+    async (id) => {
+      let listed = 0;
+      backend.on('GET', 'user-address', () => ({
+        body: { success: true, data: [{ id }, { id: { nested: 1 } }, { id: 3, street: `v${++listed}` }] },
+      }));
+      backend.on('POST', 'user-address', { body: { success: true } });
+      const held = store.dispatch(api.vorlixApi.endpoints.getUserAddress.initiate());
+      const first = await held;
+      expect(first.isSuccess).toBe(true);
+      expect(first.data).toHaveLength(3);
+
+      await store.dispatch(api.vorlixApi.endpoints.addUserAddress.initiate({ street: 'Algade 15' }));
+      await waitFor(
+        () => api.vorlixApi.endpoints.getUserAddress.select()(store.getState()).data?.[2].street === 'v2',
+        'the list asked for again',
+      );
+      held.unsubscribe();
+    },
+  );
+});
+
 describe('a server that takes the request and never answers', () => {
   afterEach(() => jest.useRealTimers());
 

@@ -25,10 +25,20 @@ type TagType = (typeof TAG_TYPES)[number];
 const rawList = (answer: Envelope<unknown>): RawRecord[] =>
   Array.isArray(answer?.data) ? (answer.data as RawRecord[]) : [];
 
+/**
+ * One record's label, by its id. An id that is no number or plain text, or a text that names a property every
+ * object has ("__proto__", "constructor"), gets no label: the cache keeps its labels in a plain table, which such
+ * a name from the server would break for every screen.
+ */
+const idTags = (type: TagType, id: unknown) =>
+  (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && !(id in Object.prototype))
+    ? [{ type, id: id as Id }]
+    : [];
+
 /** The list label plus one label per record that has an id. */
 const listTags = (type: TagType) => (result: RawRecord[] | undefined) => [
   { type, id: 'LIST' as Id },
-  ...(result ?? []).filter((r) => r?.id !== undefined && r?.id !== null).map((r) => ({ type, id: r.id as Id })),
+  ...(Array.isArray(result) ? result : []).flatMap((r) => idTags(type, r?.id)),
 ];
 
 const withoutId = <T extends { id?: unknown }>({ id: _id, ...rest }: T) => rest;
@@ -105,7 +115,7 @@ export const vorlixApi = createApi({
     getOrder: build.query<OrderObject, Id>({
       query: (id) => `orders/${pathId(id)}`,
       transformResponse: (answer: Envelope) => convertToOrderObject(answer?.data),
-      providesTags: (_r, _e, id) => [{ type: 'order', id }],
+      providesTags: (_r, _e, id) => idTags('order', id),
     }),
     getAllProducts: build.query<RawRecord[], void>({
       query: () => 'products',
@@ -114,12 +124,12 @@ export const vorlixApi = createApi({
     }),
     getProduct: build.query<Envelope, Id>({
       query: (id) => `products/${pathId(id)}`,
-      providesTags: (_r, _e, id) => [{ type: 'product', id }],
+      providesTags: (_r, _e, id) => idTags('product', id),
     }),
     getCategory: build.query<CategoryObject, Id>({
       query: (id) => `categories/${pathId(id)}`,
       transformResponse: (answer: Envelope) => convertToCategoryObject(answer?.data),
-      providesTags: (_r, _e, id) => [{ type: 'category', id }],
+      providesTags: (_r, _e, id) => idTags('category', id),
     }),
 
     // Changing requests
@@ -130,17 +140,11 @@ export const vorlixApi = createApi({
     updateOrder: build.mutation<Envelope, { id: Id } & Record<string, unknown>>({
       query: (order) => ({ url: `orders/${pathId(order.id)}`, method: 'PUT', body: withoutId(order) }),
       // The lists hold the order too: a cancelled order must leave the waiting list at once.
-      invalidatesTags: (_r, _e, order) => [
-        { type: 'order', id: order.id },
-        { type: 'order', id: 'LIST' },
-      ],
+      invalidatesTags: (_r, _e, order) => [...idTags('order', order.id), { type: 'order', id: 'LIST' }],
     }),
     deleteOrder: build.mutation<Envelope, Id>({
       query: (id) => ({ url: `orders/${pathId(id)}`, method: 'DELETE' }),
-      invalidatesTags: (_r, _e, id) => [
-        { type: 'order', id },
-        { type: 'order', id: 'LIST' },
-      ],
+      invalidatesTags: (_r, _e, id) => [...idTags('order', id), { type: 'order', id: 'LIST' }],
     }),
     updateUserProfile: build.mutation<Envelope, { name?: string; mobile?: string }>({
       query: (body) => ({ url: 'userupdate', method: 'POST', body }),

@@ -1,8 +1,10 @@
 import LottieView, { type LottieViewProps } from 'lottie-react-native';
 import type { CSSProperties } from 'react';
 import type { ViewStyle } from 'react-native';
-import './lottieSetup';
+import { setUpLottie } from './lottieSetup';
 import { LOTTIE_VIEWS } from './lottieViews';
+
+setUpLottie();
 
 type AnimationDocument = LottieViewProps['source'];
 

@@ -27,7 +27,8 @@ export default function QXConfirmDialog({
   onDismiss = onCancel,
 }: QXConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    // The dialog is named by its question.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -35,7 +36,7 @@ export default function QXConfirmDialog({
           accessibilityRole="button"
           accessibilityLabel="Close the dialog"
         />
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box} accessibilityRole="alert">
           <QXText style={[h5B, styles.title]}>{title}</QXText>
           {!!message && <QXText style={[h6R, styles.message]}>{message}</QXText>}
           <View style={styles.buttons}>

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { GLYPH_PATHS } from '../icons/glyphPaths';
+import { Path, Svg } from '../icons/svgParts';
 import { FONT_FAMILIES } from './iconFontFamilies.web';
 import { resolveIcon, type QXIconProps } from './iconProps';
 

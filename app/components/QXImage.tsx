@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, type ImageProps } from 'react-native';
 import { Config } from '../config/Config';
+import { useNearScreen } from './nearScreen';
 
 export type QXImageProps = Omit<ImageProps, 'source'> & {
   uri?: string | null;
@@ -8,15 +9,21 @@ export type QXImageProps = Omit<ImageProps, 'source'> & {
   fallback?: string;
 };
 
-/** A picture from the server that never leaves a blank gap: a missing or broken one shows the placeholder. */
+/**
+ * A picture from the server that never leaves a blank gap: a missing or broken one shows the placeholder. It is
+ * fetched once it comes near the screen (at once on phones), its place kept at its size until then.
+ */
 export default function QXImage({ uri, fallback = Config.placeholderImage, onError, ...props }: QXImageProps) {
   // The address that failed: a new address is tried again.
   const [broken, setBroken] = useState<string | null>(null);
+  const place = useRef<Image>(null);
+  const near = useNearScreen(place);
   const shown = !uri || broken === uri ? fallback : uri;
   return (
     <Image
       {...props}
-      source={{ uri: shown }}
+      ref={place}
+      source={near ? { uri: shown } : undefined}
       onError={(event) => {
         if (shown !== fallback) setBroken(uri ?? null);
         onError?.(event);

@@ -30,3 +30,19 @@ describe('QXRadioBtn on the web', () => {
     expect(ring).toHaveLength(1);
   });
 });
+
+describe('QXRadioBtn on the web, as the mark of a card that is the control', () => {
+  it.each([true, false])('selected %s: draws the ring but is no radio of its own and takes no press', (status) => {
+    const onPress = jest.fn();
+    render(<QXRadioBtn status={status} decorative onPress={onPress} accessibilityLabel="Pick-up" />);
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByLabelText('Pick-up')).toBeNull();
+    const marks = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderColor !== undefined,
+    );
+    expect(marks).toHaveLength(1);
+    expect(
+      screen.UNSAFE_root.findAll((node) => node.props['aria-hidden'] === true && typeof node.type === 'string'),
+    ).toHaveLength(1);
+  });
+});

@@ -14,8 +14,21 @@ export default function QXRadioBtn({
   checkedColor = PRIMARY_COLOR,
   uncheckedColor = UNCHECKED_COLOR,
   accessibilityLabel,
+  decorative,
 }: QXRadioBtnProps) {
   const color = status ? checkedColor : uncheckedColor;
+  const mark = (
+    <View style={[styles.ring, { borderColor: color }]}>
+      {status && <View style={[styles.dot, { backgroundColor: color }]} />}
+    </View>
+  );
+  if (decorative) {
+    return (
+      <View aria-hidden style={[styles.touch, styles.still]}>
+        {mark}
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="radio"
@@ -25,9 +38,7 @@ export default function QXRadioBtn({
       onPress={onPress}
       style={styles.touch}
     >
-      <View style={[styles.ring, { borderColor: color }]}>
-        {status && <View style={[styles.dot, { backgroundColor: color }]} />}
-      </View>
+      {mark}
     </Pressable>
   );
 }
@@ -36,4 +47,5 @@ const styles = StyleSheet.create({
   touch: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
+  still: { pointerEvents: 'none' },
 });

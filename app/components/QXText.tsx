@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { useAppSelector } from '../store/hooks';
 import { selectedLanguageSelector } from '../store/selectors';
@@ -20,10 +20,34 @@ const isBilingual = (value: unknown): value is BilingualText =>
   typeof value === 'object' &&
   ((value as BilingualText).en !== undefined || (value as BilingualText).dk !== undefined);
 
+/**
+ * What may be drawn of a value that came from the server: texts and elements as they are, a number only when it
+ * is one (not NaN or infinite), and nothing for a record or anything else that is no text, so that a field of
+ * the wrong kind shows as empty rather than as "NaN" or "[object Object]", or takes the screen down.
+ */
+function drawable(value: unknown): ReactNode {
+  if (value === null || value === undefined || typeof value === 'boolean') return null;
+  if (typeof value === 'string' || isValidElement(value)) return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (Array.isArray(value)) return value.every((item) => drawable(item) === item) ? value : value.map(drawable);
+  return null;
+}
+
 /** The text to show: a bilingual object gives the entry of the selected language, anything else stays as it is. */
 export function resolveText(children: QXTextProps['children'], language: string): ReactNode {
-  if (isBilingual(children)) return children[language] ?? '';
-  return children as ReactNode;
+  if (isBilingual(children)) return drawable(children[language]) ?? '';
+  return drawable(children);
+}
+
+/** A server field that should hold a plain text or number, as a string: empty when it holds anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}
+
+/** The text of a server value as one plain string (for a name a screen reader says): empty when there is none. */
+export function resolveTitle(value: unknown, language: string): string {
+  const resolved = resolveText(value as QXTextProps['children'], language);
+  return typeof resolved === 'string' || typeof resolved === 'number' ? String(resolved) : '';
 }
 
 /** Cuts a text above `maxChars` characters; numbers and elements are never cut. */

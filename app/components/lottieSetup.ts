@@ -1,2 +1,2 @@
 // Phones play the animations with their native players; only the web player needs setting up (lottieSetup.web.ts).
-export {};
+export function setUpLottie(): void {}

@@ -12,6 +12,9 @@ describe('price text', () => {
     ['no rounding of long decimals', 0.1 + 0.2, 'DKK 0.30000000000000004'],
     ['no thousands separator', 12345.75, 'DKK 12345.75'],
     ['text kept as it came', '45.00', 'DKK 45.00'],
+    ['not a number', Number.NaN, 'DKK 0'],
+    ['infinite', Number.POSITIVE_INFINITY, 'DKK 0'],
+    ['a record where an amount belongs', { amount: 45 } as never, 'DKK 0'],
   ])('%s', (_name, amount, text) => {
     expect(Config.showCurrency(amount)).toBe(text);
   });

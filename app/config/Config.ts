@@ -9,10 +9,14 @@ const PICTURE_ROOT = `${SETTINGS.imageBaseUrl}vorlix/tornelle/`;
 const picture = (folder: string, fallback: string) => (name?: FileName) =>
   name !== undefined && name !== null && name !== '' ? `${PICTURE_ROOT}${folder}${name}` : fallback;
 
-/** Shortest decimal text that reads back as the same number; texts are shown as they came. */
+/**
+ * Shortest decimal text that reads back as the same number; texts are shown as they came. What is no amount at
+ * all (missing, NaN, infinite, a record) reads as a missing amount does, never as "DKK NaN".
+ */
 function showCurrency(amount?: Amount): string {
-  if (amount === undefined || amount === null) return 'DKK 0';
-  return `DKK ${typeof amount === 'string' ? amount : String(amount)}`;
+  if (typeof amount === 'string') return `DKK ${amount}`;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return 'DKK 0';
+  return `DKK ${String(amount)}`;
 }
 
 function findMinNumber(values: readonly (number | string)[]): number {

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import Svg, { Circle, ClipPath, Defs, Image, LinearGradient, Path, Rect, Stop, type SvgProps } from 'react-native-svg';
+import { Circle, ClipPath, Defs, Image, LinearGradient, Path, Rect, Stop, Svg, type SvgProps } from './svgParts';
 
 import { AVATAR_PICTURE, PROFILE_PICTURE } from './embeddedPictures';
 

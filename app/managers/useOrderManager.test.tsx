@@ -20,7 +20,6 @@ let app: App;
 let store: AppStore;
 let toast: jest.SpyInstance;
 
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const posted = () => backend.requestsTo('POST', 'orders');
 
 beforeAll(async () => {
@@ -500,7 +499,10 @@ describe('reading and changing orders', () => {
     const view = openCheckout();
     await waitFor(() => expect(view.result.current.allOrders).toEqual([]));
     act(() => view.result.current.refetchOrder());
-    await pause(50);
+    // A request would have been entered in the cache at once.
+    expect(Object.values(store.getState().vorlixApi.queries).map((entry) => entry?.endpointName)).not.toContain(
+      'getOrder',
+    );
     expect(backend.requests.filter((r) => r.path.startsWith('orders/'))).toEqual([]);
     expect(view.result.current.order).toBeUndefined();
     view.cleanup();

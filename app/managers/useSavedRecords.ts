@@ -12,14 +12,22 @@ export type SavedCard = Record<string, unknown> & {
 
 export type SavedAddress = Record<string, unknown> & { id?: number | string; full_address?: string | null };
 
-/** The customer's saved cards from the cached `payment-methods`; absent until the answer arrived. */
+/**
+ * The customer's saved cards from the cached `payment-methods`; absent until the answer arrived. `cardsLoading`
+ * while the first answer is awaited, `cardsFailed` when there is no list because the request failed.
+ */
 export function useSavedCards() {
   const dispatch = useAppDispatch();
-  const { data } = useGetUserPaymentMethodsQuery();
+  const { data, isLoading, isError } = useGetUserPaymentMethodsQuery();
   const refetchCards = useCallback(() => {
     dispatch(vorlixApi.endpoints.getUserPaymentMethods.initiate(undefined, { subscribe: false, forceRefetch: true }));
   }, [dispatch]);
-  return { cards: data as SavedCard[] | undefined, refetchCards };
+  return {
+    cards: data as SavedCard[] | undefined,
+    cardsLoading: isLoading,
+    cardsFailed: isError && data === undefined,
+    refetchCards,
+  };
 }
 
 /** The customer's saved delivery addresses from the cached `user-address`; absent until the answer arrived. */

@@ -11,7 +11,9 @@ let store: AppStore;
 
 const TOKEN = 'vorlix-token';
 const me = (user: unknown = USER) => envelope({ user });
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** The cache's entry of `me`: its status, and the id of the request that last filled or asks for it. */
+const userEntry = () =>
+  Object.values(store.getState().vorlixApi.queries).find((entry) => entry?.endpointName === 'getUser');
 
 beforeAll(async () => {
   ({ backend, app } = await loadApp());
@@ -35,7 +37,8 @@ describe('signed-in state', () => {
     backend.on('GET', 'me', { status: 401, body: { message: 'Unauthenticated.' } });
     const view = renderManager(app, store, () => app.user.useUserManager({ payment_method_id: 3, address_id: 2 }));
     await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
-    await pause(50);
+    // The refusal has been taken in.
+    await waitFor(() => expect(userEntry()?.status).toBe('rejected'));
 
     const user = view.result.current;
     expect(backend.requests[0].headers.authorization).toBeUndefined();
@@ -121,7 +124,7 @@ describe('signed-in state', () => {
     answer = { status: 500, body: { message: 'down' } };
     act(() => view.result.current.refetchLoginUser());
     await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(3));
-    await pause(50);
+    await waitFor(() => expect(userEntry()?.status).toBe('rejected'));
     expect(view.result.current.isLogin()).toBe(5);
     view.cleanup();
   });
@@ -196,14 +199,16 @@ describe('change operations', () => {
     const view = renderManager(app, store, () => app.user.useUserManager());
     await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
 
+    const before = userEntry()?.requestId;
+    const outcomes: string[] = [];
     act(() => {
-      view.result.current.addAddress(address);
-      view.result.current.deleteFavorite(12);
+      view.result.current.addAddress(address, (changed) => outcomes.push(`address ${changed}`));
+      view.result.current.deleteFavorite(12, (changed) => outcomes.push(`favourite ${changed}`));
     });
-    await waitFor(() => expect(backend.requestsTo('DELETE', 'user-favourites/12')).toHaveLength(1));
-    await waitFor(() => expect(backend.requestsTo('POST', 'user-address')).toHaveLength(1));
-    // The answers are in well before this; a reload would have been asked for at once.
-    await pause(150);
+    // Both outcomes told: a reload is asked for before the outcome, so none was.
+    await waitFor(() => expect([...outcomes].sort()).toEqual(['address false', 'favourite false']));
+    expect(userEntry()?.requestId).toBe(before);
+    expect(userEntry()?.status).toBe('fulfilled');
     expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
     expect(view.result.current.name).toBe('Ann');
     expect(toast).not.toHaveBeenCalled();

@@ -150,3 +150,14 @@ export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserMa
     };
   }, [user, id, payment_method_id, address_id, refetchLoginUser, logout, operations]);
 }
+
+/**
+ * Whether the customer's record can be shown: `userLoading` while it is on the way and none is held, `userFailed`
+ * when none came (no answer, a server error, an answer without a record). A record already held stays shown.
+ */
+export function useUserLoadState(): { userLoading: boolean; userFailed: boolean } {
+  const { data: user, isUninitialized, isFetching } = useGetUserQuery();
+  const held = user?.id !== undefined && user?.id !== null;
+  const userLoading = !held && (isUninitialized || isFetching);
+  return { userLoading, userFailed: !held && !userLoading };
+}

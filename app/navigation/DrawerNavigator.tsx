@@ -7,7 +7,7 @@ import { Feedback, Help, Location, MyProfile, OrderIcon, Setting, Wallet } from 
 import { useUserManager } from '../managers/useUserManager';
 import { useOrdersOnPushTap } from '../Screen/MyOrders/useOrdersOnPushTap';
 import { PRIMARY_COLOR } from '../theme/colors';
-import CustomDrawerContent from './CustomDrawerContent';
+import DrawerContentWhenOpened from './DrawerContentWhenOpened';
 import { ROUTES } from './routes';
 import * as Screens from './screens';
 import TabNavigator from './TabNavigator';
@@ -49,7 +49,7 @@ export default function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
-      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      drawerContent={(props) => <DrawerContentWhenOpened {...props} />}
       screenOptions={{
         headerShown: false,
         drawerActiveBackgroundColor: '#F2D4B5',

@@ -173,15 +173,36 @@ describe('signed-in-only addresses', () => {
 });
 
 describe('page title', () => {
+  // Each screen's own heading, as the customer reads it at the top of the screen.
   it.each([
     [ROUTES.tabHome, "Brovik's"],
     [undefined, "Brovik's"],
     [ROUTES.screenCart, "Cart · Brovik's"],
+    [ROUTES.tabFavourite, "Favorites · Brovik's"],
+    [ROUTES.tabNotification, "Notifications · Brovik's"],
+    [ROUTES.tabLocation, "Save Address · Brovik's"],
     [ROUTES.screenAddToCart, "Product · Brovik's"],
     [ROUTES.screenOrder, "My Orders · Brovik's"],
-    [ROUTES.screenHelps, "Help & FAQs · Brovik's"],
-    [ROUTES.screenCheckOut, "Checkout · Brovik's"],
+    [ROUTES.screenListAddress, "Address · Brovik's"],
+    [ROUTES.screenListPaymentMethod, "Payment Method · Brovik's"],
+    [ROUTES.screenAddPaymentMethod, "Add New Method · Brovik's"],
+    [ROUTES.screenSettings, "Setting · Brovik's"],
+    [ROUTES.screenHelps, "FAQs · Brovik's"],
+    [ROUTES.screenFeedback, "Feedback · Brovik's"],
+    [ROUTES.screenCheckOut, "Check Out · Brovik's"],
+    [ROUTES.screenLogin, "Login · Brovik's"],
+    [ROUTES.screenVerification, "Verification Code · Brovik's"],
+    [ROUTES.screenChangeForgotPassword, "Change Password · Brovik's"],
+    [ROUTES.screenEditProfile, "Edit Profile · Brovik's"],
   ])('%s is titled %j', (route, title) => {
     expect(documentTitle(route)).toBe(title);
+  });
+
+  it.each([
+    ['a product', 'Classic Burger', "Classic Burger · Brovik's"],
+    ['nothing yet', undefined, "Product · Brovik's"],
+    ['only spaces', '  ', "Product · Brovik's"],
+  ])('the product screen that set %s as its title is titled %j', (_case, shown, title) => {
+    expect(documentTitle(ROUTES.screenAddToCart, shown)).toBe(title);
   });
 });

@@ -184,37 +184,41 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 const APP_NAME = "Brovik's";
 
-// Page titles, by route; the placeholders' screens carry the same titles.
+// Page titles, by route: each screen's own heading (the product screen names its product once it is known; the
+// screens without a heading are named by the entry that leads to them).
 const TITLES: Record<string, string> = {
   [ROUTES.tabLocation]: 'Save Address',
   [ROUTES.screenCart]: 'Cart',
-  [ROUTES.tabFavourite]: 'Favourites',
+  [ROUTES.tabFavourite]: 'Favorites',
   [ROUTES.tabNotification]: 'Notifications',
   [ROUTES.screenOrder]: 'My Orders',
   [ROUTES.screenProfile]: 'Profile',
-  [ROUTES.screenListAddress]: 'Address List',
-  [ROUTES.screenListPaymentMethod]: 'Payment Methods',
+  [ROUTES.screenListAddress]: 'Address',
+  [ROUTES.screenListPaymentMethod]: 'Payment Method',
   [ROUTES.screenFeedback]: 'Feedback',
-  [ROUTES.screenSettings]: 'Settings',
-  [ROUTES.screenHelps]: 'Help & FAQs',
+  [ROUTES.screenSettings]: 'Setting',
+  [ROUTES.screenHelps]: 'FAQs',
   [ROUTES.screenLogin]: 'Login',
   [ROUTES.screenSignUp]: 'Sign Up',
   [ROUTES.screenRegistration]: 'Registration',
   [ROUTES.screenResetPassword]: 'Reset Password',
-  [ROUTES.screenVerification]: 'Verification',
-  [ROUTES.screenChangeForgotPassword]: 'New Password',
+  [ROUTES.screenVerification]: 'Verification Code',
+  [ROUTES.screenChangeForgotPassword]: 'Change Password',
   [ROUTES.screenAddToCart]: 'Product',
   [ROUTES.screenEditProfile]: 'Edit Profile',
   [ROUTES.screenChangePassword]: 'Change Password',
   [ROUTES.screenSaveAddress]: 'Save Address',
   [ROUTES.screenGetAddress]: 'Get Address',
-  [ROUTES.screenAddPaymentMethod]: 'Add Payment Method',
-  [ROUTES.screenCheckOut]: 'Checkout',
+  [ROUTES.screenAddPaymentMethod]: 'Add New Method',
+  [ROUTES.screenCheckOut]: 'Check Out',
   [ROUTES.screenMap]: 'Map',
 };
 
-/** The browser tab's title for the screen shown: the screen's title and the restaurant's name. */
-export function documentTitle(routeName: string | undefined): string {
-  const title = routeName ? TITLES[routeName] : undefined;
+/**
+ * The browser tab's title for the screen shown: the screen's title and the restaurant's name. `shownTitle` is a
+ * title the screen set from what it shows (a product's name), which names it better than its route.
+ */
+export function documentTitle(routeName: string | undefined, shownTitle?: string): string {
+  const title = shownTitle?.trim() || (routeName ? TITLES[routeName] : undefined);
   return title ? `${title} · ${APP_NAME}` : APP_NAME;
 }

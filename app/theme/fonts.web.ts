@@ -5,23 +5,27 @@ import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-// On the web each family is two faces: the Latin letters as a small WOFF2 (the page preloads these, so they are
-// on their way while the code loads), and the full file for every other character, which the browser fetches only
+// On the web each family is two faces: the Latin-1 letters as a small WOFF2 (cut by
+// assets/fonts/web/make-web-fonts.sh with the same ranges; the page preloads these, so they are on their way
+// while the code loads), and the full file for every other character, which the browser fetches only
 // when a text holds one. The app waits for the Latin faces of the three families the text styles use; "Italic" is
 // registered the same way and fetched the first time a text is drawn in it.
 const LATIN = [
-  [0x0000, 0x024f],
-  [0x0259, 0x0259],
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
   [0x02bb, 0x02bc],
   [0x02c6, 0x02c6],
   [0x02da, 0x02da],
   [0x02dc, 0x02dc],
-  [0x1e00, 0x1eff],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
   [0x2000, 0x206f],
-  [0x20a0, 0x20cf],
-  [0x2113, 0x2113],
+  [0x20ac, 0x20ac],
   [0x2122, 0x2122],
-  [0x2190, 0x2193],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
   [0x2212, 0x2212],
   [0x2215, 0x2215],
   [0xfeff, 0xfeff],

@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { loadCatalogue, type Catalogue } from './catalogue';
+import { compressAnswers } from './compression';
 import { SettingsError, resolveSettings, type ServerOptions, type Settings } from './config';
 import type { AppContext } from './context';
 import { openDatabase, type DB } from './db';
@@ -153,6 +154,7 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
   app.decorateRequest('user', null);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(envelopeError('Not found.')));
+  compressAnswers(app);
 
   app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && LOCAL_ORIGIN.test(origin)),

@@ -435,7 +435,12 @@ export type Drawing =
   | { kind: 'restaurant'; name: string; title: string }
   | { kind: 'placeholder' };
 
-/** The picture's SVG, and the size it is to be rendered at: 600 × 450, or 600 × 600 for a category's chip. */
+// The sizes a 3× phone screen needs where the app shows each picture, and no more: a category's chip is 40
+// points across, an extra's thumbnail 45 points high; products and the restaurant fill cards up to a screen wide.
+const CHIP_PIXELS = 120;
+const EXTRA_PIXELS = { width: 180, height: 135 } as const;
+
+/** The picture's SVG, and the size it is to be rendered at: 600 × 450, smaller for a category's chip or an extra. */
 export function drawingSvg(drawing: Drawing): { svg: string; width: number; height: number } {
   let palette: Palette;
   let body: string;
@@ -455,6 +460,7 @@ export function drawingSvg(drawing: Drawing): { svg: string; width: number; heig
       body = backdrop(palette, random) + extra(random, drawing.title);
       // Closer in: an extra is shown small, beside its name.
       viewBox = '120 150 360 270';
+      ({ width, height } = EXTRA_PIXELS);
       break;
     case 'category': {
       palette = paletteOf(drawing.title);
@@ -462,8 +468,8 @@ export function drawingSvg(drawing: Drawing): { svg: string; width: number; heig
       body = back + dish(kindOfTitle(drawing.title) ?? 'plate', random, drawing.title);
       // A square around the dish: the chip shows it in a circle.
       viewBox = '60 5 480 480';
-      width = 600;
-      height = 600;
+      width = CHIP_PIXELS;
+      height = CHIP_PIXELS;
       break;
     }
     case 'restaurant':

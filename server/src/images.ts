@@ -1,6 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { deflateSync } from 'node:zlib';
 import { drawingSvg, type Drawing } from './dishArt';
+import { quantize } from './palette';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -50,17 +51,42 @@ export function encodePng(width: number, height: number, pixels: Uint8Array): Bu
   ]);
 }
 
+/** Encodes palette indices (one byte per pixel, row after row) and their RGB palette as a PNG file. */
+export function encodeIndexedPng(width: number, height: number, palette: Uint8Array, indices: Uint8Array): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per index
+  header[9] = 3; // indexed colour
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    Buffer.from(indices.buffer, indices.byteOffset + y * width, width).copy(rows, y * (width + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(palette)),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 // Drawn pictures by their SVG: a reset of the demo data draws the same pictures again, and many products of a
 // generated menu share one.
 const rendered = new Map<string, Buffer>();
 const RENDERED_KEPT = 400;
 
-/** A drawing of the demo menu as a PNG (at least 600 × 450, so a card never stretches it). */
+/**
+ * A drawing of the demo menu as a PNG at the size its drawing asks for, in a palette of 256 colours: a third of
+ * the bytes of a full-colour file for the same look.
+ */
 export function drawingPng(drawing: Drawing): Buffer {
   const { svg, width } = drawingSvg(drawing);
   const kept = rendered.get(svg);
   if (kept) return kept;
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: 'white' }).render().asPng();
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: 'white' }).render();
+  const { palette, indices } = quantize(image.pixels);
+  const png = encodeIndexedPng(image.width, image.height, palette, indices);
   if (rendered.size >= RENDERED_KEPT) rendered.delete(rendered.keys().next().value!);
   rendered.set(svg, png);
   return png;

@@ -14,6 +14,9 @@ function pngSize(data: Buffer): { width: number; height: number } {
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
 }
 
+const INDEXED = 3;
+const colourType = (data: Buffer) => data[25];
+
 async function picture(path: string): Promise<Buffer> {
   const response = await fetch(`${t.origin}/images/vorlix/tornelle/${path}`);
   expect(response.status).toBe(200);
@@ -57,23 +60,31 @@ describe('the kind of dish a product is drawn as', () => {
 });
 
 describe('the seeded pictures', () => {
-  it('draws every product and category of the menu big enough for the widest card, each of its own', async () => {
+  it('draws every product and category of the menu at the size the app shows it, each of its own, in a palette', async () => {
     const { body } = await t.api('GET', 'categories');
     const categories = body.data as { image: string; items: { image: string }[] }[];
     const products = categories.flatMap((category) => category.items);
     expect(products.length).toBeGreaterThan(20);
 
     const productPictures = await Promise.all(products.map((p) => picture(`products/small/${p.image}`)));
-    for (const png of productPictures) expect(pngSize(png)).toEqual({ width: 600, height: 450 });
+    // Wide enough for a card a screen wide, and one byte per pixel: no more than about 16 KB each.
+    for (const png of productPictures) {
+      expect(pngSize(png)).toEqual({ width: 600, height: 450 });
+      expect(colourType(png)).toBe(INDEXED);
+      expect(png.length).toBeLessThan(16 * 1024);
+    }
     // No two products look the same.
     expect(new Set(productPictures.map((png) => png.toString('base64'))).size).toBe(products.length);
 
-    // The chips show categories in a circle: square pictures.
+    // The chips show categories in a 40-point circle: square pictures for a 3× screen.
     for (const category of categories) {
-      expect(pngSize(await picture(`categories/small/${category.image}`))).toEqual({ width: 600, height: 600 });
+      const png = await picture(`categories/small/${category.image}`);
+      expect(pngSize(png)).toEqual({ width: 120, height: 120 });
+      expect(colourType(png)).toBe(INDEXED);
     }
     expect(pngSize(await picture('restaurant/small/restaurant-1.png'))).toEqual({ width: 600, height: 450 });
-    expect(pngSize(await picture('products/small/accessory-1.png'))).toEqual({ width: 600, height: 450 });
+    // An extra's thumbnail is 45 points high.
+    expect(pngSize(await picture('products/small/accessory-1.png'))).toEqual({ width: 180, height: 135 });
   });
 
   it('gives the same picture again after the demo data is reset', async () => {

@@ -7,7 +7,7 @@ import QXBtnCounter from '../../components/QXBtnCounter';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXLottieView from '../../components/QXLottieView';
 import QXScreen from '../../components/QXScreen';
-import QXText from '../../components/QXText';
+import QXText, { resolveText, textOf } from '../../components/QXText';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
 import { Star } from '../../icons/icons';
 import { hasId } from '../../managers/ids';
@@ -19,6 +19,8 @@ import { DARK_COLOR, PRIMARY_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { useAppWidth } from '../../theme/useAppWidth';
 import { useRetryFailedRequests } from '../../store/recovery';
+import { useAppSelector } from '../../store/hooks';
+import { selectedLanguageSelector } from '../../store/selectors';
 import QXImage from '../../components/QXImage';
 import QXLoadState from '../../components/QXLoadState';
 import { h2M, h4M, h5M, h6R, h7R } from '../../theme/styles';
@@ -72,6 +74,14 @@ export default function AddToCartScreen() {
   const available = hasId(cart);
   const waitingForMenu = !available && cart_id === '' && allProducts === undefined;
 
+  // The page title names the product shown, as the screen's heading does.
+  const language = useAppSelector(selectedLanguageSelector);
+  const heading = available ? resolveText(cart.title, language) : undefined;
+  const shownTitle = typeof heading === 'string' || typeof heading === 'number' ? String(heading) : '';
+  useEffect(() => {
+    navigation.setOptions({ title: shownTitle || undefined });
+  }, [navigation, shownTitle]);
+
   const add = () => {
     if (addingRef.current || !available) return;
     addingRef.current = true;
@@ -86,7 +96,7 @@ export default function AddToCartScreen() {
   };
 
   const extras = cart.accessories ?? [];
-  const stars = cart.stars === undefined || cart.stars === null || cart.stars === '' ? '' : `${cart.stars} `;
+  const stars = textOf(cart.stars) === '' ? '' : `${textOf(cart.stars)} `;
 
   return (
     <View style={styles.screen}>

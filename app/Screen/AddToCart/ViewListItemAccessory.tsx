@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import QXImage from '../../components/QXImage';
 import QXBtnCounter from '../../components/QXBtnCounter';
-import QXText, { resolveText } from '../../components/QXText';
+import QXText, { resolveTitle, textOf } from '../../components/QXText';
 import type { AccessoryObject } from '../../model/product';
 import { sameId } from '../../managers/ids';
 import { useAppSelector } from '../../store/hooks';
@@ -34,9 +34,9 @@ export default function ViewListItemAccessory({
           manageAccessories({ ...extra, ...chosen, number: count + step, price: extra.price } as AccessoryObject);
         return (
           <View
-            key={String(extra.id ?? `at-${index}`)}
+            key={`${textOf(extra.id)}-${index}`}
             role="group"
-            accessibilityLabel={String(resolveText(extra.title, language) ?? '')}
+            accessibilityLabel={resolveTitle(extra.title, language)}
             style={styles.row}
           >
             <QXImage uri={extra.fnDisplayImage()} style={styles.picture} />

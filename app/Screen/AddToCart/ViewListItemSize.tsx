@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import QXText, { resolveText } from '../../components/QXText';
+import QXText, { resolveTitle, textOf } from '../../components/QXText';
 import { useChoiceKeys } from '../../components/useChoiceKeys';
 import type { Id } from '../../model/common';
 import type { PriceObject } from '../../model/product';
@@ -28,9 +28,9 @@ export default function ViewListItemSize({ prices, isSelectedSize, onSelect }: V
         return (
           // A Pressable (unlike a Touchable) lets the chip's own key handling run beside the press.
           <Pressable
-            key={String(price.id ?? `at-${index}`)}
+            key={`${textOf(price.id)}-${index}`}
             accessibilityRole="radio"
-            accessibilityLabel={`${String(resolveText(price.title, language) ?? '')}, ${priceText}`}
+            accessibilityLabel={`${resolveTitle(price.title, language)}, ${priceText}`}
             aria-checked={selected}
             {...(keys(index) as object)}
             onPress={() => onSelect(price)}

@@ -6,7 +6,7 @@ import QXBtn from '../../components/QXBtn';
 import QXConfirmDialog from '../../components/QXConfirmDialog';
 import QXIcon from '../../components/QXIcon';
 import QXRadioBtn from '../../components/QXRadioBtn';
-import QXText from '../../components/QXText';
+import QXText, { textOf } from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
 import { ICON_TYPES } from '../../components/iconTypes';
 import { useUserManager } from '../../managers/useUserManager';
@@ -42,32 +42,35 @@ export default function ListAddressScreen() {
   return (
     <ViewContainer headerTitle="Address" addScroll>
       {data === undefined && <QXLoadState loading={isLoading} failed={isError} onRetry={retry} />}
-      {addresses.map((address, index) => (
-        <View key={String(address.id ?? index)} style={styles.card}>
-          <View style={styles.texts}>
-            <QXText style={[h5M, { color: BLACK }]}>{address.address_type ?? ''}</QXText>
-            <View style={styles.line}>
-              <QXRadioBtn status={false} accessibilityLabel={address.full_address ?? 'Address'} />
-              <QXText style={[h6R, styles.full]}>{address.full_address}</QXText>
+      {addresses.map((address, index) => {
+        const full = textOf(address.full_address);
+        return (
+          <View key={`${textOf(address.id)}-${index}`} style={styles.card}>
+            <View style={styles.texts}>
+              <QXText style={[h5M, { color: BLACK }]}>{textOf(address.address_type)}</QXText>
+              <View style={styles.line}>
+                <QXRadioBtn status={false} accessibilityLabel={full || 'Address'} />
+                <QXText style={[h6R, styles.full]}>{full}</QXText>
+              </View>
             </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${full || 'address'}`}
+              onPress={() => setDeleting(address)}
+              style={styles.delete}
+            >
+              <QXIcon type={ICON_TYPES.Feather} name="trash-2" size={20} color={FONT_ERROR_COLOR} />
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Delete ${address.full_address ?? 'address'}`}
-            onPress={() => setDeleting(address)}
-            style={styles.delete}
-          >
-            <QXIcon type={ICON_TYPES.Feather} name="trash-2" size={20} color={FONT_ERROR_COLOR} />
-          </Pressable>
-        </View>
-      ))}
+        );
+      })}
       <QXBtn btnStyle={styles.add} onPress={() => navigation.navigate(ROUTES.screenSaveAddress)}>
         <QXText style={btnTxt}>ADD NEW ADDRESS</QXText>
       </QXBtn>
       <QXConfirmDialog
         visible={!!deleting}
         title="Delete this address?"
-        message={deleting?.full_address ?? undefined}
+        message={textOf(deleting?.full_address) || undefined}
         confirmText="Delete"
         cancelText="Cancel"
         onConfirm={confirmDelete}

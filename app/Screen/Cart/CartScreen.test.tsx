@@ -101,6 +101,8 @@ async function openCart({ lines, signedIn }: { lines?: Line[]; signedIn: boolean
 }
 
 const rows = () => screen.queryAllByRole('button', { name: /^Change / });
+/** Each line's group, named by its product: its texts beside the "Change" button that lies over them. */
+const lines = () => screen.queryAllByLabelText(/./).filter((node) => node.props.role === 'group');
 const checkout = () => screen.queryByRole('button', { name: 'CHECKOUT' });
 const playing = () =>
   screen.root
@@ -115,7 +117,7 @@ describe('the rows', () => {
     });
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Change Classic Burger', 'Change Fries']);
 
-    const first = within(rows()[0]);
+    const first = within(lines()[0]);
     expect(first.getByText('Beef and salad')).toBeOnTheScreen();
     // Title, unit price, count and the extra's total: 3 × 10.
     for (const text of ['Cheese', 'DKK 10', '3', 'DKK 30']) expect(first.getByText(text)).toBeOnTheScreen();
@@ -125,22 +127,23 @@ describe('the rows', () => {
     expect(first.getByText('Large × 2')).toBeOnTheScreen();
 
     // Two pieces at 45 and no extras: the size, the count and the total.
-    expect(within(rows()[1]).getByText('Regular × 2')).toBeOnTheScreen();
-    expect(within(rows()[1]).getByText('DKK 90')).toBeOnTheScreen();
+    expect(within(lines()[1]).getByText('Regular × 2')).toBeOnTheScreen();
+    expect(within(lines()[1]).getByText('DKK 90')).toBeOnTheScreen();
     expect(screen.queryByText('DKK 250')).toBeNull();
   });
 
   it('tells two lines of one product apart by their size and count, in the selected language', async () => {
     store.dispatch(App.setSelectedLanguage('dk'));
     await openCart({ signedIn: false, lines: [burger('a', SMALL, 1, [1, 0]), burger('b', LARGE, 3, [0, 0])] });
-    expect(rows().map((row) => within(row).getByText(/ × /).props.children)).toEqual(['Lille × 1', 'Stor × 3']);
+    expect(lines().map((line) => within(line).getByText(/ × /).props.children)).toEqual(['Lille × 1', 'Stor × 3']);
     // The titles, the rows' names and the extras follow the store's language too.
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
       'Change Klassisk burger',
       'Change Klassisk burger',
     ]);
-    expect(within(rows()[0]).getByText('Klassisk burger')).toBeOnTheScreen();
-    expect(within(rows()[0]).getByText('Ost')).toBeOnTheScreen();
+    expect(lines().map((line) => line.props.accessibilityLabel)).toEqual(['Klassisk burger', 'Klassisk burger']);
+    expect(within(lines()[0]).getByText('Klassisk burger')).toBeOnTheScreen();
+    expect(within(lines()[0]).getByText('Ost')).toBeOnTheScreen();
     expect(screen.queryByText('Classic Burger')).toBeNull();
   });
 

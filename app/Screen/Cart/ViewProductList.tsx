@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import QXCardButton from '../../components/QXCardButton';
 import QXImage from '../../components/QXImage';
-import QXText, { resolveText } from '../../components/QXText';
+import QXText, { resolveTitle, textOf } from '../../components/QXText';
 import { Cross } from '../../icons/icons';
 import type { CartObject } from '../../model/cart';
 import { useAppSelector } from '../../store/hooks';
@@ -19,21 +20,24 @@ export type ViewProductListProps = {
 /** One cart line: picture, names, the extras taken, the line's total, and the cross that removes it. */
 export default function ViewProductList({ line, onPress, onRemove }: ViewProductListProps) {
   const language = useAppSelector(selectedLanguageSelector);
-  const title = String(resolveText(line.title, language) ?? '');
+  const title = resolveTitle(line.title, language);
   // Extras left at 0 stay in the line but were not ordered.
   const extras = (line.accessories ?? []).filter((extra) => Number(extra.number) > 0);
   // The size and the count, so that two lines of one product can be told apart.
-  const sizeTitle = String(resolveText(line.size?.title, language) ?? '').trim();
-  const count = line.size?.number ?? 1;
+  const sizeTitle = resolveTitle(line.size?.title, language).trim();
+  const number = line.size?.number;
+  const count =
+    typeof number === 'number' && Number.isFinite(number) ? number : typeof number === 'string' ? number : 1;
   const sizeAndCount = sizeTitle ? `${sizeTitle} × ${count}` : `× ${count}`;
 
   return (
-    <View style={styles.row}>
-      <TouchableOpacity
-        accessibilityRole="button"
+    // One group per line, named by its product, holding the line's texts and its two buttons.
+    <View style={styles.row} role="group" accessibilityLabel={title}>
+      <QXCardButton
         accessibilityLabel={`Change ${title}`}
         onPress={() => onPress(line)}
         style={styles.area}
+        contentStyle={styles.content}
       >
         <QXImage uri={line.fnDisplayImage()} style={styles.picture} />
         <View style={styles.column}>
@@ -41,7 +45,7 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
           <QXText style={[h7R, styles.size]}>{sizeAndCount}</QXText>
           {!!line.detail && <QXText style={h7R}>{line.detail}</QXText>}
           {extras.map((extra, index) => (
-            <View key={String(extra.id ?? `at-${index}`)} style={styles.extra}>
+            <View key={`${textOf(extra.id)}-${index}`} style={styles.extra}>
               <QXText style={[h7R, styles.extraTitle]}>{extra.title}</QXText>
               <QXText style={h7R}>{extra.fnDisplayPrice()}</QXText>
               <QXText style={h7R}>{extra.number}</QXText>
@@ -50,7 +54,7 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
           ))}
           <QXText style={[h6M, styles.primary, styles.total]}>{line.fnDisplayTotalPrice()}</QXText>
         </View>
-      </TouchableOpacity>
+      </QXCardButton>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={`Remove ${title}`}
@@ -66,7 +70,8 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: SCREEN_WIDTH * 0.07 },
-  area: { flex: 1, flexDirection: 'row' },
+  area: { flex: 1 },
+  content: { flexDirection: 'row' },
   picture: { width: 82, height: 82, borderRadius: 20 },
   column: { flex: 1, marginLeft: 14 },
   black: { color: BLACK },

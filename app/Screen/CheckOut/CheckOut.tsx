@@ -11,7 +11,7 @@ import QXBtn from '../../components/QXBtn';
 import QXIcon from '../../components/QXIcon';
 import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
 import QXLottieView from '../../components/QXLottieView';
-import QXText from '../../components/QXText';
+import QXText, { textOf } from '../../components/QXText';
 import QXTextInput from '../../components/QXTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
@@ -245,9 +245,9 @@ export default function CheckOut() {
                     <QXIcon type="Feather" name="edit" size={20} color={PRIMARY_COLOR} />
                   </TouchableOpacity>
                 </View>
-                <QXText style={h7R} accessibilityLabel="Delivery address">
-                  {address ?? ''}
-                </QXText>
+                <View role="group" accessibilityLabel="Delivery address">
+                  <QXText style={h7R}>{address ?? ''}</QXText>
+                </View>
               </View>
             </Collapsible>
 
@@ -270,7 +270,7 @@ export default function CheckOut() {
               <ScrollView nestedScrollEnabled>
                 {savedCards.map((card, index) => (
                   <CreditCardsView
-                    key={String(card.id ?? index)}
+                    key={`${textOf(card.id)}-${index}`}
                     card={card}
                     on={savedCard !== null && savedCard.id === card.id}
                     onPress={() => setSavedCard(card)}

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import QXCardButton from '../../components/QXCardButton';
 import QXIcon from '../../components/QXIcon';
 import QXRadioBtn from '../../components/QXRadioBtn';
 import QXText from '../../components/QXText';
@@ -25,18 +26,18 @@ export function useReducedMotion(): boolean {
   return reduce;
 }
 
-/** A pick-up or delivery card: its name and a radio; the whole card is pressable. */
+/** A pick-up or delivery card: its name and a radio mark; the whole card is the one control, pressed when chosen. */
 export function DeliveryKindCard({ title, on, onPress }: { title: string; on: boolean; onPress(): void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ selected: on }}
+      aria-pressed={on}
       onPress={onPress}
       style={[styles.card, shadowDefault]}
     >
       <QXText style={h6M}>{title}</QXText>
-      <QXRadioBtn status={on} onPress={onPress} accessibilityLabel={`${title} radio`} />
+      <QXRadioBtn status={on} decorative />
     </TouchableOpacity>
   );
 }
@@ -113,20 +114,21 @@ export function AddNewPaymentMethod({ onPress }: { onPress(): void }) {
   );
 }
 
-/** One saved card to pay with. */
+/** One saved card to pay with; pressed while it is the one chosen. */
 export function CreditCardsView({ card, on, onPress }: { card: SavedCard; on: boolean; onPress(): void }) {
   const name = `${card.card_type ?? ''} ${card.card_number_last_4 ?? ''}`.trim();
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <QXCardButton
       accessibilityLabel={`Pay with ${name}`}
+      pressed={on}
       onPress={onPress}
       style={[styles.card, styles.savedCard]}
+      contentStyle={styles.cardContent}
     >
       <QXText style={h6M}>{card.card_type ?? ''}</QXText>
       <QXText style={[h6M, styles.last4]}>{card.card_number_last_4 ?? ''}</QXText>
-      <QXRadioBtn status={on} onPress={onPress} accessibilityLabel={`Saved card ${name}`} />
-    </TouchableOpacity>
+      <QXRadioBtn status={on} decorative />
+    </QXCardButton>
   );
 }
 
@@ -172,6 +174,7 @@ export function PreOrderCard({
   const rotateY = flip.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] });
   return (
     <Animated.View
+      role="group"
       accessibilityLabel="Pre-order"
       style={[styles.card, styles.preOrder, shadowDefault, { transform: [{ perspective: 800 }, { rotateY }] }]}
     >
@@ -195,7 +198,12 @@ export function ListDetails({ rows }: { rows: readonly { title: string; value: s
   return (
     <View style={styles.totals}>
       {rows.map(({ title, value }) => (
-        <View key={title} style={styles.totalRow} accessibilityLabel={`${title} ${Config.showCurrency(value)}`}>
+        <View
+          key={title}
+          style={styles.totalRow}
+          role="group"
+          accessibilityLabel={`${title} ${Config.showCurrency(value)}`}
+        >
           <QXText style={h6M}>{title}</QXText>
           <QXText style={h6B}>{Config.showCurrency(value)}</QXText>
         </View>
@@ -218,6 +226,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   savedCard: { borderWidth: 1, borderColor: MOST_LIGHT_GREY, marginTop: 8 },
+  cardContent: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   last4: { flex: 1, textAlign: 'right', marginRight: 8 },
   paymentRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   paymentBtn: {

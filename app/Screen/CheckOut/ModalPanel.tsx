@@ -31,14 +31,10 @@ export default function ModalPanel({
   children,
 }: ModalPanelProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack ?? onClose}>
+    // The overlay is the dialog (on the web it carries the role and the modality), named by the panel's title.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack ?? onClose} aria-label={title}>
       <View style={styles.backdrop}>
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          style={[styles.panel, { height: SCREEN_HEIGHT * heightShare }]}
-        >
+        <View style={[styles.panel, { height: SCREEN_HEIGHT * heightShare }]}>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={closeLabel}

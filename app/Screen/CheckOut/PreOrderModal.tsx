@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import QXBtn from '../../components/QXBtn';
+import QXCardButton from '../../components/QXCardButton';
 import QXRadioBtn from '../../components/QXRadioBtn';
 import QXText from '../../components/QXText';
 import { getDate_yyyy_mm_dd_hh_mm_ss } from '../../config/utils';
@@ -94,15 +95,14 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
           return (
             <View key={day.getTime()}>
               <View style={styles.row}>
-                <TouchableOpacity
-                  accessibilityRole="button"
+                <QXCardButton
                   accessibilityLabel={`${weekday} ${hours}`}
                   onPress={() => selectDateTime(day)}
                   style={styles.rowText}
                 >
                   <QXText style={h6B}>{weekday}</QXText>
                   <QXText style={h7R}>{hours}</QXText>
-                </TouchableOpacity>
+                </QXCardButton>
                 {isSelected && timePicker.opensAsDialog && !!preOrderTime && (
                   <QXText style={h6M}>{preOrderTime}</QXText>
                 )}

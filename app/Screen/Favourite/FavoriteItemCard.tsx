@@ -13,7 +13,6 @@ export type FavoriteItemCardProps = { product: ProductObject; onRemove: () => vo
 
 /** One favourite: picture with price and heart, its stars, title and detail, and the plus that opens it. */
 export default function FavoriteItemCard({ product, onRemove }: FavoriteItemCardProps) {
-  const stars = product.stars === undefined || product.stars === null ? '' : String(product.stars);
   return (
     <View style={styles.card}>
       <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
@@ -26,7 +25,7 @@ export default function FavoriteItemCard({ product, onRemove }: FavoriteItemCard
         <QXBtnFavourite favourite onPress={onRemove} accessibilityLabel="Remove from favourites" />
       </View>
       <View style={styles.rating}>
-        <QXText style={styles.stars}>{stars}</QXText>
+        <QXText style={styles.stars}>{product.stars ?? ''}</QXText>
         <Star width={15} height={15} />
         <QXText style={styles.count}>(25+)</QXText>
       </View>

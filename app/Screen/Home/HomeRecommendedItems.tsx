@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import QXCardButton from '../../components/QXCardButton';
 import QXImage from '../../components/QXImage';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
@@ -27,11 +28,14 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
   const product = useMemo(() => convertToProductObject(source), [source]);
   const onFavourite = useCardFavourite(product);
   const { open, plusLabel, cardLabel } = useCardProduct(product);
-  const cookingTime = product.cooking_time;
+  const time = product.cooking_time as unknown;
+  // A number of minutes or the server's own text; anything else says nothing about the wait.
+  const cookingTime =
+    typeof time === 'string' || (typeof time === 'number' && Number.isFinite(time)) ? String(time) : undefined;
 
   return (
     <View style={styles.card}>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={cardLabel} activeOpacity={0.85} onPress={open}>
+      <QXCardButton accessibilityLabel={cardLabel} onPress={open}>
         <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
         <View style={styles.box}>
           <View style={styles.titleRow}>
@@ -46,7 +50,7 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
             <Bike />
             <QXText style={styles.deliveryText}>Free delivery</QXText>
             {/* Without a cooking time there is nothing to say about the wait, so the clock is left out too. */}
-            {cookingTime !== undefined && cookingTime !== null && (
+            {cookingTime !== undefined && (
               <>
                 <Time style={styles.clock} />
                 <QXText style={styles.deliveryText}>{`${cookingTime} mins`}</QXText>
@@ -67,7 +71,7 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
             <View style={styles.plusPlace} />
           </View>
         </View>
-      </TouchableOpacity>
+      </QXCardButton>
       <View style={styles.overPicture}>
         {/* A press on the stars goes through to the card. */}
         <View style={styles.passThrough}>

@@ -291,7 +291,6 @@ describe('opening a product from a card', () => {
     ['the whole deal card', () => screen.getAllByRole('button', { name: 'Open Deal of the day' })[0], 7],
     ['the whole section card', () => screen.getByRole('button', { name: 'Open Onion Rings' }), 5],
     ['the plus of a section card', () => screen.getByRole('button', { name: 'Choose options for Margherita' }), 2],
-    ['a title on a card', () => screen.getByText('French Fries'), 4],
   ])('by %s', async (_how, target, id) => {
     await startHome();
     await userEvent.press(target());

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import QXCardButton from '../../components/QXCardButton';
 import QXImage from '../../components/QXImage';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
@@ -29,13 +30,7 @@ function PopularItem({ product: source }: PopularItemProps) {
 
   return (
     <View style={styles.card}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={cardLabel}
-        activeOpacity={0.85}
-        onPress={open}
-        style={styles.body}
-      >
+      <QXCardButton accessibilityLabel={cardLabel} onPress={open} style={styles.body} contentStyle={styles.body}>
         <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
         <View style={styles.pricePill}>
           <QXText style={styles.price} numberOfLines={1}>
@@ -54,7 +49,7 @@ function PopularItem({ product: source }: PopularItemProps) {
           {/* The plus lies over this place. */}
           <View style={styles.plusPlace} />
         </View>
-      </TouchableOpacity>
+      </QXCardButton>
       <View style={styles.overPicture}>
         {/* A press on the stars goes through to the card. */}
         <View style={styles.passThrough}>

@@ -132,9 +132,11 @@ export default function ViewListProducts({
       keyboardShouldPersistTaps="handled"
       getItemLayout={getItemLayout}
       showsVerticalScrollIndicator={false}
-      initialNumToRender={6}
+      // The first drawing holds what a phone screen shows under the strip (two rows); the rest follows in batches,
+      // kept to a screen above and below what is in view.
+      initialNumToRender={2}
       maxToRenderPerBatch={6}
-      windowSize={5}
+      windowSize={3}
     />
   );
 }

@@ -21,6 +21,8 @@ export default function ViewListRecommended() {
       <FlatList
         testID="recommended-list"
         horizontal
+        // A screen shows one deal and a half: two in the first drawing, the others right after it.
+        initialNumToRender={2}
         showsHorizontalScrollIndicator={false}
         data={allDeals ?? []}
         keyExtractor={keyOf}

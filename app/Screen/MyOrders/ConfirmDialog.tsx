@@ -16,7 +16,7 @@ export type ConfirmDialogProps = {
  */
 export default function ConfirmDialog({ visible, question, onYes, onNo }: ConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} aria-label={question}>
       <Pressable
         style={styles.backdrop}
         onPress={onNo}

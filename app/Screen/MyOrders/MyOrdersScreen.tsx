@@ -4,7 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, View, type ListRenderItem } 
 import Toast from 'react-native-toast-message';
 import { isSuccess } from '../../api/envelope';
 import QXLottieView from '../../components/QXLottieView';
-import QXText, { resolveText } from '../../components/QXText';
+import QXText, { resolveTitle } from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
 import { ORDER_TYPES } from '../../config/constants';
@@ -93,7 +93,7 @@ export default function MyOrdersScreen() {
       lines.forEach((line) => setCart(line));
       if (missing.length > 0) {
         const names = missing
-          .map((detail) => String(resolveText(detail.product?.title, language) ?? '').trim())
+          .map((detail) => resolveTitle(detail.product?.title, language).trim())
           .filter((name) => name !== '');
         Toast.show({ type: 'error', text1: NO_LONGER_AVAILABLE, text2: names.join(', ') || undefined });
       }

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import Svg, { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, Ellipse, LinearGradient, Path, Rect, Stop, Svg } from '../../icons/svgParts';
 
 /** The same small picture on every order card: a burger on a plate, drawn here so it needs no download. */
 export default function OrderPicture({ size = 82 }: { size?: number }) {

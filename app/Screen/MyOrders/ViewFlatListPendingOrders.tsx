@@ -19,7 +19,9 @@ export type OrderCardProps = {
   orderAgainReady?: boolean;
 };
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+// As the server wrote it: a text or a number; nothing for what is neither (a record, NaN).
+const text = (value: unknown): string =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
 
 /** One ordered line: count and product on the left, the line's price on the right, both as the server wrote them. */
 function OrderLine({ detail }: { detail: OrderDetailObject }) {
@@ -70,7 +72,7 @@ function ViewFlatListPendingOrders({
       </View>
 
       {(order.order_detail ?? []).map((detail, at) => (
-        <OrderLine key={String(detail.id ?? `at-${at}`)} detail={detail} />
+        <OrderLine key={`${text(detail.id)}-${at}`} detail={detail} />
       ))}
 
       <View style={styles.actions}>

@@ -1,4 +1,4 @@
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { Circle, Rect, Svg } from '../../icons/svgParts';
 
 /** Our own small card picture, the same for every saved card. */
 export default function CardBrand() {

@@ -1,20 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import QXBtn from '../../components/QXBtn';
+import QXLoadState from '../../components/QXLoadState';
 import QXRadioBtn from '../../components/QXRadioBtn';
-import QXText from '../../components/QXText';
+import QXText, { textOf } from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
 import { useSavedCards, type SavedCard } from '../../managers/useSavedRecords';
 import { ROUTES } from '../../navigation/routes';
+import { useRetryFailedRequests } from '../../store/recovery';
 import { MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
 import { btnTxt, h6M, h7R, shadowDefault } from '../../theme/styles';
 import CardBrand from './CardBrand';
 
 /** One saved card; it only shows, pressing it does nothing. */
 function PaymentMethodCard({ card }: { card: SavedCard }) {
-  const last4 = card.card_number_last_4 ?? '';
+  const last4 = textOf(card.card_number_last_4);
   return (
-    <View accessibilityLabel={`Saved card ending ${last4}`} style={[styles.card, shadowDefault]}>
+    <View role="group" accessibilityLabel={`Saved card ending ${last4}`} style={[styles.card, shadowDefault]}>
       <View style={styles.left}>
         <QXRadioBtn status={false} accessibilityLabel={`Card ending ${last4}`} />
         <View>
@@ -30,13 +32,15 @@ function PaymentMethodCard({ card }: { card: SavedCard }) {
 /** The customer's saved cards and the way to save another. */
 export default function ListPaymentMethods() {
   const navigation = useNavigation();
-  const { cards } = useSavedCards();
+  const { cards, cardsLoading, cardsFailed } = useSavedCards();
+  const retry = useRetryFailedRequests();
   return (
     <View style={styles.screen}>
       <ViewContainer headerTitle="Payment Method">
         <ScrollView contentContainerStyle={styles.list}>
+          {cards === undefined && <QXLoadState loading={cardsLoading} failed={cardsFailed} onRetry={retry} />}
           {(cards ?? []).map((card, index) => (
-            <PaymentMethodCard key={String(card.id ?? index)} card={card} />
+            <PaymentMethodCard key={`${textOf(card.id)}-${index}`} card={card} />
           ))}
           <QXBtn onPress={() => navigation.navigate(ROUTES.screenAddPaymentMethod)} btnStyle={styles.add}>
             <QXText style={btnTxt}>ADD NEW METHOD</QXText>

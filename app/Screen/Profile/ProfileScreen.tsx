@@ -8,11 +8,12 @@ import { isSuccess } from '../../api/envelope';
 import QXBtn from '../../components/QXBtn';
 import QXConfirmDialog from '../../components/QXConfirmDialog';
 import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
-import QXText from '../../components/QXText';
+import QXLoadState from '../../components/QXLoadState';
+import QXText, { textOf } from '../../components/QXText';
 import QXTextInput from '../../components/QXTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { SETTINGS } from '../../config/settings';
-import { useUserManager } from '../../managers/useUserManager';
+import { useUserLoadState, useUserManager, type UserManager } from '../../managers/useUserManager';
 import { ROUTES } from '../../navigation/routes';
 import googleSignIn from '../../services/googleSignIn';
 import log from '../../services/log';
@@ -24,8 +25,8 @@ const keep = () => undefined;
 
 /** The signed-in customer's picture, name, e-mail and number, with the ways to edit, change the password or leave. */
 export default function ProfileScreen() {
-  const navigation = useNavigation();
   const user = useUserManager();
+  const { userLoading, userFailed } = useUserLoadState();
   const [deleteUserAccount] = useDeleteUserAccountMutation();
   const [asking, setAsking] = useState(false);
 
@@ -60,36 +61,10 @@ export default function ProfileScreen() {
   return (
     <QXKeyboardAvoidingView>
       <ViewContainer addScroll>
-        <View style={styles.head}>
-          <QXImage
-            uri={user.fnDisplayImage()}
-            fallback={Config.defaultAvatar}
-            style={styles.avatar}
-            accessibilityLabel="Profile picture"
-          />
-          <QXText style={[h4B, styles.name]}>{user.name}</QXText>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Edit Profile"
-            onPress={() => navigation.navigate(ROUTES.screenEditProfile)}
-          >
-            <QXText style={[h6M, styles.link]}>Edit Profile</QXText>
-          </Pressable>
-        </View>
-        <ReadOnlyField label="Full Name" value={user.name} />
-        <ReadOnlyField label="E-mail" value={user.email} />
-        <ReadOnlyField label="Phone Number" value={user.mobile} />
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Change Password"
-          onPress={() => navigation.navigate(ROUTES.screenChangePassword)}
-          style={styles.changePassword}
-        >
-          <QXText style={[h6M, styles.link]}>Change Password</QXText>
-        </Pressable>
-        <QXBtn btnStyle={styles.delete} onPress={() => setAsking(true)}>
-          <QXText style={btnTxt}>Delete Account</QXText>
-        </QXBtn>
+        {(userLoading || userFailed) && (
+          <QXLoadState loading={userLoading} failed={userFailed} onRetry={user.refetchLoginUser} />
+        )}
+        {!userLoading && !userFailed && <ProfileDetails user={user} onDelete={() => setAsking(true)} />}
       </ViewContainer>
       <QXConfirmDialog
         visible={asking}
@@ -100,6 +75,45 @@ export default function ProfileScreen() {
         onCancel={() => setAsking(false)}
       />
     </QXKeyboardAvoidingView>
+  );
+}
+
+// The record and the ways on from it.
+function ProfileDetails({ user, onDelete }: { user: UserManager; onDelete(): void }) {
+  const navigation = useNavigation();
+  return (
+    <>
+      <View style={styles.head}>
+        <QXImage
+          uri={user.fnDisplayImage()}
+          fallback={Config.defaultAvatar}
+          style={styles.avatar}
+          accessibilityLabel="Profile picture"
+        />
+        <QXText style={[h4B, styles.name]}>{textOf(user.name)}</QXText>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Edit Profile"
+          onPress={() => navigation.navigate(ROUTES.screenEditProfile)}
+        >
+          <QXText style={[h6M, styles.link]}>Edit Profile</QXText>
+        </Pressable>
+      </View>
+      <ReadOnlyField label="Full Name" value={textOf(user.name)} />
+      <ReadOnlyField label="E-mail" value={textOf(user.email)} />
+      <ReadOnlyField label="Phone Number" value={textOf(user.mobile)} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Change Password"
+        onPress={() => navigation.navigate(ROUTES.screenChangePassword)}
+        style={styles.changePassword}
+      >
+        <QXText style={[h6M, styles.link]}>Change Password</QXText>
+      </Pressable>
+      <QXBtn btnStyle={styles.delete} onPress={onDelete}>
+        <QXText style={btnTxt}>Delete Account</QXText>
+      </QXBtn>
+    </>
   );
 }
 

@@ -51,7 +51,7 @@ export function ViewFeedback() {
       <View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={topic ? `Feedback topic: ${topic}` : 'Choose a feedback topic'}
+          accessibilityLabel={`Feedback topic: ${topic ?? 'Select'}`}
           aria-expanded={open}
           onPress={() => setOpen((shown) => !shown)}
           style={styles.dropdown}
