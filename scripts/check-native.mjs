@@ -17,6 +17,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { WEB_BUILD_FLAGS } from './export-web.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -323,7 +324,8 @@ function webFiles(out) {
 function exportWebInto(provider) {
   const out = mkdtempSync(join(tmpdir(), `tornelle-web-${provider}-`));
   const run = runExpo(['export', '--platform', 'web', '--output-dir', out, '--clear'], {
-    env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_PAYMENT_PROVIDER: provider },
+    // Built as the demo and the browser tests build it.
+    env: { EXPO_OFFLINE: '1', ...WEB_BUILD_FLAGS, EXPO_PUBLIC_PAYMENT_PROVIDER: provider },
     timeoutMs: 200_000,
   });
   return { out, run };
