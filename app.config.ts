@@ -54,6 +54,11 @@ export const DEPLOYMENT_SETTINGS = [
   'EXPO_PUBLIC_PUSHER_PORT',
 ] as const;
 
+// Two more settings choose the real services over the web's stand-ins: EXPO_PUBLIC_PAYMENT_PROVIDER ("stripe":
+// Stripe Elements) and EXPO_PUBLIC_GOOGLE_SANDBOX ("false": Google Identity Services with the web client id).
+// Phones always use the SDKs; eas.json's profiles still fix both to the real services, so nothing built from
+// them is a sandbox.
+
 /** Names of the deployment settings a variant still lacks; a development build may run on the defaults. */
 export function missingDeploymentSettings(variant: string, env: Record<string, string | undefined>): string[] {
   if (variant !== 'preview' && variant !== 'production') return [];

@@ -9,6 +9,8 @@ const extra =
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
+  // Whole-navigator renders take seconds when every core is busy; a test still fails at once on a wrong result.
+  testTimeout: 20000,
   setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [nodeModulesPattern.replace('(?!(', `(?!(${extra}|`), ...otherIgnores],

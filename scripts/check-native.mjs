@@ -1,6 +1,7 @@
 // The phone builds' checks that this Linux machine can run: the native projects that `expo prebuild` makes from
 // app.config.ts (read back: permissions, texts, URL schemes, the SDKs' entries), the Android and iOS bundles,
-// and the packages' versions against the SDK's. Prints one line per check and, with --json FILE, a report of
+// the packages' versions against the SDK's, and where the web exports put the card code (none in a sandbox
+// build; a chunk of its own in a Stripe build). Prints one line per check and, with --json FILE, a report of
 // passed and failed checks for the test runner's totals. Exits non-zero when any check fails.
 import { spawnSync } from 'node:child_process';
 import {
@@ -16,6 +17,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { WEB_BUILD_FLAGS } from './export-web.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
@@ -306,6 +308,57 @@ function checkExport() {
   }
 }
 
+// What marks Stripe's browser code: the address of Stripe.js and the loader's name.
+const STRIPE_CODE = /js\.stripe\.com|loadStripe/;
+
+/** The JS files of a web export, and which of them the page itself loads at start. */
+function webFiles(out) {
+  const dir = join(out, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const page = readFileSync(join(out, 'index.html'), 'utf8');
+  const atStart = files.filter((name) => page.includes(`/_expo/static/js/web/${name}`));
+  const withStripe = files.filter((name) => STRIPE_CODE.test(readFileSync(join(dir, name), 'utf8')));
+  return { files, atStart, withStripe };
+}
+
+function exportWebInto(provider) {
+  const out = mkdtempSync(join(tmpdir(), `tornelle-web-${provider}-`));
+  const run = runExpo(['export', '--platform', 'web', '--output-dir', out, '--clear'], {
+    // Built as the demo and the browser tests build it.
+    env: { EXPO_OFFLINE: '1', ...WEB_BUILD_FLAGS, EXPO_PUBLIC_PAYMENT_PROVIDER: provider },
+    timeoutMs: 200_000,
+  });
+  return { out, run };
+}
+
+function checkWebCardChunks() {
+  console.log('\n-- web exports: where the card code goes');
+  for (const provider of ['sandbox', 'stripe']) {
+    const { out, run } = exportWebInto(provider);
+    try {
+      check(`expo export --platform web with the ${provider} card provider succeeds (${run.seconds} s)`, () => {
+        if (!run.ok) throw new Error(`exit ${run.status}\n${tail(run.output)}`);
+      });
+      if (!run.ok) continue;
+      const { atStart, withStripe } = webFiles(out);
+      if (provider === 'sandbox') {
+        check('web (sandbox): no Stripe code in any file of the export', () => {
+          if (withStripe.length > 0) throw new Error(`Stripe code in ${withStripe.join(', ')}`);
+        });
+      } else {
+        check('web (stripe): Stripe.js and Elements sit in a chunk of their own, not in what the page loads', () => {
+          if (atStart.length === 0) throw new Error('index.html loads no script of the export');
+          if (withStripe.length === 0) throw new Error('no file of the export holds Stripe code');
+          const early = withStripe.filter((name) => atStart.includes(name));
+          if (early.length > 0) throw new Error(`Stripe code in the start-up files ${early.join(', ')}`);
+        });
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }
+}
+
 function checkVersions() {
   console.log('\n-- package versions against the SDK');
   const run = runExpo(['install', '--check'], { env: { EXPO_OFFLINE: '1' }, timeoutMs: 120_000 });
@@ -324,6 +377,7 @@ if (!only || only === 'prebuild') checkPrebuild();
 if (!only || only === 'config') checkRefusedSettings();
 if (!only || only === 'versions') checkVersions();
 if (!only || only === 'export') checkExport();
+if (!only || only === 'web') checkWebCardChunks();
 
 const failed = results.filter((r) => !r.ok);
 if (jsonFile)

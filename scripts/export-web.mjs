@@ -4,6 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { writeServiceWorker } from './service-worker.mjs';
 import { addFontPreloads } from './web-page.mjs';
 
+// Expo's tree shaking: exports nothing imports, and modules left without users, stay out of the web bundle.
+export const WEB_BUILD_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0.1:8787', extraEnv = {} } = {}) {
   const url = new URL(backendOrigin);
   const env = {
@@ -11,9 +14,7 @@ export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
-    // Expo's tree shaking: exports nothing imports, and modules left without users, stay out of the web bundle.
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    ...WEB_BUILD_FLAGS,
     EXPO_PUBLIC_SERVER_API_URL: `${backendOrigin}/tornelle-backend/public/api/`,
     EXPO_PUBLIC_IMAGE_BASE_URL: `${backendOrigin}/images/`,
     EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${backendOrigin}/images/placeholder.png`,
@@ -38,6 +39,16 @@ export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0
   writeServiceWorker(outDir);
   return outDir;
 }
+
+// The settings of a build that uses the real outside services on the web (Stripe Elements, Google Identity
+// Services) instead of the sandboxes. The browser tests export one and answer Stripe's and Google's scripts with
+// stand-ins of their own, since neither can be reached here.
+export const REAL_SERVICES_ENV = {
+  EXPO_PUBLIC_PAYMENT_PROVIDER: 'stripe',
+  EXPO_PUBLIC_GOOGLE_SANDBOX: 'false',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '123456789012-browsertests.apps.googleusercontent.com',
+};
+export const realServicesDist = (dist) => `${dist}-services`;
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [outDir, backendOrigin] = process.argv.slice(2);

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { exportWeb } from './export-web.mjs';
+import { exportWeb, REAL_SERVICES_ENV, realServicesDist } from './export-web.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'tornelle-tests-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -76,7 +76,10 @@ if (!only || only === 'e2e') {
   const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 18790);
   console.log('\n== browser tests: web export');
   try {
-    exportWeb({ outDir: process.env.E2E_DIST ?? 'dist-e2e', backendOrigin: `http://127.0.0.1:${E2E_BACKEND_PORT}` });
+    const dist = process.env.E2E_DIST ?? 'dist-e2e';
+    const backendOrigin = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
+    exportWeb({ outDir: dist, backendOrigin });
+    exportWeb({ outDir: realServicesDist(dist), backendOrigin, extraEnv: REAL_SERVICES_ENV });
     run('browser tests', 'npx', ['playwright', 'test'], { PW_JSON_OUTPUT: join(out, 'e2e.json') });
     addPlaywright(join(out, 'e2e.json'), 'browser tests');
   } catch (error) {

@@ -72,7 +72,7 @@ function draw(ui: React.ReactElement, lang: string) {
 const noop = () => undefined;
 
 describe('the cards that draw server records', () => {
-  it('menu, deal and favourite cards take any product: 1,500 products, each card kind drawing a third', () => {
+  it('menu, deal and favourite cards take any product: 3,000 products, each card kind drawing a third', () => {
     const cards = [
       (source: object) => <m.PopularItem product={source as never} />,
       (source: object) => <m.HomeRecommendedItems product={source as never} />,
@@ -89,11 +89,11 @@ describe('the cards that draw server records', () => {
           lang,
         );
       }),
-      { numRuns: 30, endOnFailure: true },
+      { numRuns: 60, endOnFailure: true },
     );
   });
 
-  it('cart rows take any line: 1,500 lines', () => {
+  it('cart rows take any line: 2,500 lines', () => {
     fc.assert(
       fc.property(fc.array(cartLine, { minLength: 50, maxLength: 50 }), language, (lines, lang) => {
         draw(
@@ -105,11 +105,11 @@ describe('the cards that draw server records', () => {
           lang,
         );
       }),
-      { numRuns: 30, endOnFailure: true },
+      { numRuns: 50, endOnFailure: true },
     );
   });
 
-  it('order cards take any order: 1,000 orders', () => {
+  it('order cards take any order: 2,000 orders', () => {
     const scrollY = new Animated.Value(0);
     fc.assert(
       fc.property(fc.array(order, { minLength: 50, maxLength: 50 }), language, (orders, lang) => {
@@ -129,7 +129,7 @@ describe('the cards that draw server records', () => {
           lang,
         );
       }),
-      { numRuns: 20, endOnFailure: true },
+      { numRuns: 40, endOnFailure: true },
     );
   });
 });

@@ -77,13 +77,13 @@ async function drawServed(Screen: ComponentType, lang: string, shows: () => bool
 }
 
 describe('the screens that read server records', () => {
-  it('the saved addresses take any list: 1,200 addresses', async () => {
+  it('the saved addresses take any list: 1,500 addresses', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(address, { minLength: 30, maxLength: 30 }), language, async (addresses, lang) => {
         backend.on('GET', 'user-address', served(addresses));
         await drawServed(m.ListAddressScreen, lang, loaded);
       }),
-      { numRuns: 40, endOnFailure: true },
+      { numRuns: 50, endOnFailure: true },
     );
   });
 

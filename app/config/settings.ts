@@ -1,5 +1,6 @@
 // Deployment settings, fixed at build time. Expo inlines `process.env.EXPO_PUBLIC_*` only for literal property
-// reads, so every variable is read by its full name here and nowhere else.
+// reads, so every variable is read by its full name here and nowhere else (but for the card adapter's choice of
+// variant, which the build must see in its own module to leave the other variant out).
 const env = {
   serverApiUrl: process.env.EXPO_PUBLIC_SERVER_API_URL,
   imageBaseUrl: process.env.EXPO_PUBLIC_IMAGE_BASE_URL,
@@ -9,6 +10,7 @@ const env = {
   stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  googleSandbox: process.env.EXPO_PUBLIC_GOOGLE_SANDBOX,
   googleApiKey: process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
   pusherKey: process.env.EXPO_PUBLIC_PUSHER_KEY,
   pusherCluster: process.env.EXPO_PUBLIC_PUSHER_CLUSTER,
@@ -29,19 +31,26 @@ const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`)
 
 export const LOCAL_BACKEND_ORIGIN = 'http://127.0.0.1:8787';
 
+/** The web client id of local runs: of the right form, known to no Google project. */
+export const SANDBOX_GOOGLE_WEB_CLIENT_ID = '000000000000-sandbox.apps.googleusercontent.com';
+
 export const SETTINGS = {
   serverApiUrl: withSlash(pick(env.serverApiUrl, `${LOCAL_BACKEND_ORIGIN}/tornelle-backend/public/api/`)),
   imageBaseUrl: withSlash(pick(env.imageBaseUrl, `${LOCAL_BACKEND_ORIGIN}/images/`)),
   placeholderImageUrl: pick(env.placeholderImageUrl, `${LOCAL_BACKEND_ORIGIN}/images/placeholder.png`),
   defaultAvatarUrl: pick(env.defaultAvatarUrl, `${LOCAL_BACKEND_ORIGIN}/images/default-avatar.png`),
-  paymentProvider: pick(env.paymentProvider, 'sandbox') as 'sandbox' | 'stripe',
+  // The same comparison app/services/cardPayment/index.tsx makes: exactly "stripe", else the sandbox.
+  paymentProvider: (env.paymentProvider === 'stripe' ? 'stripe' : 'sandbox') as 'sandbox' | 'stripe',
   // Test-mode placeholders of the right form; real deployments set their own.
   stripePublishableKey: pick(
     env.stripePublishableKey,
     'pk_test_51Tornelle0Sandbox0Key0Placeholder0Only0For0Local0Development0And0Automated0Tests000000000000000000',
   ),
   oneSignalAppId: pick(env.oneSignalAppId, '00000000-0000-4000-8000-000000000000'),
-  googleWebClientId: pick(env.googleWebClientId, '000000000000-sandbox.apps.googleusercontent.com'),
+  googleWebClientId: pick(env.googleWebClientId, SANDBOX_GOOGLE_WEB_CLIENT_ID),
+  // The browser's Google sign-in stays the sandbox chooser unless this is off ("false", "0", "no", "off") and a
+  // real web client id is set; phones always use Google's SDK.
+  googleSandbox: !/^(0|false|no|off)$/i.test(pick(env.googleSandbox, 'true')),
   googleApiKey: pick(env.googleApiKey, 'AIzaSyA00000000000000000000000000000000'),
   pusherKey: pick(env.pusherKey, '3f9c2a7b1d4e8f60a5b2'),
   pusherCluster: pick(env.pusherCluster, 'eu'),

@@ -1,37 +1,16 @@
-import log from '../log';
-import SandboxChooserHost from './SandboxChooserHost';
-import { chooser } from './sandboxChooser';
+import { SETTINGS, SANDBOX_GOOGLE_WEB_CLIENT_ID, type Settings } from '../../config/settings';
+import { makeGisGoogleSignIn, makeGisLoader } from './fromGis';
+import sandboxGoogleSignIn from './sandbox';
+import { loadScript } from './scriptLoader';
 import type { GoogleSignIn } from './types';
 
-/** The identity token the local reference backend accepts for a sandbox Google account. */
-export const sandboxIdToken = (email: string) => `sandbox:${email}`;
+/** Google Identity Services only for a real web client id with the sandbox turned off; else the sandbox. */
+export const usesGoogleIdentityServices = (settings: Pick<Settings, 'googleSandbox' | 'googleWebClientId'>) =>
+  !settings.googleSandbox && settings.googleWebClientId !== SANDBOX_GOOGLE_WEB_CLIENT_ID;
 
-let configuredFor: string | null = null;
-
-// Browser variant: no Google SDK runs here, so a sandbox chooser asks for the account's address instead.
-const googleSignIn: GoogleSignIn = {
-  configure(webClientId) {
-    configuredFor = webClientId;
-  },
-  async hasPlayServices() {
-    // There are no Play services to check in a browser.
-    return { ok: true, value: true };
-  },
-  async signIn() {
-    if (configuredFor === null) return { ok: false, code: 'other', detail: 'not configured' };
-    if (chooser.isOpen()) return { ok: false, code: 'in-progress' };
-    if (!chooser.hasHost()) return { ok: false, code: 'other', detail: 'no chooser on screen' };
-    const answer = await chooser.ask();
-    if ('cancelled' in answer) return { ok: false, code: 'cancelled' };
-    return { ok: true, value: { idToken: sandboxIdToken(answer.email) } };
-  },
-  async revokeAccess() {
-    log.debug('google sandbox: access revoked');
-  },
-  async signOut() {
-    log.debug('google sandbox: signed out');
-  },
-  ChooserHost: SandboxChooserHost,
-};
+// Browser variant. Google's script is fetched when sign-in is first pressed, not when the app starts.
+const googleSignIn: GoogleSignIn = usesGoogleIdentityServices(SETTINGS)
+  ? makeGisGoogleSignIn(makeGisLoader((src) => loadScript(src)))
+  : sandboxGoogleSignIn;
 
 export default googleSignIn;
