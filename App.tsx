@@ -10,6 +10,7 @@ import OfflineBanner from './app/components/OfflineBanner';
 import PaperRoot from './app/components/PaperRoot';
 import PhoneColumn from './app/components/PhoneColumn';
 import RootErrorBoundary from './app/components/RootErrorBoundary';
+import { startSafeAreaMetrics } from './app/components/safeAreaMetrics';
 import { toastConfig } from './app/components/toastConfig';
 import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
@@ -20,12 +21,15 @@ import cardPayment from './app/services/cardPayment';
 import log from './app/services/log';
 import push from './app/services/push';
 import restart from './app/services/restart';
-import { prefetchStartData } from './app/store/prefetchStartData';
+import { prefetchStartData, startDataSettled } from './app/store/prefetchStartData';
 import { startRecovery } from './app/store/recovery';
 import { makeStore } from './app/store/store';
+import { useStartDataWait } from './app/store/useStartDataWait';
 import { useAppFonts } from './app/theme/fonts';
 
 const FONT_TIMEOUT_MS = 10_000;
+// How long the first drawing waits at most for the menu's first answers.
+const START_DATA_WAIT_MS = 600;
 const unsafeAddresses = findUnsafeAddresses(SETTINGS);
 
 // One store per run of the app; a restart makes the next one. Each run asks for its menu at once, unless the
@@ -83,6 +87,7 @@ export default function App() {
   const [fontsLoaded, fontError] = useAppFonts();
   const [fontsTimedOut, setFontsTimedOut] = useState(false);
   const generation = useAppGeneration();
+  const startDataIn = useStartDataWait(() => startDataSettled(currentStore), START_DATA_WAIT_MS);
   // Failed requests of this run are asked again when the connection or the app comes back.
   useEffect(() => startRecovery(currentStore), [generation]);
 
@@ -100,7 +105,9 @@ export default function App() {
     return () => clearTimeout(timer);
   }, [fontsLoaded, fontError]);
 
-  const ready = fontsLoaded || !!fontError || fontsTimedOut;
+  const ready = (fontsLoaded || !!fontError || fontsTimedOut) && startDataIn;
+
+  const [safeAreaMetrics] = useState(startSafeAreaMetrics);
 
   const onLayout = useCallback(() => {
     if (ready) ExpoSplashScreen.hideAsync().catch((error) => log.warn('splash hide failed', error));
@@ -122,7 +129,7 @@ export default function App() {
   return (
     <CardPaymentProvider publishableKey={PAYMENT_KEYS.TEST_KEY_VOSKEL}>
       <Provider store={currentStore} key={generation}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
           <PaperRoot>
             <GestureRoot style={styles.fill} onLayout={onLayout}>
               <PhoneColumn>

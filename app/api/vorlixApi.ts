@@ -6,6 +6,7 @@ import { convertToRestaurantObject, type RestaurantObject } from '../model/resta
 import { convertToUserObject, type UserObject } from '../model/user';
 import log from '../services/log';
 import secureStorage from '../services/secureStorage';
+import { fetchTakingEarly } from './earlyRequests';
 import { pathId, type Envelope } from './envelope';
 
 type Id = number | string;
@@ -47,6 +48,8 @@ const baseQuery = fetchBaseQuery({
   // Read at call time so tests and a changed setting both see the current address.
   baseUrl: Config.serverApiUrl,
   timeout: Config.requestTimeoutMs,
+  // The first screen's requests may already be on their way (sent as the code started).
+  fetchFn: fetchTakingEarly,
   async prepareHeaders(headers) {
     try {
       const token = await secureStorage.getItem(Config.apiTokenName);

@@ -17,7 +17,8 @@ let firstRunStore: ReturnType<typeof AppModule.currentAppStore> | undefined;
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
   answerMenu({ signedIn: false });
-  // Loading the app's code is all that happens here: nothing is drawn yet.
+  // Loading the app's code, in the entry's order, is all that happens here: nothing is drawn yet.
+  require('../api/startEarlyRequests');
   AppModule = require('../../App');
 });
 afterAll(async () => {

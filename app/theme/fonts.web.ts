@@ -85,6 +85,7 @@ const FAMILIES: Family[] = [
 const uri = (module: number) => Asset.fromModule(module).uri;
 
 let loading: Promise<void> | null = null;
+let loaded = false;
 
 function registerFonts(): Promise<void> {
   if (!loading) {
@@ -102,17 +103,26 @@ function registerFonts(): Promise<void> {
       document.fonts.add(latin);
       if (family.awaited) awaited.push(latin.load());
     }
-    loading = Promise.all(awaited).then(() => undefined);
+    loading = Promise.all(awaited).then(() => {
+      loaded = true;
+    });
     // A failed load may be tried again by the next start.
     loading.catch(() => (loading = null));
   }
   return loading;
 }
 
+// The faces are registered as soon as the code runs: the page preloads their files, so by the time the app is
+// first drawn they are usually in, and the first drawing need not wait for a round of its own.
+if (typeof document !== 'undefined' && document.fonts) {
+  registerFonts().catch(() => undefined);
+}
+
 /** The four Raleway faces under the family names the theme's text styles use; [loaded, error] like useFonts. */
 export function useAppFonts(): [boolean, Error | null] {
-  const [state, setState] = useState<[boolean, Error | null]>([false, null]);
+  const [state, setState] = useState<[boolean, Error | null]>(() => [loaded, null]);
   useEffect(() => {
+    if (loaded) return undefined;
     let live = true;
     registerFonts().then(
       () => live && setState([true, null]),

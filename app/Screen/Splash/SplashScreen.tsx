@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -12,7 +12,8 @@ export default function SplashScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
 
-  useEffect(() => {
+  // Before the first frame is painted: the hand-over is then part of the same drawing, not a frame of its own.
+  useLayoutEffect(() => {
     void restoreLanguage(dispatch);
     navigation.replace('Root');
   }, [dispatch, navigation]);

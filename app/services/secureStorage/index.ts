@@ -12,10 +12,21 @@ function browserStorage(): Storage | null {
   }
 }
 
+function readNow(key: string): string | null {
+  const store = browserStorage();
+  return store ? store.getItem(key) : (memory.get(key) ?? null);
+}
+
 const secureStorage: SecureStorage = {
   async getItem(key) {
-    const store = browserStorage();
-    return store ? store.getItem(key) : (memory.get(key) ?? null);
+    return readNow(key);
+  },
+  peekItem(key) {
+    try {
+      return readNow(key);
+    } catch {
+      return undefined;
+    }
   },
   async setItem(key, value) {
     const store = browserStorage();

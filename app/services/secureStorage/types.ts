@@ -1,5 +1,7 @@
 export type SecureStorage = {
   getItem(key: string): Promise<string | null>;
+  /** The stored value without waiting, where the platform can read it at once (the browser); else undefined. */
+  peekItem?(key: string): string | null | undefined;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 };
