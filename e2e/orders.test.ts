@@ -87,7 +87,7 @@ test('a change announced while the connection was down shows up once the app has
   await expect(card(page, order.id)).toContainText('pending');
   await expect.poll(() => realtimeStats(request)).toMatchObject({ subscribers: 1, subscriptions: 1 });
 
-  // pusher-js tries again a second after the loss; the backend refuses connections until just before that.
+  // The realtime client tries again a second after the loss; the backend refuses connections until just before that.
   await dropRealtime(request, 800);
   await setOrderStatus(request, order.id, 'in-process');
   // Announced to nobody: the page can only learn of it by asking again.

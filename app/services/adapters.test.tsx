@@ -18,6 +18,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_SERVER_API_URL = backend.apiUrl;
   process.env.EXPO_PUBLIC_PUSHER_HOST = '127.0.0.1';
   process.env.EXPO_PUBLIC_PUSHER_PORT = String(backend.port);
+  // The browser's WebSocket, which the web realtime client speaks over.
+  (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
   realtime = require('../services/realtime').default;
   cardPayment = require('../services/cardPayment').default;
   PP2Service = require('../api/PP2Service').PP2Service;
@@ -25,6 +27,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   require('../services/restart').default.restartApp();
+  delete (globalThis as { WebSocket?: unknown }).WebSocket;
   await backend?.stop();
 });
 

@@ -1,13 +1,13 @@
-// The realtime adapter's subscription handlers against the reference backend, which can also cut the line.
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+// The realtime adapter's subscription handlers against the reference backend, which can also cut the line: the
+// browser's own channel client, and pusher-js as the phones use it (its Node build here).
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { spawnBackend } = require('../../../server/test-support/spawnBackend.js');
 
 jest.setTimeout(60000);
 
 type Backend = { origin: string; apiUrl: string; port: number; stop(): Promise<void> };
+type Realtime = typeof import('./index').default;
 let backend: Backend;
-let realtime: typeof import('./index').default;
 let restart: typeof import('../restart').default;
 
 beforeAll(async () => {
@@ -15,13 +15,27 @@ beforeAll(async () => {
   // Settings are read when the modules load.
   process.env.EXPO_PUBLIC_PUSHER_HOST = '127.0.0.1';
   process.env.EXPO_PUBLIC_PUSHER_PORT = String(backend.port);
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  realtime = require('../../services/realtime').default;
+  // The browser's WebSocket, for the web client on Node.
+  (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
   restart = require('../../services/restart').default;
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterEach(() => restart.restartApp());
-afterAll(() => backend?.stop());
+afterAll(async () => {
+  delete (globalThis as { WebSocket?: unknown }).WebSocket;
+  await backend?.stop();
+});
+
+const ADAPTERS: [string, () => Realtime][] = [
+  ['the web client', () => require('../../services/realtime').default],
+  [
+    'pusher-js',
+    () => {
+      const pusher = require('pusher-js');
+      return require('./client').makeRealtimeService(() => pusher.default ?? pusher);
+    },
+  ],
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10000) {
   const end = Date.now() + ms;
@@ -84,7 +98,11 @@ async function announce() {
   });
 }
 
-describe('the realtime adapter', () => {
+describe.each(ADAPTERS)('the realtime adapter on %s', (_name, make) => {
+  let realtime: Realtime;
+  beforeAll(() => {
+    realtime = make();
+  });
   beforeEach(() => dev('POST', '/dev/reset', {}));
 
   it('confirms the subscription at first and again after the connection was cut and came back', async () => {
