@@ -29,6 +29,7 @@ const VIEWPORT = { width: 390, height: 844 };
 // After the first title the page keeps settling (pictures, idle work); the heap and bytes are read after it.
 const SETTLE_MS = 1500;
 const TARGET = { js: 4, titleCold: 3, titleWarm: 2.5, heap: 4, bytes: 6 };
+const FIRST_TEXT_SIGNAL = 'bench: first text drawn';
 const START_REQUESTS = ['restaurants/1', 'categories', 'deals-products', 'popular-products', 'me'];
 
 /** The bare page: a project of its own in a temporary folder, resolving every package from ours. */
@@ -78,7 +79,7 @@ function exportBare(work) {
 
 // Runs in the page from its first script on: notes when one of the awaited texts is first drawn with a size,
 // and the long tasks of the main thread.
-function installProbe(texts) {
+function installProbe({ texts, signal }) {
   const wanted = new Set(texts);
   window.__bench = { firstTextAt: null, longTasks: [] };
   try {
@@ -95,6 +96,9 @@ function installProbe(texts) {
       if (node.isConnected && node.getBoundingClientRect().height > 0) {
         window.__bench.firstTextAt = performance.now();
         window.__bench.firstText = node.textContent;
+        // Tells the benchmark without it polling the page: a polling wait puts Playwright's own script into the
+        // page, whose evaluation then lands in the app's start (and its objects in the heap of both pages).
+        console.debug(signal);
         observer.disconnect();
         return;
       }
@@ -126,7 +130,7 @@ function installProbe(texts) {
 
 async function load(context, url, texts) {
   const page = await context.newPage();
-  await page.addInitScript(installProbe, texts);
+  await page.addInitScript(installProbe, { texts, signal: FIRST_TEXT_SIGNAL });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const requests = new Map();
@@ -145,8 +149,12 @@ async function load(context, url, texts) {
     const r = requests.get(requestId);
     if (r) r.bytes = encodedDataLength;
   });
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_TEXT_SIGNAL,
+    timeout: 60_000,
+  });
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench?.firstTextAt !== null, undefined, { timeout: 60_000 });
+  await drawn;
   const probe = await page.evaluate(() => {
     const { firstTextAt, longTasks } = window.__bench;
     return {
