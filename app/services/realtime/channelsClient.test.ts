@@ -131,6 +131,9 @@ it.each([
   client.connect();
   refuse(latest());
   expect(client.connection.state).toBe('failed');
+  // The service closes its side after an error; that close must not turn the refusal into a plain disconnect.
+  latest().drop(4001);
+  expect(client.connection.state).toBe('failed');
   backOnline();
   jest.advanceTimersByTime(60_000);
   expect(FakeSocket.all).toHaveLength(1);

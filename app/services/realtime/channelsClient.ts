@@ -125,9 +125,7 @@ export class ChannelsClient {
     this.wanted = false;
     this.onlineEvents?.removeEventListener('online', this.onOnline);
     this.clearTimers();
-    const socket = this.socket;
-    this.socket = null;
-    if (socket) this.forget(socket).close(1000, 'disconnect');
+    this.closeOnPurpose(1000, 'disconnect');
     this.resetChannels();
     this.connection.state = 'disconnected';
   }
@@ -196,12 +194,15 @@ export class ChannelsClient {
     socket.onerror = () => undefined;
   }
 
-  /** Detaches a socket that is being replaced or closed on purpose, so its last events change nothing. */
-  private forget(socket: SocketLike) {
+  /** Closes the current socket on purpose, detached first so that its last events change nothing. */
+  private closeOnPurpose(code: number, reason: string) {
+    const socket = this.socket;
+    this.socket = null;
+    if (!socket) return;
     socket.onmessage = null;
     socket.onclose = null;
     socket.onerror = null;
-    return socket;
+    socket.close(code, reason);
   }
 
   private lost(code?: number) {
@@ -256,7 +257,11 @@ export class ChannelsClient {
     if (event === 'pusher:pong') return;
     if (event === 'pusher:error') {
       const code = Number((data as { code?: unknown } | null)?.code);
-      if (code >= 4000 && code <= 4099) this.lost(code);
+      if (code >= 4000 && code <= 4099) {
+        // Refused for good: this side closes the line, so the service's own close that follows changes nothing.
+        this.closeOnPurpose(1000, 'refused');
+        this.lost(code);
+      }
       return;
     }
     const channel = typeof message.channel === 'string' ? this.channels.get(message.channel) : undefined;
@@ -300,9 +305,7 @@ export class ChannelsClient {
       this.send('pusher:ping', {});
       this.pongTimer = setTimeout(() => {
         // No answer: the line is dead though the socket has not noticed.
-        const socket = this.socket;
-        this.socket = null;
-        if (socket) this.forget(socket).close(4201, 'no pong');
+        this.closeOnPurpose(4201, 'no pong');
         this.lost(4201);
       }, this.pongTimeoutMs);
     }, this.activityMs);
