@@ -2,6 +2,7 @@
 // so every export clears it.
 import { spawnSync } from 'node:child_process';
 import { writeServiceWorker } from './service-worker.mjs';
+import { splitEntryScript } from './split-entry.mjs';
 import { addFontPreloads } from './web-page.mjs';
 
 // Expo's tree shaking: exports nothing imports, and modules left without users, stay out of the web bundle.
@@ -34,6 +35,8 @@ export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  // The entry bundle is cut into parts the browser compiles side by side.
+  splitEntryScript(outDir);
   // The page gets its font preloads first: the service worker's list of the shell is made from the final files.
   addFontPreloads(outDir);
   writeServiceWorker(outDir);

@@ -55,4 +55,5 @@ it('draws the drawer’s content on its first opening and keeps it after it clos
 
   screen.unmount();
   store.dispatch(vorlixApi.util.resetApiState());
-});
+  // The whole navigator is first required (and, on a fresh checkout, transformed) inside the test.
+}, 60_000);

@@ -1,0 +1,122 @@
+// The web export's entry bundle cut into parts: the parts together must be the same program, run in the same order.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import vm from 'node:vm';
+
+const MODULE = resolve(__dirname, 'split-entry.mjs');
+const WEB_JS = '_expo/static/js/web';
+
+/** Calls one export of the (ES) module in a node of its own and hands back its JSON result. */
+function call(name: string, ...args: unknown[]) {
+  const source = `const m = await import(${JSON.stringify(`file://${MODULE}`)});
+    process.stdout.write(JSON.stringify(m.${name}(...${JSON.stringify(args)})));`;
+  return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', source], { encoding: 'utf8' }));
+}
+
+/** A bundle of the shape Metro writes: one definition a line, each logging its id when it runs, then the starts. */
+function bundle(modules: number, { filler = 40, extra = [] as string[] } = {}) {
+  const lines = [];
+  for (let id = 0; id < modules; id++) {
+    lines.push(
+      `__d(function(g,r,i,a,m,e,d){log.push(${id});var pad=${JSON.stringify('x'.repeat(filler))};},${id},[]);`,
+    );
+  }
+  lines.push(...extra, '__r(3);', '__r(0);');
+  return lines.join('\n');
+}
+
+/** Runs scripts one after another in one realm with a tiny module system, as the page would. */
+function run(scripts: string[]) {
+  const context = vm.createContext({
+    log: [] as (number | string)[],
+    factories: new Map<number, () => void>(),
+  });
+  // Each start notes how many definitions were in by then.
+  vm.runInContext(
+    "function __d(f, id) { factories.set(id, f); } function __r(id) { log.push('defined ' + factories.size); factories.get(id)(); }",
+    context,
+  );
+  for (const script of scripts) vm.runInContext(script, context);
+  return context.log as (number | string)[];
+}
+
+describe('splitBundle', () => {
+  const code = bundle(40);
+
+  it.each([
+    { partBytes: 600, maxParts: 12, parts: 7 },
+    { partBytes: 600, maxParts: 3, parts: 3 },
+    { partBytes: 100, maxParts: 50, parts: 40 },
+  ])('cuts $partBytes-byte parts (at most $maxParts) between definitions only', ({ partBytes, maxParts, parts }) => {
+    const result: string[] = call('splitBundle', code, { partBytes, maxParts });
+    expect(result).toHaveLength(parts);
+    expect(result.join('\n')).toBe(code);
+    for (const part of result) expect(part.startsWith('__d(')).toBe(true);
+    // The app starts only once every definition is in: the start calls end the last part and nothing else.
+    expect(result.slice(0, -1).some((part) => part.includes('__r('))).toBe(false);
+    expect(result[result.length - 1].endsWith('__r(3);\n__r(0);')).toBe(true);
+    expect(run(result)).toEqual(run([code]));
+  });
+
+  it('keeps a line that is not a definition with the definition before it', () => {
+    const code = bundle(10, { extra: ['var late = 1;'] });
+    const result: string[] = call('splitBundle', code, { partBytes: 100, maxParts: 50 });
+    expect(result.join('\n')).toBe(code);
+    expect(result.every((part) => part.startsWith('__d('))).toBe(true);
+    expect(result.find((part) => part.includes('var late'))).toMatch(/^__d\(.*,9,\[\]\);\nvar late = 1;\n__r\(3\);/);
+  });
+
+  it.each([
+    ['is smaller than a part', bundle(3), { partBytes: 1 << 20 }],
+    ['has no start calls', bundle(40).replace(/\n__r\(.*/gs, ''), { partBytes: 100 }],
+    ['does not begin with a definition', `console.log("polyfill");\n${bundle(40)}`, { partBytes: 100 }],
+  ])('leaves a bundle whole that %s', (_, code, options) => {
+    expect(call('splitBundle', code, options)).toEqual([code]);
+  });
+});
+
+describe('splitEntryScript', () => {
+  let out: string;
+  const code = bundle(30, { filler: 4000 });
+  const entry = `index-${'a'.repeat(32)}.js`;
+  const otherTags =
+    '<script src="/_expo/static/js/web/__common-0123.js" defer></script>' +
+    `<script src="/${WEB_JS}/${entry}" defer></script>`;
+
+  beforeEach(() => {
+    out = mkdtempSync(join(tmpdir(), 'split-entry-'));
+    mkdirSync(join(out, WEB_JS), { recursive: true });
+    writeFileSync(join(out, WEB_JS, entry), code);
+    writeFileSync(join(out, WEB_JS, `${entry}.map`), '{}');
+    writeFileSync(join(out, 'index.html'), `<html><body><div id="root"></div>${otherTags}</body></html>`);
+  });
+  afterEach(() => rmSync(out, { recursive: true, force: true }));
+
+  it('writes the parts under their content hashes and lists them in the page, in order, in place of the entry', () => {
+    const addresses: string[] = call('splitEntryScript', out, { partBytes: 32 * 1024 });
+    expect(addresses.length).toBeGreaterThan(2);
+    const page = readFileSync(join(out, 'index.html'), 'utf8');
+    const tags = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]);
+    expect(tags).toEqual(['/_expo/static/js/web/__common-0123.js', ...addresses]);
+    const texts = addresses.map((address) => readFileSync(join(out, address), 'utf8'));
+    addresses.forEach((address, index) => {
+      expect(address).toBe(`/${WEB_JS}/index-${createHash('md5').update(texts[index]).digest('hex')}.js`);
+    });
+    expect(texts.join('')).toBe(code);
+    expect(run(texts)).toEqual(run([code]));
+    // The whole file and its map are gone: nothing may load the program twice or map the parts wrongly.
+    expect(existsSync(join(out, WEB_JS, entry))).toBe(false);
+    expect(existsSync(join(out, WEB_JS, `${entry}.map`))).toBe(false);
+  });
+
+  it('changes nothing when the page does not load the entry as expected', () => {
+    const page = '<html><body><script src="/elsewhere.js"></script></body></html>';
+    writeFileSync(join(out, 'index.html'), page);
+    expect(call('splitEntryScript', out, { partBytes: 32 * 1024 })).toEqual([]);
+    expect(readFileSync(join(out, 'index.html'), 'utf8')).toBe(page);
+    expect(readFileSync(join(out, WEB_JS, entry), 'utf8')).toBe(code);
+  });
+});
