@@ -7,6 +7,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { Script } from 'node:vm';
 
 const WEB_JS = '_expo/static/js/web';
 const ENTRY = /^index-[0-9a-f]{32}\.js$/;
@@ -46,6 +47,16 @@ export function splitBundle(code, { partBytes = PART_BYTES, maxParts = MAX_PARTS
   return parts;
 }
 
+// A cut inside a literal or comment that spans lines would break the program: every part must be a script.
+function parses(part) {
+  try {
+    new Script(part);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Replaces the export's entry script by its parts: each written under its own content hash, and the page's one
  * script tag by a deferred tag per part, in order. Returns the parts' addresses ([] when nothing was cut).
@@ -61,7 +72,7 @@ export function splitEntryScript(outDir, options) {
   // A source map of the whole file would point the parts at the wrong lines; only profiling builds have one.
   const code = readFileSync(join(dir, name), 'utf8').replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '\n');
   const parts = splitBundle(code, options);
-  if (parts.length < 2) return [];
+  if (parts.length < 2 || !parts.every(parses)) return [];
   const addresses = parts.map((part, index) => {
     const text = index < parts.length - 1 ? `${part}\n` : part;
     const file = `index-${createHash('md5').update(text).digest('hex')}.js`;

@@ -112,6 +112,16 @@ describe('splitEntryScript', () => {
     expect(existsSync(join(out, WEB_JS, `${entry}.map`))).toBe(false);
   });
 
+  it('keeps the entry whole when a cut would fall inside a text that spans lines', () => {
+    // Each module ends in a template literal whose second line looks like a definition: a cut there would leave
+    // neither part a script.
+    const tricky = code.replace(/;\},(\d+),\[\]\);/g, ';var t=`\n__d(function(){},99,[]);`;},$1,[]);');
+    expect(run([tricky])).toEqual(run([code]));
+    writeFileSync(join(out, WEB_JS, entry), tricky);
+    expect(call('splitEntryScript', out, { partBytes: 32 * 1024 })).toEqual([]);
+    expect(readFileSync(join(out, WEB_JS, entry), 'utf8')).toBe(tricky);
+  });
+
   it('changes nothing when the page does not load the entry as expected', () => {
     const page = '<html><body><script src="/elsewhere.js"></script></body></html>';
     writeFileSync(join(out, 'index.html'), page);
