@@ -2,13 +2,24 @@
 // so every export clears it.
 import { spawnSync } from 'node:child_process';
 import { writeServiceWorker } from './service-worker.mjs';
-import { splitEntryScript } from './split-entry.mjs';
+import { existsSync, readFileSync } from 'node:fs';
+import { dropSourceMaps, splitEntryScript } from './split-entry.mjs';
 import { addFontPreloads } from './web-page.mjs';
 
 // Expo's tree shaking: exports nothing imports, and modules left without users, stay out of the web bundle.
 export const WEB_BUILD_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
 
-export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0.1:8787', extraEnv = {} } = {}) {
+// The modules whose code mostly runs before the first screen is drawn, as `npm run profile:start` last measured.
+const START_MODULES = new URL('./start-modules.json', import.meta.url);
+const startSources = () => (existsSync(START_MODULES) ? JSON.parse(readFileSync(START_MODULES, 'utf8')).modules : []);
+
+/** `whole` keeps the entry bundle in one file, with the source maps (for profile:start). */
+export function exportWeb({
+  outDir = 'dist-web',
+  backendOrigin = 'http://127.0.0.1:8787',
+  extraEnv = {},
+  whole = false,
+} = {}) {
   const url = new URL(backendOrigin);
   const env = {
     ...process.env,
@@ -30,13 +41,18 @@ export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0
     EXPO_PUBLIC_MAP_TILE_URL: `${backendOrigin}/standins/tiles/{z}/{x}/{y}.png`,
     ...extraEnv,
   };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // With source maps: they tell which module is which when the entry is cut (and are removed after).
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'];
+  const result = spawnSync('npx', args, {
     env,
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
-  // The entry bundle is cut into parts the browser compiles side by side.
-  splitEntryScript(outDir);
+  if (!whole) {
+    // The entry bundle is cut into parts the browser compiles side by side.
+    splitEntryScript(outDir, { startSources: startSources() });
+    dropSourceMaps(outDir);
+  }
   // The page gets its font preloads first: the service worker's list of the shell is made from the final files.
   addFontPreloads(outDir);
   writeServiceWorker(outDir);

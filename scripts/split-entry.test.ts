@@ -12,7 +12,7 @@ const WEB_JS = '_expo/static/js/web';
 /** Calls one export of the (ES) module in a node of its own and hands back its JSON result. */
 function call(name: string, ...args: unknown[]) {
   const source = `const m = await import(${JSON.stringify(`file://${MODULE}`)});
-    process.stdout.write(JSON.stringify(m.${name}(...${JSON.stringify(args)})));`;
+    process.stdout.write(JSON.stringify(m.${name}(...${JSON.stringify(args)}) ?? null));`;
   return JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', source], { encoding: 'utf8' }));
 }
 
@@ -78,6 +78,72 @@ describe('splitBundle', () => {
   });
 });
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const vlq = (value: number) => {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest > 0) digit |= 32;
+    out += BASE64[digit];
+  } while (rest > 0);
+  return out;
+};
+
+/** A source map whose line n has one segment from each source index listed in lineSources[n]. */
+function sourceMap(sources: string[], lineSources: number[][]) {
+  let previous = 0;
+  const mappings = lineSources
+    .map((line) =>
+      line
+        .map((source, column) => {
+          const segment = vlq(column === 0 ? 0 : 1) + vlq(source - previous) + vlq(0) + vlq(0);
+          previous = source;
+          return segment;
+        })
+        .join(','),
+    )
+    .join(';');
+  return { version: 3, sources, names: [], mappings };
+}
+
+describe('the modules placed for the start', () => {
+  // Module 2 spans two lines (a kept comment); most of its code comes from c.js, a little from a.js.
+  const code = [
+    '__d(function(){log.push(0)},0,[]);',
+    '__d(function(){log.push(1)},1,[]);',
+    '__d(function(){log.push(2)',
+    '/* kept */},2,[]);',
+    '__d(function(){log.push(3)},3,[]);',
+    '__r(3);',
+    '__r(0);',
+  ].join('\n');
+  const map = sourceMap(['/a.js', '/b.js', '/c.js', '/d.js'], [[0, 0], [1], [2, 0], [2, 2], [3], [], []]);
+
+  it('names each module by the source most of its code maps to', () => {
+    expect(call('moduleSources', code, map)).toEqual(['/a.js', '/b.js', '/c.js', '/d.js']);
+    expect(call('moduleSources', code, { version: 3 })).toBeNull();
+  });
+
+  it('puts the modules that run at start first, in parts compiled eagerly, and runs the same program', () => {
+    const sources = ['/a.js', '/b.js', '/c.js', '/d.js'];
+    const parts: { text: string; eager: boolean }[] = call('splitForStart', code, sources, [], {});
+    expect(parts).toEqual([{ text: code, eager: false }]);
+    const placed: { text: string; eager: boolean }[] = call('splitForStart', code, sources, ['/b.js', '/d.js'], {
+      partBytes: 40,
+    });
+    const eager = placed.filter((part) => part.eager).map((part) => part.text);
+    const rest = placed.filter((part) => !part.eager).map((part) => part.text);
+    expect(placed.slice(0, eager.length).every((part) => part.eager)).toBe(true);
+    expect(eager.join('\n')).toBe('__d(function(){log.push(1)},1,[]);\n__d(function(){log.push(3)},3,[]);');
+    expect(rest.join('\n')).toBe(
+      '__d(function(){log.push(0)},0,[]);\n__d(function(){log.push(2)\n/* kept */},2,[]);\n__r(3);\n__r(0);',
+    );
+    expect(run(placed.map((part) => part.text))).toEqual(run([code]));
+  });
+});
+
 describe('splitEntryScript', () => {
   let out: string;
   const code = bundle(30, { filler: 4000 });
@@ -110,6 +176,39 @@ describe('splitEntryScript', () => {
     // The whole file and its map are gone: nothing may load the program twice or map the parts wrongly.
     expect(existsSync(join(out, WEB_JS, entry))).toBe(false);
     expect(existsSync(join(out, WEB_JS, `${entry}.map`))).toBe(false);
+  });
+
+  it('places the modules that run at start first, compiled eagerly, when the entry has its source map', () => {
+    const lines = code.split('\n');
+    const sources = lines.map((_, index) => `/m${index}.js`);
+    const map = sourceMap(
+      sources,
+      lines.map((_, index) => [index]),
+    );
+    const mapComments = `\n//# sourceMappingURL=/${WEB_JS}/${entry}.map\n//# debugId=0b1c`;
+    writeFileSync(join(out, WEB_JS, entry), code + mapComments);
+    writeFileSync(join(out, WEB_JS, `${entry}.map`), JSON.stringify(map));
+    const addresses: string[] = call('splitEntryScript', out, {
+      partBytes: 32 * 1024,
+      startSources: ['/m5.js', '/m20.js'],
+    });
+    const texts = addresses.map((address) => readFileSync(join(out, address), 'utf8'));
+    expect(texts[0]).toBe(`//# allFunctionsCalledOnLoad\n${lines[5]}\n${lines[20]}\n`);
+    expect(texts.slice(1).some((text) => text.includes('allFunctionsCalledOnLoad'))).toBe(false);
+    expect(texts.join('')).not.toContain('sourceMappingURL');
+    expect(run(texts)).toEqual(run([code]));
+    expect(existsSync(join(out, WEB_JS, `${entry}.map`))).toBe(false);
+  });
+
+  it('takes the other source maps out, leaving the files as they are without them', () => {
+    const chunk = `${WEB_JS}/CartScreen-${'b'.repeat(32)}.js`;
+    const body = '__d(function(){},7,[]);';
+    writeFileSync(join(out, chunk), `${body}\n//# sourceMappingURL=/${chunk}.map\n//# debugId=77aa`);
+    writeFileSync(join(out, `${chunk}.map`), '{}');
+    call('dropSourceMaps', out);
+    expect(readFileSync(join(out, chunk), 'utf8')).toBe(body);
+    expect(existsSync(join(out, `${chunk}.map`))).toBe(false);
+    expect(readFileSync(join(out, WEB_JS, entry), 'utf8')).toBe(code);
   });
 
   it('keeps the entry whole when a cut would fall inside a text that spans lines', () => {
