@@ -42,7 +42,9 @@ describe('picture addresses', () => {
     expect(Config.getAccessoryImage('x.png')).toBe(Config.getProductImage('x.png'));
   });
 
-  it.each([undefined, null, ''])('falls back to the default pictures for %p', (name) => {
+  // A field the server filled with something that is no name (a record, a list) must not end up in an address.
+  const notNames = [{ toString: undefined }, { file: 'a.png' }, ['a.png']] as unknown as string[];
+  it.each([undefined, null, '', ...notNames])('falls back to the default pictures for %p', (name) => {
     expect(Config.getProductImage(name)).toBe(Config.placeholderImage);
     expect(Config.getCategoryImage(name)).toBe(Config.placeholderImage);
     expect(Config.getAvatar(name)).toBe(Config.defaultAvatar);

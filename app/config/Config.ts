@@ -5,9 +5,10 @@ type Amount = number | string | null | undefined;
 
 const PICTURE_ROOT = `${SETTINGS.imageBaseUrl}vorlix/tornelle/`;
 
-// Folder address followed directly by the server's file name: the server sends names ready for use.
+// Folder address followed directly by the server's file name: the server sends names ready for use. Anything
+// else in the field (an object, a list) names no file and shows the default picture.
 const picture = (folder: string, fallback: string) => (name?: FileName) =>
-  name !== undefined && name !== null && name !== '' ? `${PICTURE_ROOT}${folder}${name}` : fallback;
+  (typeof name === 'string' && name !== '') || typeof name === 'number' ? `${PICTURE_ROOT}${folder}${name}` : fallback;
 
 /**
  * Shortest decimal text that reads back as the same number; texts are shown as they came. What is no amount at
