@@ -1,8 +1,8 @@
 // Builds the web app into a folder for the given backend. Metro's cache ignores changed EXPO_PUBLIC_* values,
 // so every export clears it.
 import { spawnSync } from 'node:child_process';
-import { writeServiceWorker } from './service-worker.mjs';
 import { existsSync, readFileSync } from 'node:fs';
+import { writeServiceWorker } from './service-worker.mjs';
 import { dropSourceMaps, splitEntryScript } from './split-entry.mjs';
 import { addFontPreloads } from './web-page.mjs';
 

@@ -23,8 +23,11 @@ const SHARE = 0.6;
 const SETTLE_MS = 1500;
 const OUT = new URL('./start-modules.json', import.meta.url);
 
-/** Each function's own bytes (its extent less the functions inside it), and whether it ran. */
-function ownBytes(functions, length) {
+/**
+ * For each byte of the bundle: 1 when the innermost function holding it ran, 0 when it did not, -1 outside any
+ * function.
+ */
+function ranPerByte(functions, length) {
   const ran = new Int8Array(length).fill(-1);
   // Outer functions first, so an inner one overwrites its part of the outer's extent.
   const sorted = functions
@@ -65,7 +68,7 @@ async function main() {
     const script = result.find((r) => r.url.endsWith(`/${entry}`));
     if (!script) throw new Error('no coverage of the entry bundle');
 
-    const ran = ownBytes(script.functions, code.length);
+    const ran = ranPerByte(script.functions, code.length);
     const early = new Set();
     let earlyBytes = 0;
     ranges.forEach(({ start, end }, index) => {
