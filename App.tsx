@@ -9,6 +9,7 @@ import GestureRoot from './app/components/GestureRoot';
 import OfflineBanner from './app/components/OfflineBanner';
 import PaperRoot from './app/components/PaperRoot';
 import PhoneColumn from './app/components/PhoneColumn';
+import { ShownLanguageProvider } from './app/components/QXText';
 import RootErrorBoundary from './app/components/RootErrorBoundary';
 import { startSafeAreaMetrics } from './app/components/safeAreaMetrics';
 import { toastConfig } from './app/components/toastConfig';
@@ -129,26 +130,28 @@ export default function App() {
   return (
     <CardPaymentProvider publishableKey={PAYMENT_KEYS.TEST_KEY_VOSKEL}>
       <Provider store={currentStore} key={generation}>
-        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          <PaperRoot>
-            <GestureRoot style={styles.fill} onLayout={onLayout}>
-              <PhoneColumn>
-                <RootErrorBoundary>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    linking={linking}
-                    documentTitle={DOCUMENT_TITLE}
-                    onReady={() => onNavigationReady(() => void restoreLanguage(currentStore.dispatch))}
-                  >
-                    <AppNavigator />
-                  </NavigationContainer>
-                </RootErrorBoundary>
-                <OfflineBanner />
-                <Toast config={toastConfig} />
-              </PhoneColumn>
-            </GestureRoot>
-          </PaperRoot>
-        </SafeAreaProvider>
+        <ShownLanguageProvider>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+            <PaperRoot>
+              <GestureRoot style={styles.fill} onLayout={onLayout}>
+                <PhoneColumn>
+                  <RootErrorBoundary>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      linking={linking}
+                      documentTitle={DOCUMENT_TITLE}
+                      onReady={() => onNavigationReady(() => void restoreLanguage(currentStore.dispatch))}
+                    >
+                      <AppNavigator />
+                    </NavigationContainer>
+                  </RootErrorBoundary>
+                  <OfflineBanner />
+                  <Toast config={toastConfig} />
+                </PhoneColumn>
+              </GestureRoot>
+            </PaperRoot>
+          </SafeAreaProvider>
+        </ShownLanguageProvider>
       </Provider>
     </CardPaymentProvider>
   );

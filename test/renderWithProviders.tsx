@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { vorlixApi } from '../app/api/vorlixApi';
+import { ShownLanguageProvider } from '../app/components/QXText';
 import { makeStore, type AppStore } from '../app/store/store';
 
 // Without measured metrics the provider draws nothing until the native side reports a frame, which never
@@ -37,7 +38,7 @@ export type ProvidersOptions = Omit<RenderOptions, 'wrapper'> & {
 };
 
 /**
- * Renders `ui` inside the app's providers: store, Paper, safe area and, unless told not to, a navigator.
+ * Renders `ui` inside the app's providers: store, shown language, Paper, safe area and, unless told not to, a navigator.
  * Tests that used the cached API client end with `cleanup()`, which unmounts and then drops the cache, whose
  * removal timers would otherwise keep Jest alive.
  */
@@ -48,9 +49,11 @@ export function renderWithProviders(
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={TEST_METRICS}>
-          <PaperProvider>{navigation ? <OneScreenStack>{children}</OneScreenStack> : children}</PaperProvider>
-        </SafeAreaProvider>
+        <ShownLanguageProvider>
+          <SafeAreaProvider initialMetrics={TEST_METRICS}>
+            <PaperProvider>{navigation ? <OneScreenStack>{children}</OneScreenStack> : children}</PaperProvider>
+          </SafeAreaProvider>
+        </ShownLanguageProvider>
       </Provider>
     );
   }

@@ -1,15 +1,22 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { LANGUAGES, setSelectedLanguage } from '../store/SettingsReducer';
 import { makeStore } from '../store/store';
 import { FONT_DEFAULT_COLOR } from '../theme/colors';
 import QXText from './QXText';
 
-function renderText(ui: React.ReactElement, language: string = LANGUAGES.ENGLISH) {
+// Under the app's providers the language comes from the root's provider; a text in a tree of its own (only the
+// store around it) reads the store itself. Both must follow the store.
+const WHERE = ['under the app root', 'with only the store around it'] as const;
+type Where = (typeof WHERE)[number];
+
+function renderText(ui: React.ReactElement, language: string = LANGUAGES.ENGLISH, where: Where = WHERE[0]) {
   const store = makeStore();
   store.dispatch(setSelectedLanguage(language));
-  return renderWithProviders(ui, { store, navigation: false });
+  if (where === WHERE[0]) return renderWithProviders(ui, { store, navigation: false });
+  return { ...render(<Provider store={store}>{ui}</Provider>), store };
 }
 
 const shownText = () => screen.getByTestId('text').props.children;
@@ -24,8 +31,11 @@ describe('QXText picks the text to show', () => {
     ['empty text for a language the object lacks', { en: 'Pizza', dk: 'Pizza dk' }, 'de', ''],
     ['a plain text unchanged in any language', 'Burger', 'dk', 'Burger'],
   ])('%s', (_case, children, language, expected) => {
-    renderText(<QXText testID="text">{children}</QXText>, language);
-    expect(shownText()).toBe(expected);
+    for (const where of WHERE) {
+      renderText(<QXText testID="text">{children}</QXText>, language, where);
+      expect(shownText()).toBe(expected);
+      screen.unmount();
+    }
   });
 
   it('shows a number as a number', () => {
@@ -34,8 +44,8 @@ describe('QXText picks the text to show', () => {
     expect(screen.getByText('45')).toBeOnTheScreen();
   });
 
-  it('redraws with the other entry when the language changes in the store', () => {
-    const { store } = renderText(<QXText>{{ en: 'Drinks', dk: 'Drikkevarer' }}</QXText>);
+  it.each(WHERE)('redraws with the other entry when the language changes in the store, %s', (where) => {
+    const { store } = renderText(<QXText>{{ en: 'Drinks', dk: 'Drikkevarer' }}</QXText>, LANGUAGES.ENGLISH, where);
     expect(screen.getByText('Drinks')).toBeOnTheScreen();
     act(() => {
       store.dispatch(setSelectedLanguage(LANGUAGES.DANISH));

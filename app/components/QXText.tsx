@@ -1,4 +1,4 @@
-import { isValidElement, type ReactNode } from 'react';
+import { createContext, isValidElement, useContext, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import { useAppSelector } from '../store/hooks';
 import { selectedLanguageSelector } from '../store/selectors';
@@ -56,12 +56,31 @@ export function cutText(text: ReactNode, maxChars?: number): ReactNode {
   return text.length > maxChars ? `${text.slice(0, maxChars)} ...` : text;
 }
 
-export default function QXText({ children, style, numberOfLines, maxChars, ...rest }: QXTextProps) {
+// The selected language, read from the store once at the app's root: a screen draws dozens of texts, and one
+// store subscription each made every action of the start run through all of them.
+const ShownLanguage = createContext<string | null>(null);
+
+/** Gives the texts below it the selected language; one store subscription for all of them. */
+export function ShownLanguageProvider({ children }: { children: ReactNode }) {
   const language = useAppSelector(selectedLanguageSelector);
+  return <ShownLanguage.Provider value={language}>{children}</ShownLanguage.Provider>;
+}
+
+function drawText({ children, style, numberOfLines, maxChars, ...rest }: QXTextProps, language: string) {
   const text = cutText(resolveText(children, language), maxChars);
   return (
     <Text {...rest} allowFontScaling={false} numberOfLines={numberOfLines} style={[h6R, style]}>
       {text}
     </Text>
   );
+}
+
+// A text drawn outside the provider (a tree of its own) reads the store itself.
+function QXTextFromStore(props: QXTextProps) {
+  return drawText(props, useAppSelector(selectedLanguageSelector));
+}
+
+export default function QXText(props: QXTextProps) {
+  const language = useContext(ShownLanguage);
+  return language === null ? <QXTextFromStore {...props} /> : drawText(props, language);
 }
