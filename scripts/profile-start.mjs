@@ -4,7 +4,7 @@
 // correctness. Run it again after large changes of the first screen or of its packages, and commit the file.
 //
 //   npm run profile:start          (CHROMIUM_PATH to pick the browser)
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +12,7 @@ import { chromium } from '@playwright/test';
 import { findChromium, freePort } from './bench-tools.mjs';
 import { exportWeb } from './export-web.mjs';
 import { serveStatic } from './serve-static.mjs';
-import { moduleRanges, moduleSources } from './split-entry.mjs';
+import { entryScript, moduleRanges, moduleSources } from './split-entry.mjs';
 
 const require = createRequire(import.meta.url);
 const { spawnBackend } = require('../server/test-support/spawnBackend.js');
@@ -47,8 +47,8 @@ async function main() {
     const answer = await (await fetch(`${backend.apiUrl}categories`)).json();
     const titles = answer.data.flatMap((c) => c.items ?? []).map((p) => p.name?.en ?? p.title?.en);
     const dist = exportWeb({ outDir: join(work, 'dist'), backendOrigin: backend.origin, whole: true });
-    const dir = join(dist, '_expo/static/js/web');
-    const entry = readdirSync(dir).find((file) => /^index-[0-9a-f]{32}\.js$/.test(file));
+    const { dir, name: entry } = entryScript(dist);
+    if (!entry) throw new Error('the export has no entry bundle');
     const code = readFileSync(join(dir, entry), 'utf8');
     const sources = moduleSources(code, JSON.parse(readFileSync(join(dir, `${entry}.map`), 'utf8')));
     const ranges = moduleRanges(code);

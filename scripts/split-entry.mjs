@@ -42,6 +42,12 @@ export function moduleRanges(code) {
   });
 }
 
+/** The folder of an export's scripts and the name of its entry bundle (undefined when there is none). */
+export function entryScript(outDir) {
+  const dir = join(outDir, WEB_JS);
+  return { dir, name: readdirSync(dir).find((file) => ENTRY.test(file)) };
+}
+
 const partCount = (texts, partBytes, maxParts) =>
   Math.min(maxParts, Math.ceil(texts.reduce((sum, text) => sum + text.length + 1, 0) / partBytes));
 
@@ -168,8 +174,7 @@ function parses(part) {
  * point the parts at the wrong lines. Returns the parts' addresses ([] when nothing was cut).
  */
 export function splitEntryScript(outDir, { startSources = [], ...options } = {}) {
-  const dir = join(outDir, WEB_JS);
-  const name = readdirSync(dir).find((file) => ENTRY.test(file));
+  const { dir, name } = entryScript(outDir);
   if (!name) return [];
   const pagePath = join(outDir, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
