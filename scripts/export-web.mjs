@@ -2,12 +2,21 @@
 // so every export clears it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { assertNoImportCycles } from './module-graph.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { dropSourceMaps, splitEntryScript } from './split-entry.mjs';
 import { addFontPreloads } from './web-page.mjs';
 
 // Expo's tree shaking: exports nothing imports, and modules left without users, stay out of the web bundle.
-export const WEB_BUILD_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+// Without live bindings an import is the value it had when the importing module started, not a getter kept for
+// each export and each `import *` (≈ 0.3 MB of the page's heap, and a getter call at every use). That is the same
+// program as long as no import cycle reaches a module that is still starting (the export checks there is none)
+// and no module reassigns an export once it has started (none in the bundle does today).
+export const WEB_BUILD_FLAGS = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+};
 
 // The modules whose code mostly runs before the first screen is drawn, as `npm run profile:start` last measured.
 const START_MODULES = new URL('./start-modules.json', import.meta.url);
@@ -48,6 +57,7 @@ export function exportWeb({
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  assertNoImportCycles(outDir);
   if (!whole) {
     // The entry bundle is cut into parts the browser compiles side by side.
     splitEntryScript(outDir, { startSources: startSources() });
