@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { assertNoImportCycles } from './module-graph.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { dropSourceMaps, splitEntryScript } from './split-entry.mjs';
-import { addFontPreloads } from './web-page.mjs';
+import { addFontPreloads, raiseScriptPriority } from './web-page.mjs';
 
 // Expo's tree shaking: exports nothing imports, and modules left without users, stay out of the web bundle.
 // Without live bindings an import is the value it had when the importing module started, not a getter kept for
@@ -63,8 +63,10 @@ export function exportWeb({
     splitEntryScript(outDir, { startSources: startSources() });
     dropSourceMaps(outDir);
   }
-  // The page gets its font preloads first: the service worker's list of the shell is made from the final files.
+  // The page gets its font preloads and its scripts' priority first: the service worker's list of the shell is made
+  // from the final files.
   addFontPreloads(outDir);
+  raiseScriptPriority(outDir);
   writeServiceWorker(outDir);
   return outDir;
 }

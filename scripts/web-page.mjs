@@ -26,3 +26,22 @@ export function addFontPreloads(outDir) {
   if (links.length > 0) writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
   return faces;
 }
+
+const DEFERRED_SCRIPT = /<script\b(?=[^>]*\ssrc=)(?=[^>]*\sdefer\b)(?![^>]*\sfetchpriority=)([^>]*)>/g;
+
+/**
+ * Marks the page's deferred scripts as wanted first. The browser fetches a deferred script at low priority and holds
+ * low requests back while the face preloads are under way, yet the start waits on the code more than on anything.
+ * Returns how many tags it marked.
+ */
+export function raiseScriptPriority(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  let marked = 0;
+  const raised = html.replace(DEFERRED_SCRIPT, (_tag, attributes) => {
+    marked += 1;
+    return `<script${attributes} fetchpriority="high">`;
+  });
+  if (marked > 0) writeFileSync(page, raised);
+  return marked;
+}
