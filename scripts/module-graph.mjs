@@ -4,9 +4,8 @@
 // module that is still starting: so the build refuses a graph with a cycle.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { moduleSources } from './split-entry.mjs';
+import { moduleSources, WEB_JS } from './split-entry.mjs';
 
-const WEB_JS = '_expo/static/js/web';
 // The end of a definition: `},<id>,` and the ids of its dependencies, a list, or, when it loads chunks, an object
 // of them by position with the chunks' addresses under `paths`; in development bundles, the module's name.
 const DEFINITION_END = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})(?:,"[^"]*")?\);?\s*$/;
@@ -65,27 +64,28 @@ export function importCycles(graph) {
   const stack = [];
   const cycles = [];
   let next = 0;
+  const inExport = (id) => (graph.get(id) ?? []).filter((dep) => graph.has(dep));
   for (const root of graph.keys()) {
     if (index.has(root)) continue;
-    // Depth-first without recursion: a frame is a module and how many of its dependencies were looked at.
-    const frames = [[root, 0]];
+    // Depth-first without recursion: a frame is a module, its dependencies in the export, and how many of them
+    // were looked at.
+    const frames = [[root, inExport(root), 0]];
     index.set(root, next);
     low.set(root, next++);
     stack.push(root);
     onStack.add(root);
     while (frames.length) {
       const frame = frames[frames.length - 1];
-      const [id, at] = frame;
-      const deps = (graph.get(id) ?? []).filter((dep) => graph.has(dep));
+      const [id, deps, at] = frame;
       if (at < deps.length) {
-        frame[1]++;
+        frame[2]++;
         const dep = deps[at];
         if (!index.has(dep)) {
           index.set(dep, next);
           low.set(dep, next++);
           stack.push(dep);
           onStack.add(dep);
-          frames.push([dep, 0]);
+          frames.push([dep, inExport(dep), 0]);
         } else if (onStack.has(dep)) low.set(id, Math.min(low.get(id), index.get(dep)));
         continue;
       }

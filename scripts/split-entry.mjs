@@ -9,7 +9,7 @@ import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import { Script } from 'node:vm';
 
-const WEB_JS = '_expo/static/js/web';
+export const WEB_JS = '_expo/static/js/web';
 const ENTRY = /^index-[0-9a-f]{32}\.js$/;
 // About a worker's share of work: larger parts wait on one thread longer, smaller ones cost requests.
 export const PART_BYTES = 128 * 1024;
