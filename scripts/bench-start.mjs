@@ -7,7 +7,8 @@
 // size of the JS the first screen needed; the ratios app/bare; and how often each start request was sent.
 // It is a benchmark: it prints figures and fails only when it cannot measure.
 //
-//   npm run bench:start          (RUNS=9 for more loads; CHROMIUM_PATH to pick the browser)
+//   npm run bench:start          (RUNS=9 for more loads; STACK=1 adds the stack page, see stackSource; CHROMIUM_PATH
+//                                 to pick the browser)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,7 +17,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { exportWeb } from './export-web.mjs';
+import { WEB_BUILD_FLAGS, exportWeb } from './export-web.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { findChromium, freePort } from './bench-tools.mjs';
 
@@ -25,6 +26,7 @@ const { spawnBackend } = require('../server/test-support/spawnBackend.js');
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.RUNS ?? 7);
+const WITH_STACK = process.env.STACK === '1';
 const VIEWPORT = { width: 390, height: 844 };
 // After the first title the page keeps settling (pictures, idle work); the heap and bytes are read after it.
 const SETTLE_MS = 1500;
@@ -32,31 +34,113 @@ const TARGET = { js: 4, titleCold: 3, titleWarm: 2.5, heap: 4, bytes: 6 };
 const FIRST_TEXT_SIGNAL = 'bench: first text drawn';
 const START_REQUESTS = ['restaurants/1', 'categories', 'deals-products', 'popular-products', 'me'];
 
-/** The bare page: a project of its own in a temporary folder, resolving every package from ours. */
-function exportBare(work) {
-  const project = join(work, 'bare');
+// The bare page: one registered root drawing <Text>Hello</Text>.
+const BARE_SOURCE = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text } from 'react-native';",
+  'function App() {',
+  '  return <Text>Hello</Text>;',
+  '}',
+  'registerRootComponent(App);',
+  '',
+].join('\n');
+
+// The stack page (STACK=1): what the app's design puts around its first screen before the screen draws anything
+// of its own. A store whose API slice sends the five start requests, the navigation container with its web paths, the
+// root stack, the drawer and the tab bar, and in the first tab one text that reads two of the answers. It shows
+// how much of the app's figures the stack itself takes.
+const stackSource = (apiUrl) => `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { configureStore } from '@reduxjs/toolkit';
+import { createApi, fetchBaseQuery } from '@reduxjs/toolkit/query/react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const api = createApi({
+  reducerPath: 'api',
+  baseQuery: fetchBaseQuery({ baseUrl: ${JSON.stringify(apiUrl)} }),
+  endpoints: (build) => ({
+    restaurant: build.query({ query: () => 'restaurants/1' }),
+    categories: build.query({ query: () => 'categories' }),
+    deals: build.query({ query: () => 'deals-products' }),
+    popular: build.query({ query: () => 'popular-products' }),
+    me: build.query({ query: () => 'me' }),
+  }),
+});
+const store = configureStore({
+  reducer: { [api.reducerPath]: api.reducer },
+  middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(api.middleware),
+});
+for (const name of ['restaurant', 'categories', 'deals', 'popular', 'me']) store.dispatch(api.endpoints[name].initiate());
+
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const Tab = createBottomTabNavigator();
+function First() {
+  const { data } = api.endpoints.categories.useQuery();
+  api.endpoints.restaurant.useQuery();
+  return (
+    <View>
+      <Text>Hello</Text>
+      <Text>{data ? '' : ' '}</Text>
+    </View>
+  );
+}
+const Other = () => <Text>Other</Text>;
+const Tabs = () => (
+  <Tab.Navigator screenOptions={{ headerShown: false }}>
+    <Tab.Screen name="first" component={First} />
+    <Tab.Screen name="second" component={Other} />
+  </Tab.Navigator>
+);
+const Main = () => (
+  <Drawer.Navigator screenOptions={{ headerShown: false }}>
+    <Drawer.Screen name="home" component={Tabs} />
+    <Drawer.Screen name="help" component={Other} />
+  </Drawer.Navigator>
+);
+const linking = {
+  prefixes: [],
+  config: { screens: { main: { screens: { home: { screens: { first: '', second: 'second' } }, help: 'help' } }, other: 'other' } },
+};
+function App() {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer linking={linking}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="main" component={Main} />
+            <Stack.Screen name="other" component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+registerRootComponent(App);
+`;
+
+/**
+ * A page of its own: a project in a temporary folder, resolving every package from ours. `appBuild` builds it the
+ * way the app's web export is built (its flags and its Babel plugin), so that it compares with the app.
+ */
+function exportPage(work, name, source, { appBuild = false } = {}) {
+  const project = join(work, name);
   mkdirSync(project);
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   writeFileSync(
     join(project, 'package.json'),
-    JSON.stringify({ name: 'bare-page', version: '1.0.0', main: 'index.js' }),
+    JSON.stringify({ name: `${name}-page`, version: '1.0.0', main: 'index.js' }),
   );
   writeFileSync(
     join(project, 'app.json'),
-    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
   );
-  writeFileSync(
-    join(project, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      'function App() {',
-      '  return <Text>Hello</Text>;',
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
+  writeFileSync(join(project, 'index.js'), source);
   writeFileSync(
     join(project, 'metro.config.js'),
     [
@@ -67,13 +151,20 @@ function exportBare(work) {
       '',
     ].join('\n'),
   );
-  const out = join(work, 'bare-dist');
+  if (appBuild) {
+    const plugin = JSON.stringify(join(ROOT, 'scripts', 'babel-react-import.js'));
+    writeFileSync(
+      join(project, 'babel.config.js'),
+      `module.exports = (api) => ({ presets: ['babel-preset-expo'], plugins: api.caller((c) => c?.platform === 'web') ? [${plugin}] : [] });\n`,
+    );
+  }
+  const out = join(work, `${name}-dist`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: project,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, ...(appBuild ? WEB_BUILD_FLAGS : {}), EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     stdio: 'inherit',
   });
-  if (result.status !== 0) throw new Error(`bare export failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`${name} export failed (exit ${result.status})`);
   return out;
 }
 
@@ -240,15 +331,20 @@ async function main() {
     console.log(`== building the app for ${backend.origin}`);
     const appDist = exportWeb({ outDir: join(work, 'app-dist'), backendOrigin: backend.origin });
     console.log('== building the bare page');
-    const bareDist = exportBare(work);
+    const dists = { app: appDist, bare: exportPage(work, 'bare', BARE_SOURCE) };
+    if (WITH_STACK) {
+      console.log('== building the stack page');
+      dists.stack = exportPage(work, 'stack', stackSource(backend.apiUrl), { appBuild: true });
+    }
 
-    const appServer = await serveStatic(appDist, 0);
-    const bareServer = await serveStatic(bareDist, 0);
-    servers.push(appServer, bareServer);
-    const subjects = {
-      app: { url: `http://127.0.0.1:${appServer.address().port}/`, texts: titles, dist: appDist },
-      bare: { url: `http://127.0.0.1:${bareServer.address().port}/`, texts: ['Hello'], dist: bareDist },
-    };
+    const subjects = {};
+    for (const [name, dist] of Object.entries(dists)) {
+      const server = await serveStatic(dist, 0);
+      servers.push(server);
+      const texts = name === 'app' ? titles : ['Hello'];
+      subjects[name] = { url: `http://127.0.0.1:${server.address().port}/`, texts, dist };
+    }
+    const names = Object.keys(subjects);
 
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -263,9 +359,9 @@ async function main() {
       await context.close();
     }
 
-    const runs = { app: { cold: [], warm: [] }, bare: { cold: [], warm: [] } };
+    const runs = Object.fromEntries(names.map((name) => [name, { cold: [], warm: [] }]));
     for (let run = 0; run < RUNS; run++) {
-      for (const name of run % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+      for (const name of run % 2 ? [...names].reverse() : names) {
         const subject = subjects[name];
         const context = await newContext();
         runs[name].cold.push(await load(context, subject.url, subject.texts));
@@ -276,7 +372,7 @@ async function main() {
     }
 
     const results = {};
-    for (const name of ['app', 'bare']) {
+    for (const name of names) {
       results[name] = {
         cold: summarise(runs[name].cold, subjects[name].dist),
         warm: summarise(runs[name].warm, subjects[name].dist),
@@ -292,7 +388,7 @@ async function main() {
     console.log('');
     console.log('load  page  FCP       first title/text (min–max)   long tasks before  JS heap    requests  bytes');
     for (const kind of ['cold', 'warm']) {
-      for (const name of ['app', 'bare']) {
+      for (const name of names) {
         const r = results[name][kind];
         console.log(
           [
@@ -329,6 +425,23 @@ async function main() {
     console.log(
       `  first-load bytes of the web build alone (page, code, faces): app ${kb(app.ownBytes)}, ratio ${ratio(app.ownBytes, bare.ownBytes)}; the rest, ${kb(app.bytes - app.ownBytes)}, is the backend's menu answers and pictures`,
     );
+
+    if (results.stack) {
+      const stack = results.stack.cold;
+      console.log('');
+      console.log('the stack page (store and start requests, navigation with drawer and tabs, one text):');
+      for (const [label, of] of [
+        ['first-screen JS, gzip', (r) => r.cold.firstScreenJs],
+        ['first text/title, cold', (r) => r.cold.title],
+        ['first text/title, warm', (r) => r.warm.title],
+        ['JS heap after load', (r) => r.cold.heap],
+      ]) {
+        console.log(
+          `  ${label.padEnd(28)} stack/bare ${ratio(of(results.stack), of(results.bare))}, app/stack ${ratio(of(results.app), of(results.stack))}`,
+        );
+      }
+      console.log(`  JS heap: stack ${mb(stack.heap)}, the app's own share beyond it ${mb(app.heap - stack.heap)}`);
+    }
 
     console.log('');
     console.log('start requests of the app per load (cold, then warm), every load:');
