@@ -9,5 +9,7 @@ export function pageLanguageOf(code: string | null | undefined): string {
 /** Marks the web page with the app's language; phones have no page, and nothing happens there. */
 export function setPageLanguage(code: string | null | undefined): void {
   if (typeof document === 'undefined' || !document.documentElement) return;
-  document.documentElement.lang = pageLanguageOf(code);
+  const lang = pageLanguageOf(code);
+  // Even an unchanged value makes the browser restyle the whole page.
+  if (document.documentElement.lang !== lang) document.documentElement.lang = lang;
 }

@@ -1,10 +1,12 @@
 import secureStorage from '../../services/secureStorage';
 import { selectedLanguageSelector } from '../../store/selectors';
+import { setSelectedLanguage } from '../../store/SettingsReducer';
 import { makeStore } from '../../store/store';
 import { restoreLanguage } from './restoreLanguage';
 
 describe('language restore at start', () => {
   beforeEach(() => secureStorage.deleteItem('lang'));
+  afterEach(() => jest.restoreAllMocks());
 
   it('stores English on a first start', async () => {
     const store = makeStore();
@@ -24,11 +26,31 @@ describe('language restore at start', () => {
     expect(await secureStorage.getItem('lang')).toBe(expected);
   });
 
-  it('keeps English and goes on when the storage fails', async () => {
+  it('keeps English and goes on when the storage fails, and a later ask tries again', async () => {
+    await secureStorage.setItem('lang', 'dk');
     const store = makeStore();
-    const spy = jest.spyOn(secureStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(secureStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
     await expect(restoreLanguage(store.dispatch)).resolves.toBeUndefined();
     expect(selectedLanguageSelector(store.getState())).toBe('en');
-    spy.mockRestore();
+    await restoreLanguage(store.dispatch);
+    expect(selectedLanguageSelector(store.getState())).toBe('dk');
+  });
+
+  it('restores once per store: a second ask does not undo a choice made since', async () => {
+    await secureStorage.setItem('lang', 'dk');
+    const store = makeStore();
+    const read = jest.spyOn(secureStorage, 'getItem');
+    // The splash screen and the navigation's ready call both ask at the same start.
+    await Promise.all([restoreLanguage(store.dispatch), restoreLanguage(store.dispatch)]);
+    expect(read).toHaveBeenCalledTimes(1);
+    store.dispatch(setSelectedLanguage('en'));
+    await restoreLanguage(store.dispatch);
+    expect(selectedLanguageSelector(store.getState())).toBe('en');
+
+    // A restart makes a new store, which reads the stored language again.
+    const next = makeStore();
+    await restoreLanguage(next.dispatch);
+    expect(selectedLanguageSelector(next.getState())).toBe('dk');
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

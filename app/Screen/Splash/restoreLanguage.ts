@@ -5,8 +5,16 @@ import type { AppDispatch } from '../../store/store';
 import { LANGUAGES, setSelectedLanguage } from '../../store/SettingsReducer';
 import { setPageLanguage } from './pageLanguage';
 
-/** Reads the stored language back into the store; a first start stores the default. Never throws. */
+// The stores whose language is restored (or on the way). Both the splash screen and the navigation's ready call
+// ask for it at a start through the splash; the second ask has nothing left to do.
+const restored = new WeakSet<AppDispatch>();
+
+/**
+ * Reads the stored language back into the store, once per store; a first start stores the default. Never throws.
+ */
 export async function restoreLanguage(dispatch: AppDispatch): Promise<void> {
+  if (restored.has(dispatch)) return;
+  restored.add(dispatch);
   try {
     let language = await secureStorage.getItem(Config.language);
     if (!language) {
@@ -16,7 +24,8 @@ export async function restoreLanguage(dispatch: AppDispatch): Promise<void> {
     dispatch(setSelectedLanguage(language));
     setPageLanguage(language);
   } catch (error) {
-    // The store keeps "en"; start-up goes on.
+    // The store keeps "en"; start-up goes on, and a later ask may try again.
+    restored.delete(dispatch);
     log.error('language restore failed', error);
   }
 }
