@@ -155,7 +155,8 @@ function exportPage(work, name, source, { appBuild = false } = {}) {
     const plugin = JSON.stringify(join(ROOT, 'scripts', 'babel-react-import.js'));
     writeFileSync(
       join(project, 'babel.config.js'),
-      `module.exports = (api) => ({ presets: ['babel-preset-expo'], plugins: api.caller((c) => c?.platform === 'web') ? [${plugin}] : [] });\n`,
+      // The page is only ever exported for the web, so the plugin needs no platform check here.
+      `module.exports = { presets: ['babel-preset-expo'], plugins: [${plugin}] };\n`,
     );
   }
   const out = join(work, `${name}-dist`);
