@@ -18,6 +18,7 @@ import { useSelectedStuffManager } from '../store/useSelectedStuffManager';
 import { IN_ACTIVE_TAB_COLOR, SECONDARY_COLOR } from '../theme/colors';
 import { BOTTOM_BAR_HEIGHT } from '../theme/sizes';
 import { ROUTES } from './routes';
+import { screenLayout } from './ScreenFrame';
 import { CartScreen, FavoriteScreen, HomeScreen, NotificationsScreen, SaveAddressScreen } from './screens';
 import type { TabParamList } from './types';
 
@@ -83,6 +84,7 @@ export default function TabNavigator() {
 
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       tabBar={(props) => (
         <View role="navigation" aria-label="Tabs">
           <BottomTabBar {...props} />
