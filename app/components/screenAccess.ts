@@ -38,6 +38,26 @@ export function announce(text: string): void {
   }
   // The same sentence twice in a row is only read again when the region's text changes.
   region.textContent = region.textContent === text ? `${text}\u00a0` : text;
+  // Emptied once read, so the page holds no second copy of a text.
+  clearTimeout(clearing);
+  clearing = setTimeout(() => {
+    if (region) region.textContent = '';
+  }, 5000);
+}
+
+let clearing: ReturnType<typeof setTimeout> | undefined;
+
+// Screens shown by the app itself before the customer has done anything (the start, a restored address) keep
+// the browser's own start of focus; from the first key or press on, every screen change moves it.
+let customerActed = false;
+if (typeof document !== 'undefined') {
+  const acted = () => {
+    customerActed = true;
+    document.removeEventListener('keydown', acted, true);
+    document.removeEventListener('pointerdown', acted, true);
+  };
+  document.addEventListener('keydown', acted, true);
+  document.addEventListener('pointerdown', acted, true);
 }
 
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
@@ -54,7 +74,7 @@ let pending: { node: HTMLElement; stop: () => void } | null = null;
  */
 export function focusShownScreen(view: View | null): void {
   const node = asElement(view);
-  if (!node || typeof document === 'undefined') return;
+  if (!node || typeof document === 'undefined' || !customerActed) return;
   if (pending && pending.node !== node) {
     if (pending.node.contains(node)) pending.stop();
     else if (node.contains(pending.node)) return;
@@ -67,8 +87,8 @@ export function focusShownScreen(view: View | null): void {
     const heading = firstHeading(node);
     if (!heading) return false;
     if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    // A screen reader reads the focused heading out: that is the screen change's announcement.
     heading.focus({ preventScroll: true });
-    announce((heading.textContent ?? '').trim());
     return finish();
   };
   const observer = new MutationObserver(() => void land());

@@ -4,9 +4,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { focusShownScreen, setScreenHidden } from '../components/screenAccess';
 
-// The first screen of a visit keeps the browser's own start of focus; every later change moves it.
-let firstShown = false;
-
 /** `covered`: shown, but under something that holds focus (the open drawer), which gives focus back itself. */
 function Frame({ focused, covered = false, children }: { focused: boolean; covered?: boolean; children: ReactNode }) {
   const frame = useRef<View>(null);
@@ -19,8 +16,7 @@ function Frame({ focused, covered = false, children }: { focused: boolean; cover
 
   useEffect(() => {
     if (focused && !wasFocused.current) {
-      if (firstShown) focusShownScreen(frame.current);
-      firstShown = true;
+      focusShownScreen(frame.current);
     }
     wasFocused.current = focused;
   }, [focused]);
