@@ -74,6 +74,7 @@ export default function ChangePasswordScreen() {
             password
             placeholder="new password"
             accessibilityLabel="New Password"
+            autoComplete="new-password"
             value={newPassword}
             onChangeText={setNewPassword}
           />
@@ -85,6 +86,7 @@ export default function ChangePasswordScreen() {
             password
             placeholder="confirm password"
             accessibilityLabel="Confirm password"
+            autoComplete="new-password"
             value={confirmation}
             onChangeText={setConfirmation}
             onSubmitEditing={busy ? undefined : updatePassword}

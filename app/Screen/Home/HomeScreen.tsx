@@ -77,6 +77,8 @@ export default function HomeScreen() {
       <View style={styles.search}>
         <QXTextInput
           placeholder="Find for food or restaurant..."
+          // A placeholder is no name: it goes once something is typed.
+          accessibilityLabel="Search the menu"
           leftIconName="magnify"
           value={search}
           onChangeText={setSearch}
