@@ -68,10 +68,10 @@ test.describe('sign-up and sign-in', () => {
     await fillSignIn(page, DEMO.email, `  ${DEMO.password} `);
     await passwordEntry(page, 'Password').press('Enter');
     await expect(page.getByText('Recommended Items')).toBeVisible();
-    await expect(page.getByLabel('Notifications tab')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByLabel('Notifications tab')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
     await expectSignedInDrawer(page, DEMO.name, DEMO.email);
   });
 
@@ -275,7 +275,7 @@ test.describe('password change', () => {
   }) => {
     await startSignedIn(page, DEMO.email, DEMO.password);
     await page.goto('/');
-    await expect(page.getByLabel('Notifications tab')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
     await page.getByLabel('Open menu').click();
     await button(page, 'Profile').click();
     await link(page, 'Change Password').click();
@@ -295,7 +295,7 @@ test.describe('password change', () => {
     await button(page, 'Log Out').click();
 
     // Signing out restarts the app, signed out, drawer closed.
-    await expect(page.getByLabel('Notifications tab')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Notifications' })).toHaveCount(0);
     await expect(page.getByText('Recommended Items')).toBeVisible();
     await page.getByLabel('Open menu').click();
     await button(page, 'Log In').click();

@@ -6,3 +6,7 @@ export function focusableWithin(): never[] {
 export function holdFocus(_root: unknown): () => void {
   return () => {};
 }
+
+export function rememberOpener(): () => void {
+  return () => {};
+}

@@ -31,3 +31,21 @@ export function holdFocus(root: HTMLElement | null): () => void {
   document.addEventListener('keydown', onKey, true);
   return () => document.removeEventListener('keydown', onKey, true);
 }
+
+/**
+ * For a dialog drawn only while shown: what had focus when it was first drawn gets it back when it goes, unless
+ * the customer has put focus somewhere else meanwhile. Called during the first drawing (before an entry of the
+ * dialog takes focus by itself); the returned function goes in the cleanup of an effect.
+ */
+export function rememberOpener(): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const opener = document.activeElement as HTMLElement | null;
+  return () => {
+    // After the dialog's own nodes have left the page.
+    requestAnimationFrame(() => {
+      const active = document.activeElement;
+      const lost = !active || active === document.body || !active.isConnected;
+      if (lost && opener && opener !== document.body && opener.isConnected) opener.focus();
+    });
+  };
+}
