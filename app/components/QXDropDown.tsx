@@ -132,6 +132,7 @@ export default function QXDropDown({
               accessibilityLabel={choice}
               // One stop: the list is entered on its chosen entry and walked with the arrows.
               focusable={position === chosenAt}
+              tabIndex={position === chosenAt ? 0 : -1}
               role="option"
               onKeyDown={onOptionKey(position)}
               onPress={() => choose(choice)}
