@@ -330,3 +330,47 @@ test('a refused sign-up marks the entry it is about until that entry is changed'
   await expect(entry('Confirm Password')).toHaveAccessibleDescription(/does not match/);
   await expect(entry('Password')).toHaveAttribute('aria-invalid', 'false');
 });
+
+test('"Skip to menu" leads past the header; a product card is one Tab stop, its heart and plus reached by the arrows', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.keyboard.press('Tab');
+  const skip = page.getByRole('link', { name: 'Skip to menu' });
+  await expect(skip).toBeFocused();
+  await expect(skip).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'Burgers', exact: true })).toBeFocused();
+
+  const card = button(page, 'Open Classic Burger').first();
+  await page.keyboard.press('Tab');
+  await expect(card).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(button(page, 'Add to favourites').first()).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(button(page, 'Choose options for Classic Burger').first()).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(card).toBeFocused();
+  // The next Tab goes to the next product, not to this card's own buttons.
+  await page.keyboard.press('Tab');
+  await expect(button(page, 'Open Margherita').first()).toBeFocused();
+});
+
+test('entries carry the purposes the browser fills them by', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByRole('textbox', { name: 'Search the menu' })).toBeVisible();
+  await page.getByLabel('Open menu').click();
+  await button(page, 'Log In').click();
+  const entry = (name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
+  await expect(entry('E-mail')).toHaveAttribute('autocomplete', 'email');
+  await expect(entry('Password')).toHaveAttribute('autocomplete', 'current-password');
+  await page.getByRole('link', { name: 'Sign Up', exact: true }).click();
+  const signUp: [string, string][] = [
+    ['Full name', 'name'],
+    ['E-mail', 'email'],
+    ['Password', 'new-password'],
+    ['Confirm Password', 'new-password'],
+  ];
+  for (const [name, purpose] of signUp) await expect(entry(name), name).toHaveAttribute('autocomplete', purpose);
+});

@@ -13,3 +13,7 @@ export function focusShownScreen(view: View | null): void {
   const node = view ? findNodeHandle(view) : null;
   if (node) AccessibilityInfo.setAccessibilityFocus(node);
 }
+
+export function focusFirstStop(view: View | null): void {
+  focusShownScreen(view);
+}

@@ -113,3 +113,12 @@ export function focusShownScreen(view: View | null): void {
     if (!land()) observer.observe(node, { childList: true, subtree: true });
   });
 }
+
+/** Moves focus to the first Tab stop within a part of the screen (where a skip link leads). */
+export function focusFirstStop(view: View | null): void {
+  const node = asElement(view);
+  const first = node?.querySelector<HTMLElement>(
+    'a[href], button:not([disabled]), input:not([disabled]), [tabindex="0"], [role="button"]:not([tabindex="-1"])',
+  );
+  first?.focus();
+}
