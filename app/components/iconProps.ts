@@ -1,3 +1,4 @@
+import { shade } from '../theme/contrast';
 import type { StyleProp, TextStyle } from 'react-native';
 import { PRIMARY_COLOR } from '../theme/colors';
 
@@ -28,7 +29,7 @@ export const ICON_FAMILIES = [
 ] as const;
 export type IconFamily = (typeof ICON_FAMILIES)[number];
 
-const LIGHT_ICON_COLOR = '#cacfcf';
+const LIGHT_ICON_COLOR = shade('#cacfcf', '#879292');
 
 /** QXIcon's inputs with their defaults applied: the family drawn from, the glyph, its size and colour. */
 export function resolveIcon({

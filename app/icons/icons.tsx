@@ -1,6 +1,8 @@
 import { useId, type ReactNode } from 'react';
 import { Circle, ClipPath, Defs, Image, LinearGradient, Path, Rect, Stop, Svg, type SvgProps } from './svgParts';
 
+import { MUTED_OUTLINE, PRIMARY_COLOR } from '../theme/colors';
+import { shade } from '../theme/contrast';
 import { AVATAR_PICTURE, PROFILE_PICTURE } from './embeddedPictures';
 
 /** The colours are part of each drawing, so a caller can size and place a drawing but never recolour it. */
@@ -8,9 +10,10 @@ export type IconProps = Omit<SvgProps, 'color' | 'fill' | 'stroke'>;
 
 export type Drawing = ((props: IconProps) => ReactNode) & { displayName: string };
 
-const ACCENT = '#FE724C';
-const ACCENT_LIGHT = '#FCA892';
-const INACTIVE = '#D3D1D8';
+const ACCENT = PRIMARY_COLOR;
+const ACCENT_LIGHT = shade('#FCA892', '#E0603D');
+// The idle tab icons and other inactive marks: 3:1 against white in high contrast, as controls need.
+const INACTIVE = MUTED_OUTLINE;
 const INK = '#111719';
 const WHITE = '#FFFFFF';
 

@@ -14,7 +14,7 @@ import { ICON_TYPES } from '../components/iconTypes';
 import { holdFocus } from '../components/focusTrap';
 import { offscreenHidden } from '../components/offscreenHidden';
 import { useUserManager } from '../managers/useUserManager';
-import { BLACK, PRIMARY_COLOR, WHITE } from '../theme/colors';
+import { BLACK, DRAWER_MUTED_TEXT, PRIMARY_COLOR, WHITE } from '../theme/colors';
 import { h4B, h6M, h7M, shadowDefault } from '../theme/styles';
 import { focusIntoDrawer, focusOutOfDrawer } from './drawerFocus';
 import { ROUTES } from './routes';
@@ -66,7 +66,7 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
                 accessibilityLabel="Profile picture"
               />
               <QXText style={[h4B, { color: BLACK }]}>{user.name}</QXText>
-              <QXText style={[h7M, { color: '#9EA1B1' }]}>{user.email}</QXText>
+              <QXText style={[h7M, { color: DRAWER_MUTED_TEXT }]}>{user.email}</QXText>
             </View>
           )}
           <DrawerItemList {...props} />

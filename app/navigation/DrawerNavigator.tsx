@@ -6,7 +6,7 @@ import { ICON_TYPES } from '../components/iconTypes';
 import { Feedback, Help, Location, MyProfile, OrderIcon, Setting, Wallet } from '../icons/icons';
 import { useUserManager } from '../managers/useUserManager';
 import { useOrdersOnPushTap } from '../Screen/MyOrders/useOrdersOnPushTap';
-import { PRIMARY_COLOR } from '../theme/colors';
+import { DRAWER_ACTIVE_BACKGROUND, PRIMARY_COLOR } from '../theme/colors';
 import DrawerContentWhenOpened from './DrawerContentWhenOpened';
 import { ROUTES } from './routes';
 import { drawerScreenLayout } from './ScreenFrame';
@@ -54,7 +54,7 @@ export default function DrawerNavigator() {
       drawerContent={(props) => <DrawerContentWhenOpened {...props} />}
       screenOptions={{
         headerShown: false,
-        drawerActiveBackgroundColor: '#F2D4B5',
+        drawerActiveBackgroundColor: DRAWER_ACTIVE_BACKGROUND,
         drawerActiveTintColor: PRIMARY_COLOR,
         drawerLabelStyle: { fontFamily: 'Medium', fontSize: 16 },
       }}

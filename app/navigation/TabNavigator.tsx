@@ -15,7 +15,7 @@ import {
 } from '../icons/icons';
 import { useUserManager } from '../managers/useUserManager';
 import { useSelectedStuffManager } from '../store/useSelectedStuffManager';
-import { IN_ACTIVE_TAB_COLOR, SECONDARY_COLOR } from '../theme/colors';
+import { BADGE_COLOR, IN_ACTIVE_TAB_COLOR, SECONDARY_COLOR } from '../theme/colors';
 import { BOTTOM_BAR_HEIGHT } from '../theme/sizes';
 import { ROUTES } from './routes';
 import { screenLayout } from './ScreenFrame';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     width: 15,
     height: 15,
     borderRadius: 5,
-    backgroundColor: '#FFC529',
+    backgroundColor: BADGE_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,6 +15,7 @@ import { selectedLanguageSelector } from '../../store/selectors';
 import { LANGUAGES, setSelectedLanguage, type LanguageCode } from '../../store/SettingsReducer';
 import { BLACK, FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h5M, h6M, h6R, h7R } from '../../theme/styles';
+import HighContrastRow from './HighContrastRow';
 
 export const APP_VERSION_TEXT = 'Version:2.2.0(32112312)';
 
@@ -92,6 +93,7 @@ export default function SettingScreen() {
           })}
         </View>
       </View>
+      <HighContrastRow />
       {!!isLogin() && (
         <>
           <OptionRow text="Receive push notifications" />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { atTime, type InlineTimePickerProps, type TimePickerService } from './types';
+import { LIGHT_GREY_COLOR } from '../../theme/colors';
 
 const TIME = /^([01]?\d|2[0-3]):([0-5]\d)$/;
 
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     width: 72,
     height: 34,
     borderWidth: 1,
-    borderColor: '#9AA0B4',
+    borderColor: LIGHT_GREY_COLOR,
     borderRadius: 6,
     textAlign: 'center',
     fontSize: 15,
