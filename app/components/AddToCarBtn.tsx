@@ -27,8 +27,10 @@ export default function AddToCarBtn({ onPress, style }: AddToCarBtnProps) {
 }
 
 const styles = StyleSheet.create({
+  // At least half the screen wide, wider where a larger text needs it (rather than breaking the label).
   pill: {
-    width: '50%',
+    minWidth: '50%',
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: PRIMARY_COLOR,
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: 'Medium', fontSize: 15, color: WHITE },
+  label: { fontFamily: 'Medium', fontSize: 15, color: WHITE, flexShrink: 1 },
 });

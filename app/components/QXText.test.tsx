@@ -102,7 +102,7 @@ describe('QXText look', () => {
     });
   });
 
-  it('lets the caller style win and ignores the phone font size', () => {
+  it('lets the caller style win and follows the phone font size up to twice the size', () => {
     renderText(
       <QXText testID="text" style={{ fontSize: 12, color: 'red' }} numberOfLines={2}>
         Hello
@@ -110,7 +110,8 @@ describe('QXText look', () => {
     );
     const text = screen.getByTestId('text');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: 'Regular', fontSize: 12, color: 'red' });
-    expect(text.props.allowFontScaling).toBe(false);
+    expect(text.props.allowFontScaling).not.toBe(false);
+    expect(text.props.maxFontSizeMultiplier).toBe(2);
     expect(text.props.numberOfLines).toBe(2);
   });
 });

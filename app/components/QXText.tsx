@@ -3,6 +3,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 import { useAppSelector } from '../store/hooks';
 import { selectedLanguageSelector } from '../store/selectors';
 import { h6R } from '../theme/styles';
+import { scaleText } from '../theme/textScale';
 
 /** A catalogue text with one entry per language, as the menu sends it. */
 export type BilingualText = { en?: string | null; dk?: string | null; [language: string]: string | null | undefined };
@@ -69,7 +70,8 @@ export function ShownLanguageProvider({ children }: { children: ReactNode }) {
 function drawText({ children, style, numberOfLines, maxChars, ...rest }: QXTextProps, language: string) {
   const text = cutText(resolveText(children, language), maxChars);
   return (
-    <Text {...rest} allowFontScaling={false} numberOfLines={numberOfLines} style={[h6R, style]}>
+    // Texts follow the customer's text size, up to twice the kit's.
+    <Text {...rest} maxFontSizeMultiplier={2} numberOfLines={numberOfLines} style={scaleText([h6R, style])}>
       {text}
     </Text>
   );

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AddToCarBtn from '../../components/AddToCarBtn';
 import { announce } from '../../components/screenAccess';
+import { TEXT_SCALE } from '../../theme/textScale';
 import BackBtn from '../../components/BackBtn';
 import QXBtnCounter from '../../components/QXBtnCounter';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
@@ -171,7 +172,8 @@ export default function AddToCartScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scrollContent: { paddingBottom: SCREEN_WIDTH * 0.2 },
+  // Room under the last add-on for the floating ADD TO CART, which grows with the text size.
+  scrollContent: { paddingBottom: SCREEN_WIDTH * 0.2 + Math.round(40 * (TEXT_SCALE - 1)) },
   column: { alignSelf: 'center', overflow: 'hidden', paddingTop: 10 },
   picture: { width: '100%', height: 206, borderRadius: 10 },
   overPicture: {

@@ -40,7 +40,7 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
         <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
         <View style={styles.box}>
           <View style={styles.titleRow}>
-            <QXText style={styles.title} numberOfLines={1}>
+            <QXText style={styles.title} numberOfLines={2}>
               {product.title}
             </QXText>
             <QXText style={styles.price} numberOfLines={1}>
@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { ...h7B, fontSize: 15, color: DARK_COLOR, flexShrink: 1 },
-  price: { ...fontMedium, fontSize: 14, color: PRIMARY_COLOR },
+  // The price is never the one cut: the title gives way (onto a second line).
+  price: { ...fontMedium, fontSize: 14, color: PRIMARY_COLOR, flexShrink: 0 },
   deliveryRow: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   deliveryText: { ...h8R, color: GREY },
   clock: { marginLeft: 10 },

@@ -9,13 +9,14 @@ import QXText from '../../components/QXText';
 import { convertToProductObject, type ProductObject } from '../../model/product';
 import { BLACK, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { fontMedium, h7M, h8R, shadowDefault } from '../../theme/styles';
+import { textRoom } from '../../theme/textScale';
 import { PRODUCT_CARD_HEIGHT } from './menuLayout';
 import RatingPill from './RatingPill';
 import { useCardProduct } from './useCardProduct';
 import { useCardFavourite } from './useFavouriteAction';
 
 const PICTURE_HEIGHT = 147;
-const PRICE_PILL_HEIGHT = 26;
+const PRICE_PILL_HEIGHT = textRoom(26);
 const PLUS_SIZE = 28;
 
 export type PopularItemProps = { product: ProductObject };

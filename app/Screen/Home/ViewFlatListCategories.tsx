@@ -5,6 +5,7 @@ import type { CategoryObject } from '../../model/category';
 import type { ProductObject } from '../../model/product';
 import { DARK_COLOR } from '../../theme/colors';
 import { h8M } from '../../theme/styles';
+import { TEXT_SCALE } from '../../theme/textScale';
 import { CARDS_PER_ROW, PRODUCT_ROW_HEIGHT, SECTION_HEADING_HEIGHT, toRows } from './menuLayout';
 import PopularItem from './PopularItem';
 
@@ -63,7 +64,8 @@ export const CategoryProductsRow = memo(function CategoryProductsRow({ products 
 const styles = StyleSheet.create({
   heading: { height: SECTION_HEADING_HEIGHT },
   // The heading's text spans the whole slot, so the heading itself is what stands at the top after a jump.
-  name: { ...h8M, fontSize: 20, color: DARK_COLOR, lineHeight: SECTION_HEADING_HEIGHT },
+  // (Texts grow by the text size themselves: the line is given at 100 %.)
+  name: { ...h8M, fontSize: 20, color: DARK_COLOR, lineHeight: SECTION_HEADING_HEIGHT / TEXT_SCALE },
   row: { height: PRODUCT_ROW_HEIGHT, flexDirection: 'row', paddingTop: 4 },
   cell: { width: `${100 / CARDS_PER_ROW}%` },
 });

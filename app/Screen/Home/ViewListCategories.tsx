@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import QXImage from '../../components/QXImage';
 import QXText, { resolveText } from '../../components/QXText';
 import { useChoiceKeys } from '../../components/useChoiceKeys';
+import { TEXT_SCALE } from '../../theme/textScale';
 import { useCategoryManager } from '../../managers/useCategoryManager';
 import type { CategoryObject } from '../../model/category';
 import { useAppSelector } from '../../store/hooks';
@@ -109,15 +110,19 @@ export default function ViewListCategories({ selectingCategoryIndex, search }: V
   );
 }
 
+const CHIP_GROWTH = Math.round(40 * (TEXT_SCALE - 1));
+
 const styles = StyleSheet.create({
   // Keeps its height while a search hides chips, so the menu below does not jump.
-  bar: { flexGrow: 0, minHeight: 124 },
+  bar: { flexGrow: 0, minHeight: 124 + CHIP_GROWTH },
   // Room for the chips' shadows, which the scroller would cut off.
   chips: { paddingVertical: 12, paddingHorizontal: 4 },
   gap: { width: 15 },
+  // At larger text sizes the chip grows round its name instead of cutting it.
   chip: {
-    width: 58,
-    height: 100,
+    minWidth: 58,
+    minHeight: 100 + CHIP_GROWTH,
+    paddingHorizontal: TEXT_SCALE > 1 ? 6 : 0,
     borderRadius: 29,
     alignItems: 'center',
     paddingTop: 4,

@@ -1,15 +1,18 @@
+import { TEXT_SCALE, textRoom } from '../../theme/textScale';
+
 // The product list is virtualised: every row it has not drawn yet still needs a known place, both for the space it
 // keeps in the scroller and for the jump from a category chip to a section far below. So section headings and
 // rows of cards have fixed heights, and their positions are reckoned here instead of measured.
 
+// The heights hold text: they grow with the customer's text size (fixed for the visit, as the layout is).
 /** Height of a section's heading (the category name). */
-export const SECTION_HEADING_HEIGHT = 52;
-/** Height of a product card of a section. */
-export const PRODUCT_CARD_HEIGHT = 229;
+export const SECTION_HEADING_HEIGHT = textRoom(52);
+/** Height of a product card of a section: the picture, and room for two lines of title and the detail line. */
+export const PRODUCT_CARD_HEIGHT = 229 + Math.round(110 * (TEXT_SCALE - 1));
 /** Height of one row of two cards, the space below the cards included. */
 export const PRODUCT_ROW_HEIGHT = PRODUCT_CARD_HEIGHT + 18;
-/** Cards side by side in a section. */
-export const CARDS_PER_ROW = 2;
+/** Cards side by side in a section: one from 150 % text on, so a title has the width of the screen to wrap in. */
+export const CARDS_PER_ROW = TEXT_SCALE >= 1.5 ? 1 : 2;
 
 export type ItemLayout = { length: number; offset: number; index: number };
 
