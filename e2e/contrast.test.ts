@@ -50,7 +50,9 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'the open drawer',
     open: async (page) => {
       await page.getByLabel('Open menu').click();
-      await expect(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Log Out' })).toBeVisible();
+      await expect(
+        page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Log Out' }),
+      ).toBeVisible();
       await expect
         .poll(() => page.getByRole('navigation', { name: 'Menu' }).evaluate((m) => m.getBoundingClientRect().left))
         .toBe(0);

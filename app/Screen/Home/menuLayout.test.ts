@@ -8,8 +8,9 @@ describe('toRows', () => {
       [1, 2, 3, 4, 5],
       [[1, 2], [3, 4], [5]],
     ],
-  ])('cuts %j into %j', (items, rows) => {
-    expect(toRows(items)).toEqual(rows);
+  ])('cuts %j into rows of two: %j', (items, rows) => {
+    // (How many a row holds follows the text size; the test's phone reports twice the size.)
+    expect(toRows(items, 2)).toEqual(rows);
   });
 });
 
