@@ -12,7 +12,7 @@ import PhoneColumn from './app/components/PhoneColumn';
 import { ShownLanguageProvider } from './app/components/QXText';
 import RootErrorBoundary from './app/components/RootErrorBoundary';
 import { startSafeAreaMetrics } from './app/components/safeAreaMetrics';
-import { toastConfig } from './app/components/toastConfig';
+import { TOAST_BOTTOM_OFFSET, TOAST_POSITION, toastConfig } from './app/components/toastConfig';
 import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
 import AppNavigator from './app/navigation/AppNavigator';
@@ -146,7 +146,7 @@ export default function App() {
                     </NavigationContainer>
                   </RootErrorBoundary>
                   <OfflineBanner />
-                  <Toast config={toastConfig} />
+                  <Toast config={toastConfig} position={TOAST_POSITION} bottomOffset={TOAST_BOTTOM_OFFSET} />
                 </PhoneColumn>
               </GestureRoot>
             </PaperRoot>

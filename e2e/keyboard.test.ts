@@ -39,14 +39,15 @@ async function describeFocus(page: Page) {
     const hiddenBy = active.closest('[inert], [aria-hidden="true"]');
     const onTop = !!atPoint && (active.contains(atPoint) || atPoint.contains(active));
     const seen = box.width > 0 && box.height > 0 && onTop && !hiddenBy && active.checkVisibility();
-    return { name, known, seen };
+    const small = box.width < 24 || box.height < 24;
+    return { name, known, seen, small };
   });
 }
 
 /** Every Tab stop of the page as it stands, once round (the browser's own controls excepted). */
 async function walkTabStops(page: Page, limit = 160) {
   await page.evaluate(() => document.querySelectorAll('[data-stop]').forEach((e) => e.removeAttribute('data-stop')));
-  const stops: { name: string; seen: boolean }[] = [];
+  const stops: { name: string; seen: boolean; small: boolean }[] = [];
   let empty = 0;
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
@@ -151,6 +152,8 @@ test.describe('no Tab stop lies outside the screen shown', () => {
       const stops = await walkTabStops(page);
       expect(stops.length, 'Tab reaches something').toBeGreaterThan(0);
       expect(stops.filter((stop) => !stop.seen).map((stop) => stop.name)).toEqual([]);
+      // Every control is a target of at least 24 by 24 pixels.
+      expect(stops.filter((stop) => stop.small).map((stop) => stop.name)).toEqual([]);
     });
   }
 
@@ -201,6 +204,32 @@ test('focus lands on the heading of each screen the customer opens', async ({ pa
   for (const [step, act, name] of steps) {
     await act(page);
     await expect(heading(page, name), step).toBeFocused();
+  }
+});
+
+test('a toast leaves the header free: the back button and the heading stay uncovered', async ({ page }) => {
+  await openHome(page);
+  await page.getByLabel('Open menu').click();
+  await button(page, 'Log In').click();
+  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('demo@brovik.test');
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('not-the-password');
+  await button(page, 'LOGIN').click();
+  const toast = page.getByRole('status');
+  await expect(toast).toBeVisible();
+  // Once it has come to rest.
+  let lastTop: number | undefined;
+  await expect
+    .poll(async () => {
+      const top = (await toast.boundingBox())?.y;
+      const still = top !== undefined && top === lastTop;
+      lastTop = top;
+      return still;
+    })
+    .toBe(true);
+  const toastTop = (await toast.boundingBox())!.y;
+  for (const part of [page.getByLabel('Go back').filter({ visible: true }), heading(page, 'Login')]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y + box.height, 'header part above the toast').toBeLessThanOrEqual(toastTop);
   }
 });
 

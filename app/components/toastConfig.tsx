@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import { BOTTOM_BAR_HEIGHT } from '../theme/sizes';
 import { offscreenHidden } from './offscreenHidden';
 
 /**
@@ -23,6 +24,13 @@ function Announced({ isVisible, children }: { isVisible: boolean; children: Reac
     </View>
   );
 }
+
+/**
+ * Toasts come in from the bottom, over the tab bar's top edge: at the top they covered the back button and the
+ * screen's heading (and on the sign-in screens the title below the back row too).
+ */
+export const TOAST_POSITION = 'bottom' as const;
+export const TOAST_BOTTOM_OFFSET = BOTTOM_BAR_HEIGHT + 16;
 
 // The two kinds every screen asks for by name.
 export const toastConfig: ToastConfig = {

@@ -123,7 +123,11 @@ export default function AddToCartScreen() {
               <View style={styles.ratingRow}>
                 <Star width={18} height={18} />
                 <QXText style={[h7R, styles.dark]}>{`${stars}(30+)`}</QXText>
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel="See Review">
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="See Review"
+                  style={styles.reviewTarget}
+                >
                   <QXText style={styles.review}>See Review</QXText>
                 </TouchableOpacity>
               </View>
@@ -190,6 +194,8 @@ const styles = StyleSheet.create({
   title: { marginTop: 16 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   review: { fontSize: 13, color: PRIMARY_COLOR, textDecorationLine: 'underline' },
+  // A target of at least 24 points high around the small link text.
+  reviewTarget: { minHeight: 24, justifyContent: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
   detail: { marginTop: 14 },
   heading: { marginTop: 20 },

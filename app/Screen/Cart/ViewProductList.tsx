@@ -80,5 +80,13 @@ const styles = StyleSheet.create({
   extraTitle: { flexShrink: 1 },
   primary: { color: PRIMARY_COLOR },
   total: { marginTop: 6 },
-  cross: { alignSelf: 'flex-start', marginLeft: 8 },
+  // A target of its own size: the browser takes no notice of hitSlop.
+  cross: {
+    alignSelf: 'flex-start',
+    marginLeft: 4,
+    minWidth: 32,
+    minHeight: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -241,6 +241,7 @@ export default function CheckOut() {
                     accessibilityRole="button"
                     accessibilityLabel="Choose delivery address"
                     onPress={() => setAddressShown((shown) => !shown)}
+                    style={styles.target}
                   >
                     <QXIcon type="Feather" name="edit" size={20} color={PRIMARY_COLOR} />
                   </TouchableOpacity>
@@ -367,6 +368,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: SCREEN_WIDTH / 4 + 40 },
   deliverySection: { marginHorizontal: 24, paddingVertical: 10 },
   homeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  target: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   heading: { marginHorizontal: 16, marginTop: 20, marginBottom: 8 },
   cardField: { marginHorizontal: 16, marginTop: 12 },
   cardFieldBox: { width: '100%', height: 50 },

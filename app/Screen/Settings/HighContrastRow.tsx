@@ -39,6 +39,7 @@ export default function HighContrastRow() {
         onValueChange={change}
         trackColor={{ false: FONT_DEFAULT_COLOR, true: PRIMARY_COLOR }}
         thumbColor={WHITE}
+        style={styles.switch}
         {...({ activeThumbColor: WHITE } as object)}
       />
     </View>
@@ -50,4 +51,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { color: BLACK },
   note: { color: FONT_DEFAULT_COLOR, marginTop: 4 },
+  // A target of at least 24 by 24.
+  switch: { width: 48, height: 28 },
 });
