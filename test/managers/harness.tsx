@@ -101,3 +101,18 @@ export function heldAnswer<T>() {
   const answer = new Promise<T>((resolve) => (release = resolve));
   return { answer, release };
 }
+
+/**
+ * Resolves once `check` holds for the store's state: tried at once and after every change of the state. It has
+ * no time limit of its own (the test's applies), so a slow answer under load is waited for, not failed.
+ */
+export function untilStore(store: AppStore, check: (state: ReturnType<AppStore['getState']>) => boolean) {
+  return new Promise<void>((resolve) => {
+    if (check(store.getState())) return resolve();
+    const stop = store.subscribe(() => {
+      if (!check(store.getState())) return;
+      stop();
+      resolve();
+    });
+  });
+}
