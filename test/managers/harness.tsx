@@ -104,10 +104,12 @@ export function heldAnswer<T>() {
 
 /**
  * Resolves once `check` holds for the store's state: tried at once and after every change of the state. It has
- * no time limit of its own (the test's applies), so a slow answer under load is waited for, not failed.
+ * no time limit of its own (the test's applies), so a slow answer under load is waited for, not failed. It then
+ * lets the animation frames already asked for run, as the store tells the screens of a change on the next frame;
+ * awaited inside `act`, the screens have then drawn that state.
  */
 export function untilStore(store: AppStore, check: (state: ReturnType<AppStore['getState']>) => boolean) {
-  return new Promise<void>((resolve) => {
+  const held = new Promise<void>((resolve) => {
     if (check(store.getState())) return resolve();
     const stop = store.subscribe(() => {
       if (!check(store.getState())) return;
@@ -115,4 +117,5 @@ export function untilStore(store: AppStore, check: (state: ReturnType<AppStore['
       resolve();
     });
   });
+  return held.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
