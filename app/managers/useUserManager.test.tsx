@@ -2,7 +2,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { envelope, USER } from '../../test/managers/fixtures';
-import { heldAnswer, loadApp, renderManager, untilStore, type App, type AppStore } from '../../test/managers/harness';
+import { heldAnswer, loadApp, renderManager, type App, type AppStore } from '../../test/managers/harness';
+import { untilStore } from '../../test/untilStore';
 import type { Done, UserManager } from './useUserManager';
 
 let backend: FakeBackend;
