@@ -74,6 +74,9 @@ export function pickedMoment(dayHours: DayHours, picked: Date): Date | null {
   return null;
 }
 
+/** Whether a moment lies before now. */
+export const hasPassed = (moment: Date): boolean => moment.getTime() < Date.now();
+
 /** Days a pre-order may be for: today, tomorrow and three days ahead (the day after tomorrow is not offered). */
 export const PRE_ORDER_DAY_OFFSETS = [0, 1, 3] as const;
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import {
   fetchPaymentIntentClientSecret,
@@ -62,8 +62,11 @@ export function useCheckoutPayment({ onPlaced }: { onPlaced(order: PlacedOrder):
   // Held in refs, so two presses in one moment see the same payment and the same guard.
   const kept = useRef<KeptPayment | null>(null);
   const charging = useRef(false);
+  // The latest callback of the screen, for an answer that comes in after it drew again.
   const placed = useRef(onPlaced);
-  placed.current = onPlaced;
+  useEffect(() => {
+    placed.current = onPlaced;
+  });
 
   const postOrder = useCallback(
     (options: PlaceOrderOptions, payment?: KeptPayment) => {

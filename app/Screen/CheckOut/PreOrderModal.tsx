@@ -17,6 +17,7 @@ import {
   daysAhead,
   hhmm,
   hoursOf,
+  hasPassed,
   pickedMoment,
   showHour,
   utcDate,
@@ -62,7 +63,7 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
     const at = pickedMoment(hoursOf(openingHours, day), picked);
     setMoment(at);
     setOrderDate(getDate_yyyy_mm_dd_hh_mm_ss(at ?? picked));
-    const passed = at !== null && at.getTime() < Date.now();
+    const passed = at !== null && hasPassed(at);
     if (at && !passed) {
       setPreOrderTime(hhmm(picked));
     } else {
