@@ -54,6 +54,7 @@ export const LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['con
     [ROUTES.screenGetAddress]: 'addresses/lookup',
     [ROUTES.screenAddPaymentMethod]: 'payment-methods/new',
     [ROUTES.screenCheckOut]: 'checkout',
+    [ROUTES.screenOrderConfirmation]: 'order-placed/:order_id',
     [ROUTES.screenMap]: 'map',
     [ROUTES.screenHome]: 'menu',
   },
@@ -73,6 +74,7 @@ export const SIGNED_IN_ONLY: ReadonlySet<string> = new Set([
   ROUTES.screenSaveAddress,
   ROUTES.screenAddPaymentMethod,
   ROUTES.screenCheckOut,
+  ROUTES.screenOrderConfirmation,
 ]);
 
 type LinkState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
@@ -211,6 +213,7 @@ const TITLES: Record<string, string> = {
   [ROUTES.screenGetAddress]: 'Get Address',
   [ROUTES.screenAddPaymentMethod]: 'Add New Method',
   [ROUTES.screenCheckOut]: 'Check Out',
+  [ROUTES.screenOrderConfirmation]: 'Order Placed',
   [ROUTES.screenMap]: 'Map',
 };
 
