@@ -61,6 +61,8 @@ function knownCart(): CartObject[] {
   return lines;
 }
 
+const NOT_PLACED_TEXT = 'Please try again, order is not placed...';
+
 describe('the posted order', () => {
   it('is exactly the options, the restaurant, the amount, the lines as posted, no ready time and paid', async () => {
     const [burger, fries] = knownCart();
@@ -171,7 +173,8 @@ describe('the posted order', () => {
         },
       ],
       ready_time: null,
-      paid: 1,
+      // Cash: not paid yet, whatever a caller says.
+      paid: 0,
     };
     const [request] = posted();
     expect(request.headers['content-type']).toMatch(/application\/json/);
@@ -207,6 +210,7 @@ describe('the posted order', () => {
       { payment_type: 'mobile', delivery_type: 'deliver', comments: 'Hi', order_date: null },
     ],
   ])('starts with the options of %s', async (_case, options, start) => {
+    const paid = start.payment_type === 'card' && 'stripe_payment_id' in start ? 1 : 0;
     knownCart();
     backend.on('POST', 'orders', envelope({ id: 41 }));
     const view = openCheckout();
@@ -222,7 +226,7 @@ describe('the posted order', () => {
       'ready_time',
       'paid',
     ]);
-    expect(body).toMatchObject({ ...start, restaurant_id: 1, amount: 205, ready_time: null, paid: 1 });
+    expect(body).toMatchObject({ ...start, restaurant_id: 1, amount: 205, ready_time: null, paid });
     view.cleanup();
   });
 
@@ -293,19 +297,21 @@ describe('the outcome', () => {
     ],
     ['a missing answer', { raw: 'null' }, 'error', 'Order Status', 'Please try again, order is not placed...'],
     [
-      'an error status',
+      'a server fault with words',
       { status: 500, body: { message: 'Server exploded' } },
       'error',
       'Server Error',
-      '{"status":500,"data":{"message":"Server exploded"}}',
+      'Server exploded',
     ],
+    ['a server fault without words', { status: 503, body: {} }, 'error', 'Server Error', NOT_PLACED_TEXT],
     [
-      'a validation error',
-      { status: 422, body: { success: false, message: 'The amount is wrong.' } },
+      'a refusal with an error status',
+      { status: 422, body: { success: false, message: 'Minimum for delivery is DKK 100' } },
       'error',
-      'Server Error',
-      '{"status":422,"data":{"success":false,"message":"The amount is wrong."}}',
+      'Order Status',
+      'Minimum for delivery is DKK 100',
     ],
+    ['no answer at all', { drop: true }, 'error', 'Server Error', 'Please check your connection and try again'],
   ])('after %s is told by a toast', async (_case, answer, type, title, text) => {
     const lines = knownCart();
     backend.on('POST', 'orders', answer);
@@ -333,7 +339,10 @@ describe('the outcome', () => {
     const view = openCheckout();
     const onOutcome = jest.fn();
     act(() => view.result.current.placeOrder({ payment_type: 'card', stripe_payment_id: 'pi_1' }, onOutcome));
-    await waitFor(() => expect(onOutcome).toHaveBeenCalledWith(outcome));
+    await waitFor(() => expect(onOutcome).toHaveBeenCalled());
+    expect(onOutcome.mock.calls[0][0]).toBe(outcome);
+    // The accepted order goes with the outcome, so the caller can show it.
+    expect(onOutcome.mock.calls[0][1]).toEqual(outcome === 'placed' ? { id: 43 } : undefined);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(onOutcome).toHaveBeenCalledTimes(1);
     view.cleanup();
@@ -354,16 +363,13 @@ describe('the outcome', () => {
     view.cleanup();
   });
 
-  it('writes out the failure record when the answer is not JSON', async () => {
+  it('says the order was not placed, never the failure record, when the answer is not JSON', async () => {
     knownCart();
     backend.on('POST', 'orders', { status: 502, raw: '<html>Bad gateway</html>' });
     const view = openCheckout();
     act(() => view.result.current.placeOrder());
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-
-    const [{ type, text1, text2 }] = toast.mock.calls[0];
-    expect([type, text1]).toEqual(['error', 'Server Error']);
-    expect(JSON.parse(text2)).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 502 });
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Server Error', text2: NOT_PLACED_TEXT });
     view.cleanup();
   });
 
