@@ -9,6 +9,7 @@ import {
   renderManager,
   serveMenu,
   storedCart,
+  untilStore,
   type App,
   type AppStore,
 } from '../../test/managers/harness';
@@ -498,6 +499,50 @@ describe('reading and changing orders', () => {
     first.release(envelope([{ id: 7, order_status: 'answer 1' }]));
 
     await waitFor(() => expect(view.result.current.allOrders?.[0].order_status).toBe('answer 2'));
+    view.cleanup();
+  });
+
+  it('shows the failure only when no list is held: not while loading, not over orders on screen', async () => {
+    const answers = [heldAnswer<{ status?: number; body: unknown }>()];
+    backend.on('GET', 'orders', () => answers[answers.length - 1].answer);
+    const ordersEntry = () =>
+      Object.values(store.getState().vorlixApi.queries).find((entry) => entry?.endpointName === 'getAllOrders');
+    const state = () => {
+      const { ordersLoading, ordersFailed, allOrders } = view.result.current;
+      return { ordersLoading, ordersFailed, orders: allOrders?.map((o) => o.id) };
+    };
+    /** Answers the request on its way and waits until the cache has taken the answer in. */
+    const answer = async (reply: { status?: number; body: unknown }) => {
+      const asked = ordersEntry()?.requestId;
+      answers[answers.length - 1].release(reply);
+      await act(() =>
+        untilStore(store, () => ordersEntry()?.requestId === asked && ordersEntry()?.status !== 'pending'),
+      );
+    };
+    const askAgain = async () => {
+      answers.push(heldAnswer());
+      act(() => view.result.current.refetchAllOrders());
+      await act(() => untilStore(store, () => ordersEntry()?.status === 'pending'));
+    };
+
+    const view = openCheckout();
+    await act(() => untilStore(store, () => ordersEntry()?.status === 'pending'));
+    expect(state()).toEqual({ ordersLoading: true, ordersFailed: false, orders: undefined });
+
+    await answer({ status: 500, body: { message: 'down' } });
+    expect(state()).toEqual({ ordersLoading: false, ordersFailed: true, orders: undefined });
+
+    // Asked again after the failure: loading, not failed, until the answer is in.
+    await askAgain();
+    expect(state()).toEqual({ ordersLoading: true, ordersFailed: false, orders: undefined });
+    await answer(envelope([{ id: 7 }]));
+    expect(state()).toEqual({ ordersLoading: false, ordersFailed: false, orders: [7] });
+
+    // A failed reload leaves the orders on screen, without a failure over them.
+    await askAgain();
+    await answer({ status: 500, body: { message: 'down' } });
+    expect(ordersEntry()?.status).toBe('rejected');
+    expect(state()).toEqual({ ordersLoading: false, ordersFailed: false, orders: [7] });
     view.cleanup();
   });
 
