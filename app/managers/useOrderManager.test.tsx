@@ -9,10 +9,10 @@ import {
   renderManager,
   serveMenu,
   storedCart,
-  untilStore,
   type App,
   type AppStore,
 } from '../../test/managers/harness';
+import { untilStore } from '../../test/untilStore';
 import type { CartObject } from '../model/cart';
 import type { OrderManagerOptions } from './useOrderManager';
 
