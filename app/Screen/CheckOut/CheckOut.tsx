@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import {
   fetchPaymentIntentClientSecret,
@@ -15,6 +15,7 @@ import QXText, { textOf } from '../../components/QXText';
 import QXTextInput from '../../components/QXTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
+import { usePulse } from '../../components/motion';
 import { DELIVERY_TYPE, PAYMENT_METHODS_TYPE } from '../../config/constants';
 import type { PlaceOrderOptions } from '../../managers/orderPayload';
 import { useCartManager } from '../../managers/useCartManager';
@@ -39,7 +40,6 @@ import {
   ListDetails,
   PaymentButtoms,
   PreOrderCard,
-  useReducedMotion,
 } from './CheckOutPieces';
 import HorizontalDottedLine from './HorizontalDottedLine';
 import PreOrderModal from './PreOrderModal';
@@ -323,34 +323,9 @@ export default function CheckOut() {
   );
 }
 
-/** "CONFIRM ORDER", pulsing without end, unless the customer asked the phone for less motion. */
+/** "CONFIRM ORDER", beating a few times to draw the eye, unless the customer asked for less motion. */
 function ConfirmButton({ onPress }: { onPress(): void }) {
-  const pulse = useState(() => new Animated.Value(1))[0];
-  const still = useReducedMotion();
-  useEffect(() => {
-    if (still) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1.06,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      pulse.setValue(1);
-    };
-  }, [pulse, still]);
+  const pulse = usePulse({ scaleTo: 1.06, easing: 'ease' });
   return (
     <View style={styles.confirmBar}>
       <Animated.View style={[styles.confirmBox, { transform: [{ scale: pulse }] }]}>
