@@ -60,7 +60,7 @@ test('editing the name and number shows the new name in the drawer at once', asy
   await expectAccessible(page, 'the profile editor');
   await page.getByPlaceholder('Name', { exact: true }).fill('Karen Holm');
   await page.getByPlaceholder('Phone', { exact: true }).fill('+45 20 30 40 50');
-  // The button pulses without end, so it is never still enough for a plain click.
+  // The button beats a few times when shown, so it may not be still enough for a plain click.
   await button(page, 'SUBMIT').click({ force: true });
   await expect(page.getByText('Profile Updated')).toBeVisible();
 
