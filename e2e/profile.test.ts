@@ -42,7 +42,7 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
 
 async function openProfile(page: Page) {
   await page.goto('/');
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
   await openDrawerEntry(page, 'Profile');
   await expect(page.getByRole('link', { name: 'Edit Profile' })).toBeVisible();
 }
@@ -124,7 +124,7 @@ test('deleting the account asks first, then restarts signed out and the old cred
 
   // The restart leads back to the menu, signed out: no tabs for customers, "Log In" in the drawer.
   await expect(page.getByText('Recommended Items')).toBeVisible();
-  await expect(page.getByLabel('Notifications tab')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('vorlix-token'))).toBeNull();
   await page.getByLabel('Open menu').click();
   await expect(button(page, 'Log In')).toBeVisible();
