@@ -4,10 +4,14 @@ import { randomBytes } from 'node:crypto';
 
 /** Throttles and caps; every one can be set, and every one has a default that a real customer never meets. */
 export type Limits = {
-  /** Wrong passwords per account within 15 minutes before sign-in is refused for a while. */
+  /** Wrong passwords for one account from one client address within 15 minutes before each try waits longer. */
+  loginFailuresPerAccountClient: number;
+  /** Wrong passwords per account (from anywhere) within 15 minutes before its tries are slowed down. */
   loginFailuresPerAccount: number;
-  /** Wrong passwords from one client address within 15 minutes. */
+  /** Wrong passwords from one client address (any account) within 15 minutes before its tries are slowed down. */
   loginFailuresPerClient: number;
+  /** Sign-ups from one client address within an hour. */
+  signupsPerClient: number;
   /** Reset codes an account may be sent within an hour. */
   resetCodesPerAccount: number;
   /** Reset codes one client address may ask for within an hour. */
@@ -23,8 +27,10 @@ export type Limits = {
 };
 
 export const DEFAULT_LIMITS: Limits = {
+  loginFailuresPerAccountClient: 5,
   loginFailuresPerAccount: 10,
   loginFailuresPerClient: 50,
+  signupsPerClient: 20,
   resetCodesPerAccount: 5,
   resetCodesPerClient: 20,
   resetGuessesPerAccount: 10,
@@ -35,8 +41,10 @@ export const DEFAULT_LIMITS: Limits = {
 
 /** The environment variable of each limit. */
 export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  loginFailuresPerAccountClient: 'LOGIN_FAILURES_PER_ACCOUNT_CLIENT',
   loginFailuresPerAccount: 'LOGIN_FAILURES_PER_ACCOUNT',
   loginFailuresPerClient: 'LOGIN_FAILURES_PER_CLIENT',
+  signupsPerClient: 'SIGNUPS_PER_CLIENT',
   resetCodesPerAccount: 'RESET_CODES_PER_ACCOUNT',
   resetCodesPerClient: 'RESET_CODES_PER_CLIENT',
   resetGuessesPerAccount: 'RESET_GUESSES_PER_ACCOUNT',
