@@ -217,8 +217,9 @@ describe('change operations', () => {
 });
 
 describe('logout', () => {
-  it('deletes the token, waits for it, then restarts the app, without asking the backend', async () => {
+  it('ends the token on the backend while it is still stored, deletes it, waits for it, then restarts the app', async () => {
     backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
     const tokenAtRestart: (string | null)[] = [];
     const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {
       void app.storage.getItem(TOKEN).then((token) => tokenAtRestart.push(token));
@@ -243,12 +244,32 @@ describe('logout', () => {
     expect(deleted).toBe(true);
     expect(restartApp).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(tokenAtRestart).toEqual([null]));
-    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET me']);
+    const ended = backend.requests.filter((r) => r.path === 'logout');
+    expect(ended.map((r) => `${r.method} ${r.path}`)).toEqual(['POST logout']);
+    expect(ended[0].headers.authorization).toBe('Bearer token-of-ann');
+    view.cleanup();
+  });
+
+  it.each([
+    ['a backend without the route', { status: 404, body: { success: false, message: 'Not found.' } }],
+    ['a server error', { status: 500, body: { message: 'down' } }],
+    ['an answer that is not JSON', { status: 200, raw: '<html>gateway</html>' }],
+  ])('signs out all the same after %s', async (_case, answer) => {
+    backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', answer);
+    const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {});
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+
+    await act(() => view.result.current.logout());
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(await app.storage.getItem(TOKEN)).toBeNull();
     view.cleanup();
   });
 
   it('still restarts when the token cannot be deleted', async () => {
     backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
     const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {});
     jest.spyOn(app.storage, 'deleteItem').mockRejectedValue(new Error('storage locked'));
     const view = renderManager(app, store, () => app.user.useUserManager());
@@ -292,6 +313,7 @@ describe('push subscription of the customer', () => {
 
   it('unties the phone at sign-out before the restart, and ties it again at the next sign-in', async () => {
     backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
     const order: string[] = [];
     jest.spyOn(app.push, 'login').mockImplementation((id) => order.push(`login ${id}`));
     jest.spyOn(app.push, 'logout').mockImplementation(() => order.push('logout'));
