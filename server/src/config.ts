@@ -72,6 +72,34 @@ export type ServerOptions = {
   now?: () => number;
   /** Where the JSON request log goes; no log at all when absent. */
   logStream?: NodeJS.WritableStream;
+  /** The request log's level (pino's: fatal, error, warn, info, debug, trace, silent). */
+  logLevel?: LogLevel;
+  timeouts?: Partial<Timeouts>;
+};
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+/** How long a client may take, so that slow or silent sockets cannot pile up and starve the others. */
+export type Timeouts = {
+  /** A whole request, headers and body, from its first byte. */
+  requestMs: number;
+  /** The request's headers. */
+  headersMs: number;
+  /** A connection without any traffic. */
+  idleMs: number;
+  /** A kept-alive connection between two requests. */
+  keepAliveMs: number;
+  /** How often the server looks for requests over their time; the timeouts above are met within this. */
+  checkMs: number;
+};
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  idleMs: 60_000,
+  keepAliveMs: 5_000,
+  checkMs: 1_000,
 };
 
 export type Settings = {
@@ -91,6 +119,8 @@ export type Settings = {
   limits: Limits;
   now: () => number;
   logStream: NodeJS.WritableStream | null;
+  logLevel: LogLevel;
+  timeouts: Timeouts;
 };
 
 /** The app's default realtime key, so a fresh checkout of the app connects without settings. */
@@ -143,6 +173,8 @@ export function resolveSettings(opts: ServerOptions): Settings {
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
     now: opts.now ?? Date.now,
     logStream: opts.logStream ?? null,
+    logLevel: opts.logLevel ?? 'info',
+    timeouts: { ...DEFAULT_TIMEOUTS, ...opts.timeouts },
   };
 }
 
@@ -172,8 +204,18 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     const value = whole(env[variable], variable, 1, 1_000_000);
     if (value !== undefined) limits[name] = value;
   }
+  const logLevel = env.LOG_LEVEL || undefined;
+  if (logLevel !== undefined && !(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
+  }
+  const requestS = whole(env.REQUEST_TIMEOUT_S, 'REQUEST_TIMEOUT_S', 1, 3600);
   return {
     host: env.HOST || undefined,
+    logLevel: logLevel as LogLevel | undefined,
+    timeouts:
+      requestS === undefined
+        ? undefined
+        : { requestMs: requestS * 1000, headersMs: Math.min(requestS * 1000, DEFAULT_TIMEOUTS.headersMs) },
     port: whole(env.PORT, 'PORT', 0, 65535),
     dbPath: env.DB_PATH || DEFAULT_DB_PATH,
     devEndpoints: flag(env.DEV_ENDPOINTS, 'DEV_ENDPOINTS'),
