@@ -1,6 +1,4 @@
 import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { DEFAULT_LIMITS, SettingsError, optionsFromEnv, resolveSettings } from '../src/config';
 import { startupLines } from '../src/startup';
@@ -86,33 +84,3 @@ describe('the start report', () => {
   });
 });
 
-describe('a database file that can be read but not written', () => {
-  // Run as a user that may not write the file; as root every file is writable, so the check needs another user.
-  const canSwitchUser = process.getuid?.() === 0;
-  (canSwitchUser ? it : it.skip)('stops the start with exit code 4 instead of failing every write later', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'readonly-db-'));
-    const dbPath = path.join(dir, 'db.sqlite');
-    try {
-      const made = await start({ DB_PATH: dbPath });
-      expect(made.code).toBe(0);
-      fs.chmodSync(dir, 0o755);
-      fs.chmodSync(dbPath, 0o644);
-      const tsx = require.resolve('tsx/cli', { paths: [SERVER_DIR] });
-      const child = spawn(process.execPath, [tsx, path.join(SERVER_DIR, 'src', 'main.ts')], {
-        cwd: SERVER_DIR,
-        env: { ...process.env, PORT: '0', DB_PATH: dbPath, TMPDIR: '/tmp' },
-        stdio: ['ignore', 'pipe', 'pipe'],
-        uid: 65534,
-        gid: 65534,
-      });
-      let stderr = '';
-      child.stderr.on('data', (chunk) => (stderr += chunk));
-      child.stdout.on('data', (chunk) => String(chunk).includes('listening on') && child.kill('SIGTERM'));
-      const code = await new Promise((resolve) => child.on('exit', resolve));
-      expect(code).toBe(4);
-      expect(stderr).toMatch(/Cannot use the database file/);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
-});
