@@ -157,10 +157,17 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
     catalogue: () => (catalogue ??= loadCatalogue(db)),
     seedChanged: () => seedListeners.forEach((listener) => listener()),
     onSeedChanged: (listener) => seedListeners.push(listener),
-    realtime: new Realtime(app.server, settings.pusherKey, app.log, {
-      socketsPerClient: settings.limits.realtimeSocketsPerClient,
-      channelsPerSocket: settings.limits.realtimeChannelsPerSocket,
-    }),
+    realtime: new Realtime(
+      app.server,
+      settings.pusherKey,
+      app.log,
+      {
+        socketsPerClient: settings.limits.realtimeSocketsPerClient,
+        channelsPerSocket: settings.limits.realtimeChannelsPerSocket,
+        subscribesPerSecond: settings.limits.realtimeSubscribesPerSecond,
+      },
+      LOCAL_ORIGIN,
+    ),
     outbox: new Outbox(),
     kitchen: createKitchen(() => ctx),
     throttles: createThrottles(settings.now),

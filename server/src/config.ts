@@ -24,6 +24,8 @@ export type Limits = {
   realtimeSocketsPerClient: number;
   /** Channels one realtime connection may listen on. */
   realtimeChannelsPerSocket: number;
+  /** Subscribe and unsubscribe messages one realtime connection may send within a second. */
+  realtimeSubscribesPerSecond: number;
 };
 
 export const DEFAULT_LIMITS: Limits = {
@@ -37,6 +39,7 @@ export const DEFAULT_LIMITS: Limits = {
   resetGuessesPerClient: 30,
   realtimeSocketsPerClient: 50,
   realtimeChannelsPerSocket: 100,
+  realtimeSubscribesPerSecond: 20,
 };
 
 /** The environment variable of each limit. */
@@ -51,6 +54,7 @@ export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   resetGuessesPerClient: 'RESET_GUESSES_PER_CLIENT',
   realtimeSocketsPerClient: 'REALTIME_SOCKETS_PER_CLIENT',
   realtimeChannelsPerSocket: 'REALTIME_CHANNELS_PER_SOCKET',
+  realtimeSubscribesPerSecond: 'REALTIME_SUBSCRIBES_PER_SECOND',
 };
 
 /** What a caller may set when starting the server; everything has a default. */

@@ -83,4 +83,3 @@ describe('the start report', () => {
     expect(lines.stderr).toEqual([]);
   });
 });
-
