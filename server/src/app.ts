@@ -118,7 +118,6 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
     requestTimeout: settings.timeouts.requestMs,
     connectionTimeout: settings.timeouts.idleMs,
     keepAliveTimeout: settings.timeouts.keepAliveMs,
-    maxRequestsPerSocket: 1000,
     http: {
       requestTimeout: settings.timeouts.requestMs,
       headersTimeout: Math.min(settings.timeouts.headersMs, settings.timeouts.requestMs),
