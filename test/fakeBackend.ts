@@ -9,7 +9,8 @@ export type RecordedRequest = {
   body?: unknown;
 };
 
-type Answer = { status?: number; body?: unknown; raw?: string };
+/** `drop`: the connection is cut without an answer, as a lost network does. */
+type Answer = { status?: number; body?: unknown; raw?: string; drop?: boolean };
 type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
 
 const API_PATH = '/tornelle-backend/public/api/';
@@ -71,6 +72,10 @@ export function createFakeBackend() {
         req.on('end', async () => {
           const text = chunks.length ? Buffer.concat(chunks).toString('utf8') : undefined;
           const answer = await handle(req, text);
+          if (answer.drop) {
+            req.socket.destroy();
+            return;
+          }
           res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
           res.end(answer.raw ?? JSON.stringify(answer.body ?? {}));
         });

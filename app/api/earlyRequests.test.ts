@@ -96,10 +96,22 @@ describe('what is never taken over', () => {
 
   it('an answer nobody took in time is dropped: a late request asks again', async () => {
     let served = 0;
-    backend.on('GET', 'categories', () => ({ body: { success: true, data: [{ served: ++served }] } }));
-    early.startEarlyRequests({ paths: ['categories'], storage: storageWith(null, { atOnce: true }), keepMs: 50 });
-    await until(() => sent('categories') === 1, 'the early request');
-    await new Promise((r) => setTimeout(r, 120));
+    let arrived!: () => void;
+    const firstArrived = new Promise<void>((resolve) => (arrived = resolve));
+    backend.on('GET', 'categories', () => {
+      if (++served === 1) arrived();
+      return { body: { success: true, data: [{ served }] } };
+    });
+    // The time limit is the module's own timer: the test moves the clock past it instead of sleeping. The requests
+    // themselves run on Node's clock, which stays real.
+    jest.useFakeTimers();
+    try {
+      early.startEarlyRequests({ paths: ['categories'], storage: storageWith(null, { atOnce: true }), keepMs: 50 });
+      await firstArrived;
+      jest.advanceTimersByTime(50);
+    } finally {
+      jest.useRealTimers();
+    }
 
     const answer = await early.fetchTakingEarly(request('categories'));
     expect((await answer.json()).data).toEqual([{ served: 2 }]);

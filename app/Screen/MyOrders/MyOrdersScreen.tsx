@@ -89,12 +89,16 @@ export default function MyOrdersScreen() {
   const orderAgain = useCallback(
     (order: OrderObject) => {
       if (!allProducts) return;
-      const { lines, missing } = orderAgainLines(order, allProducts);
+      const { lines, missing, extrasDropped } = orderAgainLines(order, allProducts);
       lines.forEach((line) => setCart(line));
-      if (missing.length > 0) {
-        const names = missing
-          .map((detail) => resolveTitle(detail.product?.title, language).trim())
-          .filter((name) => name !== '');
+      const nameOf = (title: unknown) => resolveTitle(title, language).trim();
+      const names = [
+        ...missing.map((detail) => nameOf(detail.product?.title)),
+        ...extrasDropped.flatMap(({ detail, extras }) =>
+          extras.map((extra) => `${nameOf(extra)} (${nameOf(detail.product?.title)})`),
+        ),
+      ].filter((name) => name !== '' && name !== '()');
+      if (missing.length > 0 || extrasDropped.length > 0) {
         Toast.show({ type: 'error', text1: NO_LONGER_AVAILABLE, text2: names.join(', ') || undefined });
       }
       if (lines.length > 0) {
