@@ -12,6 +12,8 @@ export type Limits = {
   loginFailuresPerClient: number;
   /** Sign-ups from one client address within an hour. */
   signupsPerClient: number;
+  /** Orders one customer may place within an hour. */
+  ordersPerCustomerHour: number;
   /** Reset codes an account may be sent within an hour. */
   resetCodesPerAccount: number;
   /** Reset codes one client address may ask for within an hour. */
@@ -33,6 +35,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginFailuresPerAccount: 10,
   loginFailuresPerClient: 50,
   signupsPerClient: 20,
+  ordersPerCustomerHour: 30,
   resetCodesPerAccount: 5,
   resetCodesPerClient: 20,
   resetGuessesPerAccount: 10,
@@ -48,6 +51,7 @@ export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
   loginFailuresPerAccount: 'LOGIN_FAILURES_PER_ACCOUNT',
   loginFailuresPerClient: 'LOGIN_FAILURES_PER_CLIENT',
   signupsPerClient: 'SIGNUPS_PER_CLIENT',
+  ordersPerCustomerHour: 'ORDERS_PER_CUSTOMER_HOUR',
   resetCodesPerAccount: 'RESET_CODES_PER_ACCOUNT',
   resetCodesPerClient: 'RESET_CODES_PER_CLIENT',
   resetGuessesPerAccount: 'RESET_GUESSES_PER_ACCOUNT',

@@ -80,11 +80,13 @@ export function createThrottles(now: () => number) {
     resetCodes: new Throttle(HOUR_MS, now),
     resetGuesses: new Throttle(HOUR_MS, now),
     signups: new Throttle(HOUR_MS, now),
+    orders: new Throttle(HOUR_MS, now),
     clear() {
       this.loginFailures.clear();
       this.resetCodes.clear();
       this.resetGuesses.clear();
       this.signups.clear();
+      this.orders.clear();
     },
   };
 }

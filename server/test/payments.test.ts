@@ -195,6 +195,22 @@ describe('payments', () => {
       expect((await ordersOf(c.token)).map((o: any) => o.id)).toEqual([first.body.data.id]);
     });
 
+    it('refuse a payment that paid one cart for a different cart, and keep the first order alone', async () => {
+      const c = await customerWithCard();
+      const paymentId = (await pay(c.token, c.paymentMethodId, 40.5)).body.id;
+      const first = await cardOrder(c.token, paymentId);
+      expect(first.status).toBe(200);
+      const other = await cardOrder(c.token, paymentId, [orderLine(classic, { number: 2 })]);
+      expect(other.status).toBe(422);
+      expect(other.body).toMatchObject({
+        success: false,
+        message: expect.stringMatching(/already paid another order/),
+      });
+      expect((await ordersOf(c.token)).map((o: any) => [o.id, o.order_detail[0].number_of_items])).toEqual([
+        [first.body.data.id, 1],
+      ]);
+    });
+
     it('refuse another customer’s payment, also one that already paid an order', async () => {
       const owner = await customerWithCard();
       const paymentId = (await pay(owner.token, owner.paymentMethodId, 40.5)).body.id;
