@@ -185,6 +185,20 @@ describe('the signed-in customer', () => {
   });
 });
 
+describe('the bearer token header', () => {
+  it.each([
+    ['the token as sent by the app', (token: string) => `Bearer ${token}`, 200],
+    ['another letter case and spacing', (token: string) => `bearer   ${token.toUpperCase()} `, 200],
+    ['something before the word', (token: string) => `xBearer ${token}`, 401],
+    ['something after the token', (token: string) => `Bearer ${token}junk`, 401],
+    ['a longer token that starts like it', (token: string) => `Bearer ${token}0`, 401],
+    ['the token alone', (token: string) => token, 401],
+  ])('%s answers %d', async (_case, header, status) => {
+    const c = await t.customer();
+    expect((await t.api('GET', 'me', { headers: { Authorization: header(c.token) } })).status).toBe(status);
+  });
+});
+
 describe('customer endpoints without a valid token', () => {
   it.each([
     ['GET', 'me'],
@@ -580,6 +594,33 @@ describe('throttles against guessing', () => {
     } finally {
       await s.close();
     }
+  });
+
+  it('counts codes and wrong guesses for a whole hour, not only at the moment they came', async () => {
+    const c = await g.customer();
+    for (let i = 0; i < 5; i++) {
+      expect((await forgot(c.email)).status).toBe(200);
+      now += 11 * 60_000;
+    }
+    // 55 minutes after the first: all five still count.
+    expect((await forgot(c.email)).status).toBe(429);
+    now += 5 * 60_000 + 1;
+    expect((await forgot(c.email)).status).toBe(200);
+
+    const d = await g.customer();
+    await forgot(d.email);
+    for (let round = 0; round < 2; round++) {
+      const code = await lastCode(d.email);
+      for (let i = 0; i < 5; i++) {
+        expect((await verify(d.email, wrong(code))).status).toBe(422);
+        now += 2 * 60_000;
+      }
+      await forgot(d.email);
+    }
+    // Ten wrong codes, the first 50 minutes ago: a fresh code is refused still.
+    now += 30 * 60_000;
+    await forgot(d.email);
+    expect((await verify(d.email, await lastCode(d.email))).status).toBe(429);
   });
 
   it('sends an account five codes an hour, and more once the hour has passed', async () => {

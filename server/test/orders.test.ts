@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { localDateTime as parseLocal } from '../src/routes/orders';
 import { dayKey, localDateTime, orderLine, orderPayload, startTestServer, type TestServer } from './helpers';
 
 // Wednesday 5 March 2025, noon, in the server's local time.
@@ -724,5 +725,38 @@ describe('what is not on sale', () => {
     const answer = await place([orderLine(product(1))]);
     expect(answer.status).toBe(422);
     expect(answer.body.message).toMatch(/restaurant_id: .*no orders/);
+  });
+});
+
+describe('a local date and time', () => {
+  it.each([
+    ['a minute past 59', '2025-03-05 12:75:00'],
+    ['a second past 59', '2025-03-05 12:00:60'],
+    ['hour 24', '2025-03-05 24:00:00'],
+    ['hour 36, which would roll over into the next day', '2025-03-04 36:00:00'],
+    ['30 February, which would roll over into March', '2025-02-30 12:00:00'],
+    ['day 32', '2025-03-32 12:00:00'],
+    ['month 13', '2025-13-05 12:00:00'],
+    ['month 0', '2025-00-05 12:00:00'],
+    ['a two-digit year, which dates would read as 1925', '0025-03-05 12:00:00'],
+  ])('is no real moment with %s', (_case, text) => {
+    expect(parseLocal(text)).toBeNull();
+  });
+
+  it('reads a real moment: its day, weekday, time of day and local instant', () => {
+    expect(parseLocal('2024-02-29 23:59:58')).toEqual({
+      day: Date.UTC(2024, 1, 29),
+      weekday: 4,
+      time: 2359,
+      at: new Date(2024, 1, 29, 23, 59, 58).getTime(),
+    });
+  });
+
+  it.each(['12:75:00', '11:60:00'])('refuses a pre-order at %s today even though the hour is open', async (time) => {
+    const c = await t.customer();
+    const body = orderPayload([orderLine(classic())], { order_date: localDateTime(NOW, 0, time) });
+    const answer = await t.api('POST', 'orders', { token: c.token, body });
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toMatch(/not a real date/);
   });
 });

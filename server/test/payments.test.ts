@@ -169,6 +169,32 @@ describe('payments', () => {
     expect(answer.body).toMatchObject({ success: false, message: expect.stringMatching(/^amount/) });
   });
 
+  it('take an order naming the customer’s own saved card, and keep which card it was', async () => {
+    const c = await t.customer();
+    const saved = await t.api('POST', 'payment-methods', {
+      token: c.token,
+      body: { card_number: '4242424242424242', expiration_date: '12/30', card_type: 'visa' },
+    });
+    const cardId = saved.body.data.id;
+    const classic = (await t.api('GET', 'products/1')).body.data;
+    const order = await t.api('POST', 'orders', {
+      token: c.token,
+      body: orderPayload([orderLine(classic)], { payment_type: 'cod', card: { id: cardId } }),
+    });
+    expect(order.status).toBe(200);
+    expect(order.body.data.payment_method_id).toBe(cardId);
+    const listed = (await t.api('GET', `orders/${order.body.data.id}`, { token: c.token })).body.data;
+    expect(listed.payment_method_id).toBe(cardId);
+
+    const stranger = await t.customer();
+    const refused = await t.api('POST', 'orders', {
+      token: stranger.token,
+      body: orderPayload([orderLine(classic)], { payment_type: 'cod', card: { id: cardId } }),
+    });
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toMatch(/^card:/);
+  });
+
   describe('and the orders they pay', () => {
     let classic: any;
     beforeAll(async () => {
