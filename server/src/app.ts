@@ -173,6 +173,7 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
   };
 
   app.decorateRequest('user', null);
+  app.decorateRequest('signedInAt', null);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(envelopeError('Not found.')));
   compressAnswers(app);

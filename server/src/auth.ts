@@ -130,8 +130,12 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-/** The customer of a token made after `issuedAfter` (ms); older tokens have run out. */
-export function userForToken(db: DB, token: string | null, issuedAfter: number): UserRow | null {
+/** The customer of a token made after `issuedAfter` (ms), with the moment of that sign-in; older tokens have run out. */
+export function userForToken(
+  db: DB,
+  token: string | null,
+  issuedAfter: number,
+): (UserRow & { signedInAt: number }) | null {
   if (!token) return null;
   const row = db
     .prepare(
@@ -145,7 +149,7 @@ export function userForToken(db: DB, token: string | null, issuedAfter: number):
     db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(sha256(token));
     return null;
   }
-  return user;
+  return { ...user, signedInAt: Date.parse(created) };
 }
 
 /** Ends every token of the customer, except the one given (the request that changed the password). */

@@ -735,6 +735,18 @@ describe('Google sign-in in the sandbox', () => {
     expect((await t.api('POST', 'login', { body: { email: 'lise@example.test', password: '' } })).status).toBe(401);
   });
 
+  it('deletes an account without a password only within ten minutes of a sign-in', async () => {
+    const google = (await t.api('POST', 'google-login', { body: { idToken: 'sandbox:ole.g@example.test' } })).body.data;
+    clock += 10 * 60_000 + 1;
+    const stale = await t.api('POST', 'delete-account', { token: google.access_token, body: {} });
+    expect(stale.status).toBe(422);
+    expect(stale.body.message).toMatch(/log in again/);
+    const fresh = (await t.api('POST', 'google-login', { body: { idToken: 'sandbox:ole.g@example.test' } })).body.data;
+    clock += 9 * 60_000;
+    expect((await t.api('POST', 'delete-account', { token: fresh.access_token, body: {} })).status).toBe(200);
+    expect((await t.api('GET', 'me', { token: google.access_token })).status).toBe(401);
+  });
+
   it.each(['real-google-token', 'sandbox:', 'sandbox:not-an-address'])('refuses the token %s', async (idToken) => {
     const answer = await t.api('POST', 'google-login', { body: { idToken } });
     expect(answer.status).toBe(401);

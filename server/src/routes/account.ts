@@ -22,6 +22,8 @@ export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 /** Wrong guesses a code survives; six digits are too few to leave guessing unlimited. */
 export const RESET_CODE_MAX_FAILURES = 5;
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** How recent a sign-in must be to delete an account that has no password. */
+export const FRESH_SIGN_IN_MS = 10 * 60 * 1000;
 
 const email = z.string().trim().max(254).email('must be a valid e-mail address');
 const newPassword = z.string().min(6, 'must be at least 6 characters').max(200);
@@ -241,8 +243,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
 
   app.post('/delete-account', auth, async (request, reply) => {
     const user = currentUser(request);
-    // A device left signed in must not be enough to delete the account: the password is asked for again
-    // (an account made by Google sign-in has none; its sign-in is what it has).
+    // A device left signed in must not be enough to delete the account: the password is asked for again, and an
+    // account made by Google sign-in, which has none, needs a sign-in of the last few minutes.
     if (user.password_hash) {
       const body = parseBody(deleteAccountBody, request.body);
       if (!body.password) throw new HttpError(422, 'The password field is required.');
@@ -250,6 +252,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       const { ok: right } = await checkPassword(body.password, user);
       settle(right);
       if (!right) throw new HttpError(422, 'The password is not correct.');
+    } else if (ctx.now() - (request.signedInAt ?? 0) > FRESH_SIGN_IN_MS) {
+      throw new HttpError(422, 'Please log in again, then delete the account.');
     }
     // Tokens, addresses, cards, favourites, pictures and codes go with the user; orders stay for the
     // restaurant's books but belong to nobody any more.
