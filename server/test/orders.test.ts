@@ -672,11 +672,13 @@ describe('what one customer can send', () => {
 });
 
 describe('what is not on sale', () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'off-sale-'));
-  const dbPath = path.join(dir, 'db.sqlite');
+  let dir: string;
+  let dbPath: string;
   let s: TestServer;
   let menu: any[];
   beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'off-sale-'));
+    dbPath = path.join(dir, 'db.sqlite');
     // Seeded once, changed while no server has it open, then served again.
     await (await startTestServer({ dbPath })).close();
     const raw = new Database(dbPath);
