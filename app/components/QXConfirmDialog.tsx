@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BLACK, FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../theme/colors';
 import { h5B, h6M, h6R, shadowDefault } from '../theme/styles';
+import DialogBackdrop from './DialogBackdrop';
 import QXText from './QXText';
 
 export type QXConfirmDialogProps = {
@@ -34,12 +35,7 @@ export default function QXConfirmDialog({
     // The dialog is named by its question.
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close the dialog"
-        />
+        <DialogBackdrop onPress={onDismiss} />
         <View style={styles.box} accessibilityRole="alert">
           <QXText style={[h5B, styles.title]}>{title}</QXText>
           {!!message && <QXText style={[h6R, styles.message]}>{message}</QXText>}

@@ -1,8 +1,9 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { envelope, USER } from '../../test/managers/fixtures';
-import { heldAnswer, loadApp, renderManager, untilStore, type App, type AppStore } from '../../test/managers/harness';
+import { heldAnswer, loadApp, renderManager, type App, type AppStore } from '../../test/managers/harness';
+import { untilStore } from '../../test/untilStore';
 import type { Done, UserManager } from './useUserManager';
 
 let backend: FakeBackend;
@@ -14,6 +15,9 @@ const me = (user: unknown = USER) => envelope({ user });
 /** The cache's entry of `me`: its status, and the id of the request that last filled or asks for it. */
 const userEntry = () =>
   Object.values(store.getState().vorlixApi.queries).find((entry) => entry?.endpointName === 'getUser');
+/** Waits until the request of `me` on its way (or the first one) has its answer in the cache and drawn. */
+const meAnswered = () =>
+  act(() => untilStore(store, () => ['fulfilled', 'rejected'].includes(userEntry()?.status ?? '')));
 /** The name in the cached record of `me`. */
 const cachedName = () => (userEntry()?.data as { name?: string } | undefined)?.name;
 
@@ -38,9 +42,10 @@ describe('signed-in state', () => {
     await app.storage.deleteItem(TOKEN);
     backend.on('GET', 'me', { status: 401, body: { message: 'Unauthenticated.' } });
     const view = renderManager(app, store, () => app.user.useUserManager({ payment_method_id: 3, address_id: 2 }));
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
+    await meAnswered();
     // The refusal has been taken in.
-    await waitFor(() => expect(userEntry()?.status).toBe('rejected'));
+    expect(userEntry()?.status).toBe('rejected');
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
 
     const user = view.result.current;
     expect(backend.requests[0].headers.authorization).toBeUndefined();
@@ -58,7 +63,8 @@ describe('signed-in state', () => {
   it('hands out the cached record flat, with the avatar address and the signed-in id', async () => {
     backend.on('GET', 'me', me());
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    await meAnswered();
+    expect(view.result.current.isLogin()).toBe(5);
 
     const user = view.result.current;
     expect(backend.requests[0].headers.authorization).toBe('Bearer token-of-ann');
@@ -85,7 +91,8 @@ describe('signed-in state', () => {
   ])('selects the address and card by id compared by value: %s', async (_case, options, addressId, cardId) => {
     backend.on('GET', 'me', me());
     const view = renderManager(app, store, () => app.user.useUserManager(options));
-    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    await meAnswered();
+    expect(view.result.current.isLogin()).toBe(5);
     expect(view.result.current.selectedAddress?.id).toBe(addressId);
     expect(view.result.current.selectedPaymentMethod?.id).toBe(cardId);
     view.cleanup();
@@ -98,13 +105,15 @@ describe('signed-in state', () => {
       drawer: app.user.useUserManager(),
       profile: app.user.useUserManager({ address_id: 5 }),
     }));
-    await waitFor(() => expect(view.result.current.profile.name).toBe('Ann'));
+    await meAnswered();
+    expect(view.result.current.profile.name).toBe('Ann');
     expect(view.result.current.drawer.name).toBe('Ann');
     expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
 
     name = 'Ann Berg';
     act(() => view.result.current.drawer.refetchLoginUser());
-    await waitFor(() => expect(view.result.current.profile.name).toBe('Ann Berg'));
+    await meAnswered();
+    expect(view.result.current.profile.name).toBe('Ann Berg');
     expect(view.result.current.drawer.name).toBe('Ann Berg');
     expect(backend.requestsTo('GET', 'me')).toHaveLength(2);
     view.cleanup();
@@ -115,18 +124,21 @@ describe('signed-in state', () => {
     let answer: { status?: number; body: unknown } = { status: 401, body: { message: 'Unauthenticated.' } };
     backend.on('GET', 'me', () => answer);
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
+    await meAnswered();
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
 
     await app.storage.setItem(TOKEN, 'fresh-token');
     answer = me();
     act(() => view.result.current.refetchLoginUser());
-    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    await meAnswered();
+    expect(view.result.current.isLogin()).toBe(5);
     expect(backend.requestsTo('GET', 'me')[1].headers.authorization).toBe('Bearer fresh-token');
 
     answer = { status: 500, body: { message: 'down' } };
     act(() => view.result.current.refetchLoginUser());
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(3));
-    await waitFor(() => expect(userEntry()?.status).toBe('rejected'));
+    await meAnswered();
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(3);
+    expect(userEntry()?.status).toBe('rejected');
     expect(view.result.current.isLogin()).toBe(5);
     view.cleanup();
   });
@@ -211,7 +223,8 @@ describe('change operations', () => {
     backend.on('POST', 'user-address', answer);
     backend.on('DELETE', 'user-favourites/12', answer);
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    await meAnswered();
+    expect(view.result.current.isLogin()).toBe(5);
 
     const before = userEntry()?.requestId;
     const told = (send: (onDone: Done) => void) => new Promise<boolean>((resolve) => send(resolve));
@@ -266,7 +279,7 @@ describe('logout', () => {
     });
     const deletion = heldDeletion();
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await act(() => untilStore(store, () => userEntry()?.status === 'fulfilled'));
+    await meAnswered();
     expect(view.result.current.isLogin()).toBe(5);
 
     let finished: Promise<void> = Promise.resolve();
@@ -317,7 +330,7 @@ describe('logout', () => {
     let fail!: (error: Error) => void;
     const work = Promise.race([held.answer, new Promise<string>((_resolve, reject) => (fail = reject))]);
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await act(() => untilStore(store, () => userEntry()?.status === 'fulfilled'));
+    await meAnswered();
 
     const deletion = heldDeletion();
     let finished: Promise<void> = Promise.resolve();
@@ -343,7 +356,7 @@ describe('logout', () => {
     const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {});
     jest.spyOn(app.storage, 'deleteItem').mockRejectedValue(new Error('storage locked'));
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await act(() => untilStore(store, () => userEntry()?.status === 'fulfilled'));
+    await meAnswered();
 
     await act(() => view.result.current.logout());
     expect(restartApp).toHaveBeenCalledTimes(1);
@@ -364,19 +377,20 @@ describe('push subscription of the customer', () => {
       drawer: app.user.useUserManager(),
       tabs: app.user.useUserManager({ address_id: 2 }),
     }));
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
+    await meAnswered();
 
     // Given a sign-in after the refused first answer,
     await app.storage.setItem(TOKEN, 'fresh-token');
     answer = me();
     act(() => view.result.current.drawer.refetchLoginUser());
-    await waitFor(() => expect(view.result.current.tabs.isLogin()).toBe(5));
+    await meAnswered();
+    expect(view.result.current.tabs.isLogin()).toBe(5);
     // and a reload of the same customer,
     act(() => view.result.current.tabs.refetchLoginUser());
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(3));
+    await meAnswered();
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(3);
 
     // then the one customer was registered once, by the id as text, never while nobody was signed in.
-    await waitFor(() => expect(login).toHaveBeenCalled());
     expect(login.mock.calls).toEqual([['5']]);
     view.cleanup();
   });
@@ -393,7 +407,8 @@ describe('push subscription of the customer', () => {
       restartApp();
     });
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(order).toEqual(['login 5']));
+    await meAnswered();
+    expect(order).toEqual(['login 5']);
 
     await act(() => view.result.current.logout());
     expect(order).toEqual(['login 5', 'logout', 'restart']);
@@ -403,7 +418,8 @@ describe('push subscription of the customer', () => {
     await app.storage.setItem(TOKEN, 'token-of-ann');
     store = app.makeStore();
     const next = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(order).toEqual(['login 5', 'logout', 'restart', 'login 5']));
+    await meAnswered();
+    expect(order).toEqual(['login 5', 'logout', 'restart', 'login 5']);
     next.cleanup();
   });
 });

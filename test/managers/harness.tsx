@@ -101,21 +101,3 @@ export function heldAnswer<T>() {
   const answer = new Promise<T>((resolve) => (release = resolve));
   return { answer, release };
 }
-
-/**
- * Resolves once `check` holds for the store's state: tried at once and after every change of the state. It has
- * no time limit of its own (the test's applies), so a slow answer under load is waited for, not failed. It then
- * lets the animation frames already asked for run, as the store tells the screens of a change on the next frame;
- * awaited inside `act`, the screens have then drawn that state.
- */
-export function untilStore(store: AppStore, check: (state: ReturnType<AppStore['getState']>) => boolean) {
-  const held = new Promise<void>((resolve) => {
-    if (check(store.getState())) return resolve();
-    const stop = store.subscribe(() => {
-      if (!check(store.getState())) return;
-      stop();
-      resolve();
-    });
-  });
-  return held.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-}

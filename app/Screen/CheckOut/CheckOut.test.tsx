@@ -166,3 +166,21 @@ it('two quick presses on a saved card charge it once', async () => {
   await waitFor(() => expect(backend.requestsTo('POST', 'orders')).toHaveLength(1));
   expect(backend.requestsTo('POST', 'payment')).toHaveLength(1);
 });
+
+it('an empty cart cannot be confirmed: the button is disabled and nothing is posted', async () => {
+  store.dispatch(App.setSelectedCart([]));
+  await openCheckout();
+  const confirm = screen.getByRole('button', { name: 'CONFIRM ORDER' });
+  expect(confirm).toBeDisabled();
+  await userEvent.press(confirm);
+  expect(backend.requestsTo('POST', 'orders')).toHaveLength(0);
+});
+
+it('a delivery without a chosen address says so and posts nothing', async () => {
+  backend.on('GET', 'user-address', envelope([]));
+  await openCheckout();
+  await userEvent.press(screen.getByRole('button', { name: 'Delivery' }));
+  await userEvent.press(screen.getByRole('button', { name: 'CONFIRM ORDER' }));
+  expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Choose a delivery address', text2: '' });
+  expect(backend.requestsTo('POST', 'orders')).toHaveLength(0);
+});

@@ -3,7 +3,7 @@ import { SectionList, Text } from 'react-native';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { startFakeBackendForApp } from '../../../test/fakeBackend';
 import { envelope, USER } from '../../../test/managers/fixtures';
-import { untilStore } from '../../../test/managers/harness';
+import { untilStore } from '../../../test/untilStore';
 
 // The realtime adapter is the edge to an outside service: its connection is not under test here, only when and how
 // often the home screen starts it. (Its real client would keep retrying in Jest, which has no WebSocket.)
