@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { SectionList, Text } from 'react-native';
+import { SectionList, Text, TextInput } from 'react-native';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { startFakeBackendForApp } from '../../../test/fakeBackend';
 import { envelope, USER } from '../../../test/managers/fixtures';
@@ -119,6 +119,9 @@ async function drawHome({ signedIn = false, language = 'en', categories = envelo
           <Stack.Screen name="home" component={m.HomeScreen} />
           <Stack.Screen name={m.ROUTES.screenLogin}>
             {({ navigation }) => <Text onPress={() => navigation.goBack()}>Sign-in page</Text>}
+          </Stack.Screen>
+          <Stack.Screen name="Root">
+            {({ route }) => <Text>{`Drawer ${JSON.stringify(route.params ?? {})}`}</Text>}
           </Stack.Screen>
           <Stack.Screen name={m.ROUTES.screenAddToCart}>
             {({ route }) => <Text>{`configuring ${JSON.stringify(route.params ?? {})}`}</Text>}
@@ -363,6 +366,53 @@ describe('category chips and the list', () => {
 
     expect(highlightedChips()).toEqual(['Sides']);
     expect(scrollToLocation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the header and the search row', () => {
+  it.each([
+    ['signed out, leads to sign-in', false, 'Sign in', 'Sign-in page'],
+    ['signed in, opens the profile', true, 'Open profile', `Drawer {"screen":"Profile"}`],
+  ])('the avatar, %s', async (_case, signedIn, name, shownAfter) => {
+    await startHome({ signedIn });
+    await userEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByText(shownAfter)).toBeOnTheScreen();
+  });
+
+  it('the grid icon lists every category, and choosing one highlights its chip and brings its section up', async () => {
+    await startHome();
+    await userEvent.press(screen.getByRole('button', { name: 'All categories' }));
+    const listed = await screen.findByText('Categories');
+    expect(listed).toBeOnTheScreen();
+    // Every category with products, and only those.
+    for (const name of SHOWN) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Empty' })).toBeNull();
+
+    await userEvent.press(screen.getByRole('button', { name: 'Salads' }));
+    await settle();
+    await waitFor(() => expect(screen.queryByText('Categories')).toBeNull());
+    expect(highlightedChips()).toEqual(['Salads']);
+    expect(scrollToLocation).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 2, itemIndex: 0 }));
+  });
+
+  it('choosing a category from the list clears a search that hid it', async () => {
+    await startHome();
+    await userEvent.type(screen.getByLabelText('Find for food or restaurant...'), 'burger');
+    await settle();
+    await userEvent.press(screen.getByRole('button', { name: 'All categories' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'Drinks' }));
+    await settle();
+    expect(screen.getByLabelText('Find for food or restaurant...').props.value).toBe('');
+    expect(highlightedChips()).toEqual(['Drinks']);
+  });
+
+  it('the magnifier moves the focus into the search entry', async () => {
+    await startHome();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    expect(focus).not.toHaveBeenCalled();
+    await userEvent.press(screen.getByRole('button', { name: 'Search' }));
+    // The field's own focus (Paper's field hands it on to the text input inside).
+    expect(focus).toHaveBeenCalled();
   });
 });
 

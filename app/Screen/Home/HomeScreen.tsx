@@ -1,10 +1,13 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
+import QXImage from '../../components/QXImage';
 import QXScreen from '../../components/QXScreen';
 import QXTextInput from '../../components/QXTextInput';
 import { Category, Option } from '../../icons/icons';
 import { useCategoryManager } from '../../managers/useCategoryManager';
+import { useUserManager } from '../../managers/useUserManager';
+import { ROUTES } from '../../navigation/routes';
 import log from '../../services/log';
 import realtime from '../../services/realtime';
 import { useAppSelector } from '../../store/hooks';
@@ -12,6 +15,7 @@ import { selectedLanguageSelector } from '../../store/selectors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { iconBox, largeIconBox } from '../../theme/styles';
 import { indexMenu, searchMenu } from './menuSearch';
+import ViewCategoryPicker from './ViewCategoryPicker';
 import ViewListCategories from './ViewListCategories';
 import ViewListProducts from './ViewListProducts';
 import { FavouriteActionContext, useFavouriteAction } from './useFavouriteAction';
@@ -29,7 +33,11 @@ export default function HomeScreen() {
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
   const favouriteAction = useFavouriteAction();
   const [search, setSearch] = useState('');
+  const [picking, setPicking] = useState(false);
+  const searchField = useRef<TextInput>(null);
   const { allCategories, categoriesLoading } = useCategoryManager();
+  const { isLogin, fnDisplayImage } = useUserManager();
+  const signedIn = !!isLogin();
   const realtimeStarted = useRef(false);
   const language = useAppSelector(selectedLanguageSelector);
 
@@ -61,6 +69,13 @@ export default function HomeScreen() {
     setSelectedCategoryIndex(categoryIndex);
   }, []);
 
+  const chooseFromPicker = (index: number) => {
+    setPicking(false);
+    // A search would hide the chosen section: the whole menu again, at the chosen category.
+    setSearch('');
+    setSelectedCategoryIndex(index);
+  };
+
   return (
     <QXScreen>
       <View style={styles.header}>
@@ -72,23 +87,49 @@ export default function HomeScreen() {
         >
           <Option />
         </TouchableOpacity>
-        <Image source={HEADER_PICTURE} style={styles.profile} accessibilityIgnoresInvertColors />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={signedIn ? 'Open profile' : 'Sign in'}
+          onPress={() =>
+            signedIn
+              ? navigation.navigate('Root', { screen: ROUTES.screenProfile })
+              : navigation.navigate(ROUTES.screenLogin)
+          }
+        >
+          {signedIn ? (
+            <QXImage uri={fnDisplayImage()} style={styles.profile} accessibilityIgnoresInvertColors />
+          ) : (
+            <Image source={HEADER_PICTURE} style={styles.profile} accessibilityIgnoresInvertColors />
+          )}
+        </TouchableOpacity>
       </View>
       <View style={styles.search}>
         <QXTextInput
+          ref={searchField}
           placeholder="Find for food or restaurant..."
           leftIconName="magnify"
+          // The magnifier takes the customer into the entry.
+          onPress={() => searchField.current?.focus()}
           value={search}
           onChangeText={setSearch}
           autoCorrect={false}
           returnKeyType="search"
           style={styles.searchField}
         />
-        <View style={largeIconBox}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="All categories"
+          onPress={() => setPicking(true)}
+          style={largeIconBox}
+        >
           <Category />
-        </View>
+        </TouchableOpacity>
       </View>
-      <ViewListCategories selectingCategoryIndex={selectingCategoryIndex} search={searchResult} />
+      <ViewListCategories
+        selectingCategoryIndex={selectingCategoryIndex}
+        highlightedIndex={selectedCategoryIndex}
+        search={searchResult}
+      />
       <FavouriteActionContext.Provider value={favouriteAction}>
         <ViewListProducts
           selectedCategoryIndex={selectedCategoryIndex}
@@ -96,6 +137,13 @@ export default function HomeScreen() {
           onClearSearch={clearSearch}
         />
       </FavouriteActionContext.Provider>
+      <ViewCategoryPicker
+        visible={picking}
+        categories={allCategories ?? []}
+        chosen={selectedCategoryIndex}
+        onChoose={chooseFromPicker}
+        onClose={() => setPicking(false)}
+      />
     </QXScreen>
   );
 }
