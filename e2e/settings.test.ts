@@ -73,13 +73,15 @@ test.describe('the option rows', () => {
     for (const option of OPTIONS) await expect(page.getByText(option)).toHaveCount(0);
   });
 
-  test('signed in: both options are shown, marked', async ({ page }) => {
+  test('signed in on the web: no push switch (a browser gets no push messages) and no e-mail offers', async ({
+    page,
+  }) => {
     await signIn(page);
     await openSettings(page);
-    for (const option of OPTIONS) {
-      await expect(page.getByText(option, { exact: true })).toBeVisible();
-      await expect(page.getByRole('radio', { name: option })).toBeChecked();
-    }
+    await expect(page.getByText('Version:2.2.0(32112312)')).toBeVisible();
+    for (const option of OPTIONS) await expect(page.getByText(option)).toHaveCount(0);
+    await expect(page.getByRole('switch')).toHaveCount(0);
+    await expect(page.getByRole('radio')).toHaveCount(0);
     await expectAccessible(page, 'the settings, signed in');
   });
 });
