@@ -86,21 +86,62 @@ test.describe('the option rows', () => {
   });
 });
 
-test('the help screen lists its four questions; the feedback form offers its topics', async ({ page }) => {
+test('the help screen answers its questions: a question opens its answer and closes it again', async ({ page }) => {
   await page.goto('/');
   await openDrawerEntry(page, 'Help & FAQs');
   await expect(page.getByRole('heading', { name: 'FAQs' })).toBeVisible();
-  await expect(page.getByText('Will I receive a confirmation call after placing the order')).toHaveCount(4);
-  await expectAccessible(page, 'the help screen');
+  const question = page.getByRole('button', { name: 'Can I cancel an order?' });
+  const answer = page.getByText(/as long as the kitchen has not started on it/);
+  await expect(question).toHaveAttribute('aria-expanded', 'false');
+  await expect(answer).toHaveCount(0);
+  await question.click();
+  await expect(answer).toBeVisible();
+  await expect(question).toHaveAttribute('aria-expanded', 'true');
+  await expectAccessible(page, 'the help screen with an answer open');
+  await question.click();
+  await expect(answer).toHaveCount(0);
+  // The same question, one time only.
+  await expect(page.getByText('Will I receive a confirmation call after placing the order')).toHaveCount(1);
+});
 
-  await page.getByLabel('Go back').filter({ visible: true }).click();
+test('feedback: SUBMIT asks for a type and a text, then opens a mail to the restaurant with them', async ({ page }) => {
+  // The browser would hand the mailto: address to a mail program; here the page records it instead.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const openedUrls = () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+  await page.goto('/');
   await openDrawerEntry(page, 'Feedback');
   await expect(page.getByRole('heading', { name: 'Feedback' })).toBeVisible();
-  await expect(page.getByText('Select', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Feedback topic: Select' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Address issues' })).toBeVisible();
-  await expectAccessible(page, 'the feedback topics');
+  await expect(page.getByText('Feedback Type')).toHaveCount(1);
+  await expect(page.getByText(/SUBMIT opens your mail app with this message to hello@brovik\.test/)).toBeVisible();
+
+  await button(page, 'SUBMIT').click();
+  await expect(page.getByText('Choose a feedback type')).toBeVisible();
+  await expect(page.getByText('Write your feedback')).toBeVisible();
+  expect(await openedUrls()).toEqual([]);
+
+  await page.getByRole('radio', { name: 'Suggestions' }).click();
+  await page.getByRole('radio', { name: 'Report a Bug' }).click();
+  await expect(page.getByRole('radio', { name: 'Report a Bug' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Suggestions' })).not.toBeChecked();
+  await page.getByRole('button', { name: 'Subject: Select' }).click();
   await page.getByRole('menuitem', { name: 'Address issues' }).click();
-  await expect(page.getByRole('button', { name: 'Feedback topic: Address issues' })).toBeVisible();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await page.getByLabel('Your feedback').fill('The map & search: nothing found?');
+  await expectAccessible(page, 'the feedback form, filled');
+  await button(page, 'SUBMIT').click();
+
+  await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+  const [url] = await openedUrls();
+  const mail = new URL(url);
+  expect(mail.protocol).toBe('mailto:');
+  expect(mail.pathname).toBe('hello@brovik.test');
+  expect(mail.searchParams.get('subject')).toBe('Report a Bug – Address issues');
+  expect(mail.searchParams.get('body')).toBe('The map & search: nothing found?');
+  expect([...mail.searchParams.keys()]).toEqual(['subject', 'body']);
 });

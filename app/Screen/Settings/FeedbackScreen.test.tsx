@@ -71,6 +71,8 @@ describe('the feedback form', () => {
 
     expect(openURL).toHaveBeenCalledWith(
       'mailto:hello@brovik.test?subject=Report%20a%20Bug%20%E2%80%93%20Address%20issues&body=The%20map%20starts%20far%20away',
+      // In the page's own tab on the web, so no empty tab is left behind.
+      '_self',
     );
     expect(await screen.findByText('Thank you for your feedback!')).toBeOnTheScreen();
     // A fresh form for the next message.

@@ -3,12 +3,14 @@ import log from '../log';
 import { mailtoUrl } from './mailtoUrl';
 import type { MailComposer } from './types';
 
-// A mailto: link reaches the mail composer the same way on every platform (the web's Linking opens it in the
-// browser, which hands it to the mail program), so one file serves phones and web alike.
+// The browser hands a mailto: address to the mail program. Opened in this tab ("_self"), it leaves the page where
+// it is; the default new tab would stay behind empty.
+const openInPlace = Linking.openURL as (url: string, target?: string) => Promise<unknown>;
+
 const mail: MailComposer = {
   async compose(draft) {
     try {
-      await Linking.openURL(mailtoUrl(draft));
+      await openInPlace(mailtoUrl(draft), '_self');
       return true;
     } catch (error) {
       log.warn('the mail composer could not be opened', error);
