@@ -214,6 +214,7 @@ describe('every field of the server record', () => {
         'post_code',
         'street',
         'address_type',
+        'details',
         'lat',
         'long',
         'default',
