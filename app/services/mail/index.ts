@@ -5,12 +5,12 @@ import type { MailComposer } from './types';
 
 // The browser hands a mailto: address to the mail program. Opened in this tab ("_self"), it leaves the page where
 // it is; the default new tab would stay behind empty.
-const openInPlace = Linking.openURL as (url: string, target?: string) => Promise<unknown>;
+const linking = Linking as unknown as { openURL(url: string, target?: string): Promise<unknown> };
 
 const mail: MailComposer = {
   async compose(draft) {
     try {
-      await openInPlace(mailtoUrl(draft), '_self');
+      await linking.openURL(mailtoUrl(draft), '_self');
       return true;
     } catch (error) {
       log.warn('the mail composer could not be opened', error);
