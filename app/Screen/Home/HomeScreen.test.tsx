@@ -218,7 +218,7 @@ describe('the menu', () => {
     expect(screen.getByText('20 mins')).toBeOnTheScreen();
     // The burger is sold from 45 (its sizes came as 55, 45, 65): in the strip and in its section.
     expect(screen.getAllByText('DKK 45')).toHaveLength(2);
-    // Onion rings came without stars: its pill shows no number, the others 4.5.
+    // Onion rings came without stars: no pill at all (a lone star would claim a rating), the others 4.5.
     expect(screen.getAllByText('4.5')).toHaveLength(7);
   });
 });
