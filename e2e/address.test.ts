@@ -55,6 +55,7 @@ test('a searched address is saved, listed, and deleted after a question', async 
   expect(posted).toEqual([]);
   await page.getByLabel('Your name for the address').filter({ visible: true }).fill('Mum’s place');
   await page.getByLabel('Additional details').filter({ visible: true }).fill('3rd floor, door code 1234');
+  await page.screenshot({ path: test.info().outputPath('save-address-390.png') });
   await button(page, 'SAVE').click();
 
   // Back on the list, which shows the new address.
@@ -137,6 +138,7 @@ test.describe('with the position allowed', () => {
     await mapSearch.fill('Strøget');
     await button(page, 'Strøget 7, 1160 København K').click();
     await expect(page.getByLabel('Map at 55.67860, 12.57790')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('map-390.png') });
 
     await button(page, 'Use my position').filter({ visible: true }).click();
     await expect(page.getByLabel('Map at 55.67385, 12.56455')).toBeVisible();

@@ -83,6 +83,7 @@ test.describe('the option rows', () => {
     await expect(page.getByRole('switch')).toHaveCount(0);
     await expect(page.getByRole('radio')).toHaveCount(0);
     await expectAccessible(page, 'the settings, signed in');
+    await page.screenshot({ path: test.info().outputPath('settings-390.png') });
   });
 });
 
@@ -98,6 +99,7 @@ test('the help screen answers its questions: a question opens its answer and clo
   await expect(answer).toBeVisible();
   await expect(question).toHaveAttribute('aria-expanded', 'true');
   await expectAccessible(page, 'the help screen with an answer open');
+  await page.screenshot({ path: test.info().outputPath('help-390.png') });
   await question.click();
   await expect(answer).toHaveCount(0);
   // The same question, one time only.
@@ -137,6 +139,7 @@ test('feedback: SUBMIT asks for a type and a text, then opens a mail to the rest
   await button(page, 'SUBMIT').click();
 
   await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('feedback-390.png') });
   const [url] = await openedUrls();
   const mail = new URL(url);
   expect(mail.protocol).toBe('mailto:');
