@@ -18,22 +18,9 @@ import type { MapRegion } from '../../services/map/types';
 import { BLACK, FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { btnTxt, h6M, h7R, shadowDefault } from '../../theme/styles';
 import AutoCompleteDawa from './AutoCompleteDawa';
-import { START_REGION, useCurrentLocation } from './useCurrentLocation';
+import { restaurantRegion, START_REGION, useCurrentLocation } from './useCurrentLocation';
 
 type GetAddressRoute = RouteProp<RootStackParamList, typeof ROUTES.screenGetAddress>;
-
-const asNumber = (value: unknown): number | undefined => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-};
-
-/** Where the map starts: the restaurant, once its record is here and has a position. */
-export function restaurantRegion(lat: unknown, long: unknown): MapRegion | undefined {
-  const latitude = asNumber(lat);
-  const longitude = asNumber(long);
-  if (latitude === undefined || longitude === undefined) return undefined;
-  return { ...START_REGION, latitude, longitude };
-}
 
 /**
  * A map with a pin: it starts at the restaurant, moves to a searched address or to the customer's position, and

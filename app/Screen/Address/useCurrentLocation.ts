@@ -12,6 +12,19 @@ export const START_REGION: MapRegion = {
   longitudeDelta: 0.0421,
 };
 
+const asNumber = (value: unknown): number | undefined => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+};
+
+/** Where the map screens start: the restaurant, once its record is here and has a position. */
+export function restaurantRegion(lat: unknown, long: unknown): MapRegion | undefined {
+  const latitude = asNumber(lat);
+  const longitude = asNumber(long);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  return { ...START_REGION, latitude, longitude };
+}
+
 /**
  * The screen's position on the map, moved to the phone's position by `getCurrentLocation` when allowed;
  * `located` says whether that has happened, `locating` whether it is under way.
