@@ -74,6 +74,7 @@ test('a searched address is saved, listed, and deleted after a question', async 
     }),
   ]);
   await expect(page.getByText('Mum’s place')).toBeVisible();
+  await expect(page.getByText('3rd floor, door code 1234')).toBeVisible();
   await expectAccessible(page, 'the address list');
 
   await button(page, 'Delete Vesterbrogade 32, 1620 København V').click();
