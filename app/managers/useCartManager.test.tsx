@@ -332,3 +332,15 @@ describe('cart totals', () => {
     view.cleanup();
   });
 });
+
+describe('what is payable', () => {
+  it.each([
+    ['the seeded 10 % of 155', 155, 10, 15.5, 139.5],
+    ['half an øre of discount, rounded up', 45, 12.5, 5.63, 39.37],
+    ['a subtotal carrying floating-point dust', 116.10000000000001, 10, 11.61, 104.49],
+    ['no discount', 65, 0, 0, 65],
+    ['a cart that never held a list', undefined, 10, 0, 0],
+  ])('%s', (_case, subtotal, rate, discount, payable) => {
+    expect(app.cart.payableOf(subtotal, rate)).toEqual({ discount, payable });
+  });
+});

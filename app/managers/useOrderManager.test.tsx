@@ -12,6 +12,7 @@ import {
   type App,
   type AppStore,
 } from '../../test/managers/harness';
+import { untilStore } from '../../test/untilStore';
 import type { CartObject } from '../model/cart';
 import type { OrderManagerOptions } from './useOrderManager';
 
@@ -59,6 +60,8 @@ function knownCart(): CartObject[] {
   store.dispatch(app.selectedStuff.setSelectedCart(lines));
   return lines;
 }
+
+const NOT_PLACED_TEXT = 'Please try again, order is not placed...';
 
 describe('the posted order', () => {
   it('is exactly the options, the restaurant, the amount, the lines as posted, no ready time and paid', async () => {
@@ -170,7 +173,8 @@ describe('the posted order', () => {
         },
       ],
       ready_time: null,
-      paid: 1,
+      // Cash: not paid yet, whatever a caller says.
+      paid: 0,
     };
     const [request] = posted();
     expect(request.headers['content-type']).toMatch(/application\/json/);
@@ -206,6 +210,7 @@ describe('the posted order', () => {
       { payment_type: 'mobile', delivery_type: 'deliver', comments: 'Hi', order_date: null },
     ],
   ])('starts with the options of %s', async (_case, options, start) => {
+    const paid = start.payment_type === 'card' && 'stripe_payment_id' in start ? 1 : 0;
     knownCart();
     backend.on('POST', 'orders', envelope({ id: 41 }));
     const view = openCheckout();
@@ -221,7 +226,7 @@ describe('the posted order', () => {
       'ready_time',
       'paid',
     ]);
-    expect(body).toMatchObject({ ...start, restaurant_id: 1, amount: 205, ready_time: null, paid: 1 });
+    expect(body).toMatchObject({ ...start, restaurant_id: 1, amount: 205, ready_time: null, paid });
     view.cleanup();
   });
 
@@ -292,19 +297,21 @@ describe('the outcome', () => {
     ],
     ['a missing answer', { raw: 'null' }, 'error', 'Order Status', 'Please try again, order is not placed...'],
     [
-      'an error status',
+      'a server fault with words',
       { status: 500, body: { message: 'Server exploded' } },
       'error',
       'Server Error',
-      '{"status":500,"data":{"message":"Server exploded"}}',
+      'Server exploded',
     ],
+    ['a server fault without words', { status: 503, body: {} }, 'error', 'Server Error', NOT_PLACED_TEXT],
     [
-      'a validation error',
-      { status: 422, body: { success: false, message: 'The amount is wrong.' } },
+      'a refusal with an error status',
+      { status: 422, body: { success: false, message: 'Minimum for delivery is DKK 100' } },
       'error',
-      'Server Error',
-      '{"status":422,"data":{"success":false,"message":"The amount is wrong."}}',
+      'Order Status',
+      'Minimum for delivery is DKK 100',
     ],
+    ['no answer at all', { drop: true }, 'error', 'Server Error', 'Please check your connection and try again'],
   ])('after %s is told by a toast', async (_case, answer, type, title, text) => {
     const lines = knownCart();
     backend.on('POST', 'orders', answer);
@@ -332,7 +339,10 @@ describe('the outcome', () => {
     const view = openCheckout();
     const onOutcome = jest.fn();
     act(() => view.result.current.placeOrder({ payment_type: 'card', stripe_payment_id: 'pi_1' }, onOutcome));
-    await waitFor(() => expect(onOutcome).toHaveBeenCalledWith(outcome));
+    await waitFor(() => expect(onOutcome).toHaveBeenCalled());
+    expect(onOutcome.mock.calls[0][0]).toBe(outcome);
+    // The accepted order goes with the outcome, so the caller can show it.
+    expect(onOutcome.mock.calls[0][1]).toEqual(outcome === 'placed' ? { id: 43 } : undefined);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(onOutcome).toHaveBeenCalledTimes(1);
     view.cleanup();
@@ -353,16 +363,13 @@ describe('the outcome', () => {
     view.cleanup();
   });
 
-  it('writes out the failure record when the answer is not JSON', async () => {
+  it('says the order was not placed, never the failure record, when the answer is not JSON', async () => {
     knownCart();
     backend.on('POST', 'orders', { status: 502, raw: '<html>Bad gateway</html>' });
     const view = openCheckout();
     act(() => view.result.current.placeOrder());
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-
-    const [{ type, text1, text2 }] = toast.mock.calls[0];
-    expect([type, text1]).toEqual(['error', 'Server Error']);
-    expect(JSON.parse(text2)).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 502 });
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Server Error', text2: NOT_PLACED_TEXT });
     view.cleanup();
   });
 
@@ -492,6 +499,50 @@ describe('reading and changing orders', () => {
     first.release(envelope([{ id: 7, order_status: 'answer 1' }]));
 
     await waitFor(() => expect(view.result.current.allOrders?.[0].order_status).toBe('answer 2'));
+    view.cleanup();
+  });
+
+  it('shows the failure only when no list is held: not while loading, not over orders on screen', async () => {
+    const answers = [heldAnswer<{ status?: number; body: unknown }>()];
+    backend.on('GET', 'orders', () => answers[answers.length - 1].answer);
+    const ordersEntry = () =>
+      Object.values(store.getState().vorlixApi.queries).find((entry) => entry?.endpointName === 'getAllOrders');
+    const state = () => {
+      const { ordersLoading, ordersFailed, allOrders } = view.result.current;
+      return { ordersLoading, ordersFailed, orders: allOrders?.map((o) => o.id) };
+    };
+    /** Answers the request on its way and waits until the cache has taken the answer in. */
+    const answer = async (reply: { status?: number; body: unknown }) => {
+      const asked = ordersEntry()?.requestId;
+      answers[answers.length - 1].release(reply);
+      await act(() =>
+        untilStore(store, () => ordersEntry()?.requestId === asked && ordersEntry()?.status !== 'pending'),
+      );
+    };
+    const askAgain = async () => {
+      answers.push(heldAnswer());
+      act(() => view.result.current.refetchAllOrders());
+      await act(() => untilStore(store, () => ordersEntry()?.status === 'pending'));
+    };
+
+    const view = openCheckout();
+    await act(() => untilStore(store, () => ordersEntry()?.status === 'pending'));
+    expect(state()).toEqual({ ordersLoading: true, ordersFailed: false, orders: undefined });
+
+    await answer({ status: 500, body: { message: 'down' } });
+    expect(state()).toEqual({ ordersLoading: false, ordersFailed: true, orders: undefined });
+
+    // Asked again after the failure: loading, not failed, until the answer is in.
+    await askAgain();
+    expect(state()).toEqual({ ordersLoading: true, ordersFailed: false, orders: undefined });
+    await answer(envelope([{ id: 7 }]));
+    expect(state()).toEqual({ ordersLoading: false, ordersFailed: false, orders: [7] });
+
+    // A failed reload leaves the orders on screen, without a failure over them.
+    await askAgain();
+    await answer({ status: 500, body: { message: 'down' } });
+    expect(ordersEntry()?.status).toBe('rejected');
+    expect(state()).toEqual({ ordersLoading: false, ordersFailed: false, orders: [7] });
     view.cleanup();
   });
 

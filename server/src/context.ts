@@ -9,7 +9,11 @@ import type { UserRow } from './auth';
 import { bearerToken, userForToken } from './auth';
 import { HttpError } from './http';
 
-export type Kitchen = { orderPlaced(orderId: number): void; stop(): void };
+export type Kitchen = {
+  /** An order came in; `startsAt` (epoch ms) is a pre-order's moment. */
+  orderPlaced(orderId: number, startsAt?: number): void;
+  stop(): void;
+};
 
 /** What every group of routes shares: the database, the settings and the live services. */
 export type AppContext = {

@@ -12,11 +12,21 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const classic = () => products.find((p) => p.id === 1);
+
+async function savedAddress(token: string) {
+  const answer = await t.api('POST', 'user-address', {
+    token,
+    body: { street: 'Nørrebrogade 10', post_code: '2200', city: 'København N' },
+  });
+  expect(answer.status).toBe(200);
+  return answer.body.data as { id: number; full_address: string };
+}
 const simple = () => products.find((p) => p.accessories.length === 0);
 
 describe('placing an order', () => {
   it('keeps the order as the menu prices and describes it, and answers its id', async () => {
     const c = await t.customer();
+    const home = await savedAddress(c.token);
     const burger = orderLine(classic(), {
       size: 1,
       number: 2,
@@ -32,6 +42,8 @@ describe('placing an order', () => {
       delivery_type: 'deliver',
       payment_type: 'mobile',
       order_date: '2025-03-06 18:30:00',
+      delivery_address_id: home.id,
+      delivery_address: 'Somewhere else entirely',
     });
     const placed = await t.api('POST', 'orders', { token: c.token, body: payload });
     expect(placed.status).toBe(200);
@@ -50,7 +62,10 @@ describe('placing an order', () => {
       amount: 135 + simple().prices[0].price,
       payment_type: 'mobile',
       delivery_type: 'deliver',
-      paid: 1,
+      // The saved address as it reads now, not the text the app sent.
+      delivery_address_id: home.id,
+      delivery_address: 'Nørrebrogade 10, 2200 København N',
+      paid: 0,
       ready_time: null,
       currency: 'DKK',
       number_of_items: 3,
@@ -369,12 +384,174 @@ describe('the order time', () => {
   });
 
   it.each([
-    ['earlier today, past already', 0, '09:00:00'],
+    ['later today', 0, '12:30:00'],
     ['tomorrow', 1, '18:30:00'],
     ['three days ahead', 3, '23:59:00'],
   ])('takes a pre-order for %s', async (_case, days, time) => {
     const answer = await place(localDateTime(NOW, days, time));
     expect(answer.status).toBe(200);
     expect(answer.body.data.order_date).toBe(localDateTime(NOW, days, time));
+  });
+});
+
+describe('what an order costs', () => {
+  afterEach(() => t.call('POST', '/dev/reset', { body: {} }));
+
+  const cardPaying = async (token: string, amount: number) => {
+    const secret = (await t.api('POST', 'setup-payment-intent', { token, body: { amount } })).body;
+    const card = { number: '4242424242424242', exp_month: 12, exp_year: 2030, cvc: '123' };
+    const { paymentMethodId } = (
+      await t.call('POST', '/sandbox/setup-intents/confirm', { body: { client_secret: secret, card } })
+    ).body;
+    return (await t.api('POST', 'payment', { token, body: { amount, payment_method_id: paymentMethodId } })).body
+      .id as string;
+  };
+
+  // Classic burger sizes: Small 45, Medium 55, Large 65.
+  it.each([
+    ['the seeded 10 %', 10, [[0, 1]], 45, 4.5, 40.5],
+    [
+      '10 % of a larger cart',
+      10,
+      [
+        [1, 2],
+        [2, 1],
+      ],
+      175,
+      17.5,
+      157.5,
+    ],
+    ['no discount', 0, [[2, 1]], 65, 0, 65],
+    ['a discount of half an øre, rounded up', 12.5, [[0, 1]], 45, 5.63, 39.37],
+    ['an uneven rate', 7, [[0, 1]], 45, 3.15, 41.85],
+  ])('stores the subtotal, the discount and what is payable with %s', async (_case, rate, sizes, sub, off, pay) => {
+    await t.call('POST', '/dev/restaurant', { body: { app_discount: rate } });
+    const c = await t.customer();
+    const lines = sizes.map(([size, number]) => orderLine(classic(), { size, number }));
+    const paymentId = await cardPaying(c.token, pay);
+    const placed = await t.api('POST', 'orders', {
+      token: c.token,
+      body: orderPayload(lines, { payment_type: 'card', stripe_payment_id: paymentId }),
+    });
+    expect(placed.status).toBe(200);
+    const order = (await t.api('GET', `orders/${placed.body.data.id}`, { token: c.token })).body.data;
+    expect(order).toMatchObject({ amount: sub, discount: off, payable_amount: pay, charged_amount: pay, paid: 1 });
+  });
+
+  it.each([
+    ['the subtotal before the discount', 45],
+    ['an øre less than payable', 40.49],
+    ['an øre more than payable', 40.51],
+  ])('refuses a card order whose payment is %s, and keeps the payable one', async (_case, charged) => {
+    const c = await t.customer();
+    const card = (stripe_payment_id: string) =>
+      t.api('POST', 'orders', {
+        token: c.token,
+        body: orderPayload([orderLine(classic())], { payment_type: 'card', stripe_payment_id }),
+      });
+    const wrong = await card(await cardPaying(c.token, charged));
+    expect(wrong.status).toBe(422);
+    expect(wrong.body.message).toMatch(/^stripe_payment_id: .*payable 40\.5/);
+    expect((await card(await cardPaying(c.token, 40.5))).status).toBe(200);
+  });
+
+  it.each(['cod', 'mobile'])('stores a %s order as unpaid, whatever the app says', async (payment_type) => {
+    const c = await t.customer();
+    const placed = await t.api('POST', 'orders', {
+      token: c.token,
+      body: orderPayload([orderLine(classic())], { payment_type, paid: 1 }),
+    });
+    expect(placed.body.data).toMatchObject({ paid: 0, charged_amount: null, payable_amount: 40.5, discount: 4.5 });
+  });
+});
+
+describe('a delivery', () => {
+  const deliver = (token: string, lines: unknown[], extra: Record<string, unknown> = {}) =>
+    t.api('POST', 'orders', { token, body: orderPayload(lines, { delivery_type: 'deliver', ...extra }) });
+  // Two Small burgers: 90, below the seeded minimum of 100; a Medium and a Small: 100.
+  const small = (number = 1) => orderLine(classic(), { number });
+
+  it.each([
+    ['no address', async () => ({}), /^delivery_address_id: Choose a delivery address$/],
+    ['a null address', async () => ({ delivery_address_id: null }), /^delivery_address_id: /],
+    [
+      'another customer’s address',
+      async () => ({ delivery_address_id: (await savedAddress((await t.customer()).token)).id }),
+      /^delivery_address_id: This address is not one of your saved addresses/,
+    ],
+  ])('is refused with %s, and nothing is stored', async (_case, address, message) => {
+    const c = await t.customer();
+    const answer = await deliver(c.token, [small(3)], await address());
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toMatch(message);
+    expect((await t.api('GET', 'orders', { token: c.token })).body.data).toEqual([]);
+  });
+
+  it.each([
+    ['below the minimum', () => [small(2)], 422],
+    ['at the minimum exactly, before the discount', () => [orderLine(classic(), { size: 1 }), small()], 200],
+  ])('%s answers %d', async (_case, lines, status) => {
+    const c = await t.customer();
+    const home = await savedAddress(c.token);
+    const answer = await deliver(c.token, lines(), { delivery_address_id: home.id });
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(answer.body.message).toBe('Minimum for delivery is DKK 100');
+    else expect(answer.body.data).toMatchObject({ delivery_address_id: home.id, delivery_address: home.full_address });
+  });
+
+  it('is not needed for a pick-up, which has no minimum and keeps no address', async () => {
+    const c = await t.customer();
+    const home = await savedAddress(c.token);
+    const answer = await t.api('POST', 'orders', {
+      token: c.token,
+      body: orderPayload([small()], { delivery_address_id: home.id }),
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject({ delivery_address_id: null, delivery_address: null });
+  });
+});
+
+describe('opening hours past midnight', () => {
+  const setHours = (hours: Record<string, string | null>) =>
+    t.call('POST', '/dev/restaurant', { body: { opening_hours: hours } });
+  afterEach(() => t.call('POST', '/dev/reset', { body: {} }));
+  const place = async (order_date: string | null) => {
+    const c = await t.customer();
+    return t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic())], { order_date }) });
+  };
+
+  it.each([
+    ['tonight after opening', 0, '23:30:00', 200],
+    ['tomorrow night just after midnight, in today’s hours', 1, '01:30:00', 200],
+    ['at the closing minute after midnight', 1, '02:00:00', 200],
+    ['after the closing time after midnight', 1, '02:01:00', 422],
+    ['in the afternoon before opening', 1, '17:59:00', 422],
+    // The night after the day after tomorrow belongs to a day that is not offered.
+    ['the night after the day after tomorrow', 3, '01:00:00', 422],
+    ['the night after three days ahead', 4, '01:00:00', 200],
+  ])('count as open until closing: %s', async (_case, days, time, status) => {
+    const hours: Record<string, string> = {};
+    for (const key of ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat']) {
+      hours[`${key}_from`] = '18:00';
+      hours[`${key}_to`] = '02:00';
+    }
+    await setHours(hours);
+    expect((await place(localDateTime(NOW, days, time))).status).toBe(status);
+  });
+
+  it('refuse an order now at noon but take one while open', async () => {
+    await setHours({ [`${dayKey(NOW)}_from`]: '18:00', [`${dayKey(NOW)}_to`]: '02:00' });
+    expect((await place(null)).body.message).toBe('Resturant is Closed');
+    await setHours({ [`${dayKey(NOW)}_from`]: '11:00', [`${dayKey(NOW)}_to`]: '01:00' });
+    expect((await place(null)).status).toBe(200);
+  });
+
+  it.each([
+    ['a minute ago', '11:59:00'],
+    ['a second ago', '11:59:59'],
+  ])('refuse a pre-order for %s', async (_case, time) => {
+    const answer = await place(localDateTime(NOW, 0, time));
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toBe('order_date: This time has already passed.');
   });
 });

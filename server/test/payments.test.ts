@@ -132,7 +132,8 @@ describe('payments', () => {
 
   it('succeed with the customer’s own card, and the order may name the payment', async () => {
     const c = await customerWithCard();
-    const intent = await pay(c.token, c.paymentMethodId);
+    // A Small burger, 45, less the seeded 10 % app discount.
+    const intent = await pay(c.token, c.paymentMethodId, 40.5);
     expect(intent.body).toMatchObject({ id: expect.stringMatching(/^pi_/), status: 'succeeded' });
 
     const classic = (await t.api('GET', 'products/1')).body.data;
@@ -182,7 +183,7 @@ describe('payments', () => {
 
     it('answer an order repeating its payment with the order it paid, and make no second one', async () => {
       const c = await customerWithCard();
-      const paymentId = (await pay(c.token, c.paymentMethodId, 45)).body.id;
+      const paymentId = (await pay(c.token, c.paymentMethodId, 40.5)).body.id;
       const first = await cardOrder(c.token, paymentId);
       expect(first.status).toBe(200);
       const again = await cardOrder(c.token, paymentId);
@@ -196,7 +197,7 @@ describe('payments', () => {
 
     it('refuse another customer’s payment, also one that already paid an order', async () => {
       const owner = await customerWithCard();
-      const paymentId = (await pay(owner.token, owner.paymentMethodId, 45)).body.id;
+      const paymentId = (await pay(owner.token, owner.paymentMethodId, 40.5)).body.id;
       const thief = await t.customer();
       const before = await cardOrder(thief.token, paymentId);
       expect(before.status).toBe(422);
@@ -208,14 +209,14 @@ describe('payments', () => {
       expect((await ordersOf(owner.token)).map((o: any) => o.id)).toEqual([paid]);
     });
 
-    it('refuse a payment that does not cover the order', async () => {
+    it('refuse a payment that is not what the order costs', async () => {
       const c = await customerWithCard();
-      const paymentId = (await pay(c.token, c.paymentMethodId, 44.99)).body.id;
+      const paymentId = (await pay(c.token, c.paymentMethodId, 40.49)).body.id;
       const answer = await cardOrder(c.token, paymentId);
       expect(answer.status).toBe(422);
-      expect(answer.body.message).toMatch(/^stripe_payment_id: .*45/);
-      const covering = (await pay(c.token, c.paymentMethodId, 45)).body.id;
-      expect((await cardOrder(c.token, covering)).status).toBe(200);
+      expect(answer.body.message).toMatch(/^stripe_payment_id: .*40\.5/);
+      const exact = (await pay(c.token, c.paymentMethodId, 40.5)).body.id;
+      expect((await cardOrder(c.token, exact)).status).toBe(200);
     });
   });
 

@@ -28,9 +28,9 @@ function subscribe(pusher: Pusher, channelName: string): Promise<Event[]> {
   });
 }
 
-async function until(check: () => boolean, what: string, ms = 5000) {
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 5000) {
   const end = Date.now() + ms;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 20));
   }
@@ -62,11 +62,21 @@ describe('the realtime channel', () => {
     const events = await subscribe(pusher, 'new-order');
     const c = await t.customer('Private Person');
     await t.api('POST', 'userupdate', { token: c.token, body: { mobile: '+45 11 22 33 44' } });
+    const home = (
+      await t.api('POST', 'user-address', {
+        token: c.token,
+        body: { street: 'Hemmeligvej 7', post_code: '2200', city: 'København N' },
+      })
+    ).body.data;
     const classic = (await t.api('GET', 'products/1')).body.data;
     const id = (
       await t.api('POST', 'orders', {
         token: c.token,
-        body: orderPayload([orderLine(classic)], { comments: 'Code 1234 at the gate', delivery_type: 'deliver' }),
+        body: orderPayload([orderLine(classic, { number: 3 })], {
+          comments: 'Code 1234 at the gate',
+          delivery_type: 'deliver',
+          delivery_address_id: home.id,
+        }),
       })
     ).body.data.id;
     await until(() => events.length >= 1, 'the new-order event');
@@ -79,7 +89,7 @@ describe('the realtime channel', () => {
       { id, order_status: 'pending' },
       { id, order_status: 'cancelled' },
     ]);
-    expect(JSON.stringify(events)).not.toMatch(/Private Person|example\.test|Code 1234|\+45/);
+    expect(JSON.stringify(events)).not.toMatch(/Private Person|example\.test|Code 1234|\+45|Hemmeligvej/);
   });
 
   it('establishes a connection with a socket id and answers pings', async () => {
@@ -209,5 +219,29 @@ describe('the caps of the realtime channel', () => {
       ['pusher:error', expect.stringMatching(/Too many channels/)],
     ]);
     await closeAll([raw.socket]);
+  });
+});
+
+describe('the kitchen simulation with a pre-order', () => {
+  it('starts a pre-order at its moment, not when it came in', async () => {
+    // Noon, with the pre-order a second later: an order now runs through first.
+    const noon = new Date(2025, 2, 5, 12, 0, 0).getTime();
+    const t = await startTestServer({ kitchenSim: true, kitchenStepS: 0.05, now: () => noon });
+    try {
+      const c = await t.customer();
+      const classic = (await t.api('GET', 'products/1')).body.data;
+      const place = async (order_date: string | null) =>
+        (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)], { order_date }) }))
+          .body.data.id as number;
+      const status = async (id: number) =>
+        (await t.api('GET', `orders/${id}`, { token: c.token })).body.data.order_status as string;
+      const later = await place('2025-03-05 12:00:01');
+      const now = await place(null);
+      await until(async () => (await status(now)) === 'completed', 'the order now completed');
+      expect(await status(later)).toBe('pending');
+      await until(async () => (await status(later)) === 'completed', 'the pre-order completed');
+    } finally {
+      await t.close();
+    }
   });
 });

@@ -187,7 +187,7 @@ export function PreOrderCard({
         </QXText>
       </View>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel pre-order" onPress={onCancel}>
-        <QXIcon type="AntDesign" name="closecircleo" size={22} color={BLACK} />
+        <QXIcon type="AntDesign" name="close-circle" size={22} color={BLACK} />
       </TouchableOpacity>
     </Animated.View>
   );

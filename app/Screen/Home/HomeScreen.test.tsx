@@ -3,6 +3,7 @@ import { SectionList, Text, TextInput } from 'react-native';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { startFakeBackendForApp } from '../../../test/fakeBackend';
 import { envelope, USER } from '../../../test/managers/fixtures';
+import { untilStore } from '../../../test/untilStore';
 
 // The realtime adapter is the edge to an outside service: its connection is not under test here, only when and how
 // often the home screen starts it. (Its real client would keep retrying in Jest, which has no WebSocket.)
@@ -139,37 +140,32 @@ async function drawHome({ signedIn = false, language = 'en', categories = envelo
 async function startHome(setup: Setup = {}) {
   const { language = 'en' } = setup;
   const view = await drawHome(setup);
+  // Every request of the screen answered (the customer's record too), so no answer lands between the steps.
+  await act(() =>
+    untilStore(view.store, (state) => {
+      const queries = Object.values(state.vorlixApi.queries);
+      return queries.length >= 4 && queries.every((query) => query?.status !== 'pending');
+    }),
+  );
   await screen.findByRole('tab', { name: language === 'dk' ? 'Drikke' : 'Drinks' });
   await screen.findByText(language === 'dk' ? 'Deal of the day (dk)' : 'Deal of the day');
-  // Every request of the screen answered (the customer's record too), so no answer lands between the steps.
-  await waitFor(() => {
-    const queries = Object.values(view.store.getState().vorlixApi.queries);
-    expect(queries.length).toBeGreaterThanOrEqual(4);
-    expect(queries.filter((query) => query?.status === 'pending')).toEqual([]);
-  });
   // Let the list draw more than its first few entries, as it does once it knows its own size.
   const list = screen.getByTestId('menu-list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
   fireEvent(list, 'contentSizeChange', 390, 4000);
-  // The last product of the last section: the list draws its rows in batches.
+  // The last product of the last section: the list draws its rows in batches, and this is the last of them.
   await screen.findByText(language === 'dk' ? 'Hjemmelavet æblesaft' : 'Lemonade');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   return view;
 }
 
 let shown: ReturnType<Modules['renderWithProviders']> | null = null;
 
 const chip = (name: string) => screen.getByRole('tab', { name });
-// The list redraws its window on a timer after every move; let that pass inside the test's own step.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-const pressChip = async (name: string) => {
-  await userEvent.press(chip(name));
-  await settle();
-};
+const pressChip = (name: string) => userEvent.press(chip(name));
+// The list tells of a scroll and of the items it brings into view within the scroll event itself.
 const scrollBy = async (y: number) => {
   const size = { contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 600 } };
   await userEvent.scrollTo(screen.getByTestId('menu-list'), { y, ...size });
-  await settle();
 };
 // Only the chips shown: a search hides those without a match.
 const highlightedChips = () => SHOWN.filter((name) => screen.queryByRole('tab', { name, selected: true }));
@@ -230,10 +226,11 @@ describe('the search row', () => {
       .queryAllByRole('tab')
       .map((b) => b.props.accessibilityLabel)
       .filter((name) => SHOWN.includes(name));
-  const search = async (typed: string) => {
+  // The list follows the field at a lower priority and draws its rows in batches: wait for what it should show.
+  const search = async (typed: string, shown: () => void) => {
     await userEvent.clear(field());
     await userEvent.type(field(), typed);
-    await settle();
+    await waitFor(shown);
   };
 
   it.each([
@@ -246,9 +243,8 @@ describe('the search row', () => {
     ['sides', ['Sides'], ['French Fries', 'Onion Rings']],
   ])('“%s” leaves the sections %j with %j, their chips only, and no deals', async (typed, sections, titles) => {
     await startHome();
-    await search(typed);
+    await search(typed, () => expect(sectionHeadings()).toEqual(sections));
 
-    expect(sectionHeadings()).toEqual(sections);
     expect(chipsShown()).toEqual(sections);
     expect(screen.queryByText('Recommended Items')).toBeNull();
     expect(screen.queryByText('Deal of the day')).toBeNull();
@@ -261,26 +257,21 @@ describe('the search row', () => {
 
   it('reads the Danish titles when the language is Danish, accents or not', async () => {
     await startHome({ language: 'dk' });
-    await search('aeblesaft');
-    expect(sectionHeadings()).toEqual(['Drikke']);
-    await search('ÆBLE');
-    expect(sectionHeadings()).toEqual(['Drikke']);
+    await search('aeblesaft', () => expect(sectionHeadings()).toEqual(['Drikke']));
+    await search('ÆBLE', () => expect(sectionHeadings()).toEqual(['Drikke']));
     // The English title is not searched in Danish.
-    await search('lemonade');
-    expect(screen.getByText('No dishes match “lemonade”')).toBeOnTheScreen();
+    await search('lemonade', () => expect(screen.getByText('No dishes match “lemonade”')).toBeOnTheScreen());
   });
 
   it('says when nothing matches, and "Clear search" brings back the menu and the chip that was highlighted', async () => {
     await startHome();
     await pressChip('Sides');
-    await search('sushi');
+    await search('sushi', () => expect(screen.getByText('No dishes match “sushi”')).toBeOnTheScreen());
 
-    expect(screen.getByText('No dishes match “sushi”')).toBeOnTheScreen();
     expect(screen.queryAllByRole('header')).toEqual([]);
     expect(chipsShown()).toEqual([]);
 
     await userEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    await settle();
     expect(field().props.value).toBe('');
     // The list draws its sections again batch by batch.
     await waitFor(() => expect(sectionHeadings()).toEqual(['Recommended Items', ...SHOWN]));
@@ -290,7 +281,7 @@ describe('the search row', () => {
 
   it('a chip tapped while searching brings its section of the results to the top', async () => {
     await startHome();
-    await search('s');
+    await search('s', () => expect(sectionHeadings()).toEqual(['Burgers', 'Salads', 'Sides', 'Drinks']));
     await pressChip('Sides');
 
     expect(highlightedChips()).toEqual(['Sides']);
@@ -389,21 +380,20 @@ describe('the header and the search row', () => {
     expect(screen.queryByRole('button', { name: 'Empty' })).toBeNull();
 
     await userEvent.press(screen.getByRole('button', { name: 'Salads' }));
-    await settle();
     await waitFor(() => expect(screen.queryByText('Categories')).toBeNull());
-    expect(highlightedChips()).toEqual(['Salads']);
+    await waitFor(() => expect(highlightedChips()).toEqual(['Salads']));
     expect(scrollToLocation).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 2, itemIndex: 0 }));
   });
 
   it('choosing a category from the list clears a search that hid it', async () => {
     await startHome();
     await userEvent.type(screen.getByLabelText('Find for food or restaurant...'), 'burger');
-    await settle();
+    // The search has hidden the drinks.
+    await waitFor(() => expect(screen.queryByRole('tab', { name: 'Drinks' })).toBeNull());
     await userEvent.press(screen.getByRole('button', { name: 'All categories' }));
     await userEvent.press(await screen.findByRole('button', { name: 'Drinks' }));
-    await settle();
+    await waitFor(() => expect(highlightedChips()).toEqual(['Drinks']));
     expect(screen.getByLabelText('Find for food or restaurant...').props.value).toBe('');
-    expect(highlightedChips()).toEqual(['Drinks']);
   });
 
   it('the magnifier moves the focus into the search entry', async () => {

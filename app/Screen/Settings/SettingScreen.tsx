@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import QXConfirmDialog from '../../components/QXConfirmDialog';
 import QXText from '../../components/QXText';
@@ -19,8 +20,8 @@ import { h5M, h6M, h6R, h7R } from '../../theme/styles';
 export const APP_VERSION_TEXT = 'Version:2.2.0(32112312)';
 
 const LANGUAGE_BUTTONS: { code: LanguageCode; title: string }[] = [
-  { code: LANGUAGES.ENGLISH, title: 'English' },
-  { code: LANGUAGES.DANISH, title: 'Danish' },
+  { code: LANGUAGES.ENGLISH, title: 'settings.english' },
+  { code: LANGUAGES.DANISH, title: 'settings.danish' },
 ];
 
 /**
@@ -28,6 +29,7 @@ const LANGUAGE_BUTTONS: { code: LanguageCode; title: string }[] = [
  * switch; the version.
  */
 export default function SettingScreen() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const storeLanguage = useAppSelector(selectedLanguageSelector);
   const { isLogin } = useUserManager();
@@ -74,9 +76,9 @@ export default function SettingScreen() {
   };
 
   return (
-    <ViewContainer headerTitle="Setting">
+    <ViewContainer headerTitle={t('title.screenSettings')}>
       <View style={styles.languageRow}>
-        <QXText style={[h6M, styles.label]}>Select Language</QXText>
+        <QXText style={[h6M, styles.label]}>{t('settings.selectLanguage')}</QXText>
         <View style={styles.buttons}>
           {LANGUAGE_BUTTONS.map(({ code, title }) => {
             const on = code === marked;
@@ -84,13 +86,13 @@ export default function SettingScreen() {
               <Pressable
                 key={code}
                 accessibilityRole="button"
-                accessibilityLabel={title}
+                accessibilityLabel={t(title)}
                 accessibilityState={{ selected: on }}
                 aria-pressed={on}
                 onPress={() => onChangeLang(code)}
                 style={[styles.language, on ? styles.languageOn : styles.languageOff]}
               >
-                <QXText style={[h7R, { color: on ? WHITE : BLACK }]}>{title}</QXText>
+                <QXText style={[h7R, { color: on ? WHITE : BLACK }]}>{t(title)}</QXText>
               </Pressable>
             );
           })}
@@ -99,9 +101,9 @@ export default function SettingScreen() {
       {/* No offers are sent by e-mail (the customer's record has no such choice), so there is no row for them. */}
       {!!isLogin() && pushSetting.available && (
         <View style={styles.option}>
-          <QXText style={[h5M, styles.optionText]}>Receive push notifications</QXText>
+          <QXText style={[h5M, styles.optionText]}>{t('settings.pushNotifications')}</QXText>
           <Switch
-            accessibilityLabel="Receive push notifications"
+            accessibilityLabel={t('settings.pushNotifications')}
             value={pushSetting.on ?? false}
             disabled={pushSetting.busy || pushSetting.on === undefined}
             onValueChange={pushSetting.change}
@@ -113,10 +115,10 @@ export default function SettingScreen() {
       <QXText style={[h6R, styles.version]}>{APP_VERSION_TEXT}</QXText>
       <QXConfirmDialog
         visible={asking}
-        title="It will restart your app"
-        message="Do you want to change the language?"
-        confirmText="Yes"
-        cancelText="No"
+        title={t('settings.restartTitle')}
+        message={t('settings.restartMessage')}
+        confirmText={t('common.yes')}
+        cancelText={t('common.no')}
         onConfirm={onYes}
         onCancel={onNo}
         // Closed without an answer: the pressed language stays marked, and is not applied.

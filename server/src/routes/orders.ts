@@ -4,6 +4,7 @@ import { currentUser, requireUser, type AppContext, type Kitchen } from '../cont
 import type { DB } from '../db';
 import { HttpError, idLike, money, ok, parseBody, parseId } from '../http';
 import { isoAt } from '../time';
+import { addressRecord, type AddressRow } from '../users';
 
 export const ORDER_STATUSES = ['pending', 'in-process', 'ready', 'completed', 'cancelled', 'deleted'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -47,7 +48,12 @@ const orderBody = z.object({
   amount: money,
   cartItems: z.array(orderLine).min(1, 'must hold at least one line').max(100),
   ready_time: z.union([z.string().max(50), z.number(), z.null()]).optional(),
+  // Sent by the app but never believed: an order is paid when it names a verified card payment.
   paid: z.union([z.number(), z.boolean()]).optional(),
+  // Where a delivery goes: one of the customer's saved addresses. The text is the app's copy; the stored one
+  // comes from the saved address.
+  delivery_address_id: idLike.nullable().optional(),
+  delivery_address: z.string().max(500).nullable().optional(),
 });
 const orderChange = z.object({ order_status: z.string().max(30).optional() });
 
@@ -111,13 +117,17 @@ export function orderRecord(db: DB, row: OrderRow) {
     order_date: sent.order_date ?? null,
     comments: sent.comments ?? null,
     amount: sent.amount,
-    discount: null,
+    discount: sent.discount ?? null,
+    payable_amount: sent.payable_amount ?? sent.amount,
+    charged_amount: sent.charged_amount ?? null,
     accepted_datetime: row.accepted_datetime,
     payment_type: sent.payment_type,
     payment_method_id: row.payment_method_id,
     stripe_payment_id: sent.stripe_payment_id ?? null,
     paid: sent.paid ?? null,
     delivery_type: sent.delivery_type,
+    delivery_address_id: sent.delivery_address_id ?? null,
+    delivery_address: sent.delivery_address ?? null,
     ready_time: sent.ready_time ?? null,
     ready_at: row.ready_at,
     currency: row.currency,
@@ -154,6 +164,18 @@ export function orderRecord(db: DB, row: OrderRow) {
 /** Kroner to the øre, so sums of menu prices compare without floating-point dust. */
 const toOre = (kroner: number) => Math.round(kroner * 100);
 const fromOre = (ore: number) => ore / 100;
+/**
+ * What the customer pays: the subtotal less the restaurant's app discount (a percentage), the discount rounded
+ * to the øre. The app computes the same, so the Total it shows is what a card is charged.
+ */
+export function payable(subtotalOre: number, rate: number) {
+  const discountOre = Math.round((subtotalOre * rate) / 100);
+  return { discountOre, payableOre: subtotalOre - discountOre };
+}
+
+/** Kroner as the app prints them: whole amounts without decimals, others with two. */
+const kroner = (amount: number) => (Number.isInteger(amount) ? String(amount) : amount.toFixed(2));
+
 /** A sent price may differ from the menu's by rounding only. */
 const PRICE_TOLERANCE = 0.005;
 
@@ -169,16 +191,26 @@ function hourNumber(value: unknown): number | null {
   return digits ? Number(digits[0]) : null;
 }
 
-/** Whether the restaurant is open on that weekday at hours × 100 + minutes, both ends included. */
-function openAt(hours: Record<string, unknown> | undefined, weekday: number, time: number): boolean {
-  if (!hours) return false;
-  const from = hourNumber(hours[`${DAY_KEYS[weekday]}_from`]);
-  const to = hourNumber(hours[`${DAY_KEYS[weekday]}_to`]);
-  return from !== null && to !== null && from <= time && time <= to;
+function dayRange(hours: Record<string, unknown> | undefined, weekday: number) {
+  const from = hourNumber(hours?.[`${DAY_KEYS[(weekday + 7) % 7]}_from`]);
+  const to = hourNumber(hours?.[`${DAY_KEYS[(weekday + 7) % 7]}_to`]);
+  return from === null || to === null ? null : { from, to };
+}
+
+/**
+ * Which day's hours hold a time (hours × 100 + minutes) on a weekday, both ends included: 0 that day's own, -1
+ * the previous day's when they pass midnight (18:00–02:00 holds 01:00 of the next day), null when closed.
+ */
+export function openingDayAt(hours: Record<string, unknown> | undefined, weekday: number, time: number) {
+  const own = dayRange(hours, weekday);
+  if (own && own.from <= time && (own.from > own.to || time <= own.to)) return 0;
+  const before = dayRange(hours, weekday - 1);
+  if (before && before.from > before.to && time <= before.to) return -1;
+  return null;
 }
 
 /** A "yyyy-mm-dd hh:mm:ss" text as its parts, or null when it names no real moment. */
-function localDateTime(value: string) {
+export function localDateTime(value: string) {
   const [y, mo, d, h, mi, se] = value.split(/[- :]/).map(Number);
   const check = new Date(Date.UTC(y, mo - 1, d, h, mi, se));
   const real =
@@ -188,7 +220,14 @@ function localDateTime(value: string) {
     check.getUTCHours() === h &&
     check.getUTCMinutes() === mi &&
     check.getUTCSeconds() === se;
-  return real ? { day: Date.UTC(y, mo - 1, d), weekday: check.getUTCDay(), time: h * 100 + mi } : null;
+  return real
+    ? {
+        day: Date.UTC(y, mo - 1, d),
+        weekday: check.getUTCDay(),
+        time: h * 100 + mi,
+        at: new Date(y, mo - 1, d, h, mi, se).getTime(),
+      }
+    : null;
 }
 
 /**
@@ -217,26 +256,35 @@ export function orderRow(db: DB, id: number): OrderRow | null {
   return (db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined) ?? null;
 }
 
+// setTimeout fires at once for longer delays; pre-orders are at most a few days ahead.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 /** Plays the kitchen: each new order moves on one step every few seconds until it is completed. */
 export function createKitchen(getCtx: () => AppContext): Kitchen {
   const timers = new Set<NodeJS.Timeout>();
   const steps: OrderStatus[] = ['pending', 'in-process', 'ready', 'completed'];
   return {
-    orderPlaced(orderId) {
+    orderPlaced(orderId, startsAt) {
       const ctx = getCtx();
       if (!ctx.settings.kitchenSim) return;
-      const advance = (from: number) => {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          // An order the customer cancelled or deleted in the meantime is left alone.
-          if (orderRow(ctx.db, orderId)?.order_status !== steps[from]) return;
-          changeOrderStatus(ctx, orderId, steps[from + 1]);
-          if (from + 2 < steps.length) advance(from + 1);
-        }, ctx.settings.kitchenStepS * 1000);
+      const stepMs = ctx.settings.kitchenStepS * 1000;
+      // A pre-order waits for its moment; an order now starts one step after it came in.
+      const firstMs = startsAt === undefined ? stepMs : Math.max(startsAt - ctx.now(), 0);
+      const advance = (from: number, delayMs = stepMs) => {
+        const timer = setTimeout(
+          () => {
+            timers.delete(timer);
+            // An order the customer cancelled or deleted in the meantime is left alone.
+            if (orderRow(ctx.db, orderId)?.order_status !== steps[from]) return;
+            changeOrderStatus(ctx, orderId, steps[from + 1]);
+            if (from + 2 < steps.length) advance(from + 1);
+          },
+          Math.min(delayMs, MAX_TIMER_MS),
+        );
         timer.unref();
         timers.add(timer);
       };
-      advance(0);
+      advance(0, firstMs);
     },
     stop() {
       for (const timer of timers) clearTimeout(timer);
@@ -260,7 +308,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
    * Prices every line from the menu (size price × count, plus each extra's price × its count) and refuses a
    * line, or an amount, that says otherwise. Answers the lines as they are stored, with the menu's product.
    */
-  function priceFromMenu(body: z.output<typeof orderBody>): { lines: Line[]; amount: number } {
+  function priceFromMenu(body: z.output<typeof orderBody>): { lines: Line[]; subtotalOre: number } {
     if (!db.prepare('SELECT 1 FROM restaurants WHERE id = ?').get(body.restaurant_id)) {
       throw new HttpError(422, 'restaurant_id: There is no restaurant with this id.');
     }
@@ -309,7 +357,29 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
     if (Math.abs(body.amount - fromOre(orderOre)) > PRICE_TOLERANCE) {
       throw new HttpError(422, `amount: does not match the menu (expected ${fromOre(orderOre)})`);
     }
-    return { lines, amount: fromOre(orderOre) };
+    return { lines, subtotalOre: orderOre };
+  }
+
+  /** The restaurant's app discount and delivery minimum, as it stands when the order comes in. */
+  function restaurantTerms(restaurantId: number) {
+    const row = db
+      .prepare('SELECT app_discount, delivery_min_price FROM restaurants WHERE id = ?')
+      .get(restaurantId) as { app_discount: number | null; delivery_min_price: number | null } | undefined;
+    return { rate: row?.app_discount ?? 0, deliveryMin: row?.delivery_min_price ?? 0 };
+  }
+
+  /** Where a delivery goes: one of the customer's saved addresses, stored as its full text at this moment. */
+  function deliveryAddress(userId: number, body: z.output<typeof orderBody>, subtotalOre: number, minimum: number) {
+    if (body.delivery_type !== 'deliver') return { delivery_address_id: null, delivery_address: null };
+    if (body.delivery_address_id === undefined || body.delivery_address_id === null) {
+      throw new HttpError(422, 'delivery_address_id: Choose a delivery address');
+    }
+    const row = db
+      .prepare('SELECT * FROM addresses WHERE id = ? AND user_id = ?')
+      .get(body.delivery_address_id, userId) as AddressRow | undefined;
+    if (!row) throw new HttpError(422, 'delivery_address_id: This address is not one of your saved addresses.');
+    if (subtotalOre < toOre(minimum)) throw new HttpError(422, `Minimum for delivery is DKK ${kroner(minimum)}`);
+    return { delivery_address_id: row.id, delivery_address: addressRecord(row).full_address };
   }
 
   /**
@@ -321,33 +391,44 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
       Record<string, unknown> | undefined;
     const now = new Date(ctx.now());
     if (!body.order_date) {
-      if (!openAt(hours, now.getDay(), now.getHours() * 100 + now.getMinutes())) throw new HttpError(422, CLOSED);
-      return;
+      if (openingDayAt(hours, now.getDay(), now.getHours() * 100 + now.getMinutes()) === null) {
+        throw new HttpError(422, CLOSED);
+      }
+      return undefined;
     }
     const moment = localDateTime(body.order_date);
     if (!moment) throw new HttpError(422, 'order_date: is not a real date and time.');
+    if (moment.at < ctx.now()) throw new HttpError(422, 'order_date: This time has already passed.');
+    const openingDay = openingDayAt(hours, moment.weekday, moment.time);
+    if (openingDay === null) throw new HttpError(422, 'order_date: The restaurant is not open at this time.');
+    // The night after a day whose hours pass midnight belongs to that day's offer.
     const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-    if (!PRE_ORDER_DAY_OFFSETS.includes(Math.round((moment.day - today) / 86_400_000))) {
+    if (!PRE_ORDER_DAY_OFFSETS.includes(Math.round((moment.day - today) / 86_400_000) + openingDay)) {
       throw new HttpError(422, 'order_date: A pre-order is for today, tomorrow or three days ahead.');
     }
-    if (!openAt(hours, moment.weekday, moment.time)) {
-      throw new HttpError(422, 'order_date: The restaurant is not open at this time.');
-    }
+    return moment.at;
   }
 
-  /** A card order is paid first: by a succeeded payment of this customer that covers the amount. */
-  function checkPayment(userId: number, body: z.output<typeof orderBody>, amount: number) {
+  /**
+   * A card order is paid first, by a succeeded payment of this customer of exactly what is payable: more would
+   * take money the order does not ask for, less would leave it unpaid. Answers the amount charged, if any.
+   */
+  function checkPayment(userId: number, body: z.output<typeof orderBody>, payableOre: number): number | null {
     if (body.payment_type === 'card' && !body.stripe_payment_id) {
       throw new HttpError(422, 'stripe_payment_id: A card order needs a successful payment.');
     }
-    if (!body.stripe_payment_id) return;
+    if (!body.stripe_payment_id) return null;
     const payment = db
       .prepare("SELECT amount FROM payments WHERE id = ? AND user_id = ? AND status = 'succeeded'")
       .get(body.stripe_payment_id, userId) as { amount: number } | undefined;
     if (!payment) throw new HttpError(422, 'stripe_payment_id: None of your successful payments has this id.');
-    if (payment.amount + PRICE_TOLERANCE < amount) {
-      throw new HttpError(422, `stripe_payment_id: The payment covers ${payment.amount}, not the order's ${amount}.`);
+    if (toOre(payment.amount) !== payableOre) {
+      throw new HttpError(
+        422,
+        `stripe_payment_id: The payment of ${payment.amount} is not the order's payable ${fromOre(payableOre)}.`,
+      );
     }
+    return payment.amount;
   }
 
   app.post('/orders', auth, async (request, reply) => {
@@ -360,25 +441,33 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
         .get(user.id, body.stripe_payment_id) as OrderRow | undefined;
       if (paid) return ok(reply, orderRecord(db, paid), 'Order placed successfully.');
     }
-    const { lines, amount } = priceFromMenu(body);
-    checkOrderTime(body);
+    const { lines, subtotalOre } = priceFromMenu(body);
+    const terms = restaurantTerms(body.restaurant_id);
+    const { discountOre, payableOre } = payable(subtotalOre, terms.rate);
+    const startsAt = checkOrderTime(body);
+    const address = deliveryAddress(user.id, body, subtotalOre, terms.deliveryMin);
     if (
       body.card &&
       !db.prepare('SELECT 1 FROM payment_methods WHERE id = ? AND user_id = ?').get(body.card.id, user.id)
     ) {
       throw new HttpError(422, 'card: This card is not one of your saved cards.');
     }
-    checkPayment(user.id, body, amount);
+    const charged = checkPayment(user.id, body, payableOre);
     const at = isoAt(ctx.now());
-    // Only what was checked is kept: the menu's lines and the order's own fields, never the raw body.
+    // Only what was checked is kept: the menu's lines and the order's own fields, never the raw body. `amount`
+    // stays the subtotal, as the protocol has it; the discount and what is payable are ours.
     const stored = {
       order_date: body.order_date ?? null,
       comments: body.comments ?? null,
-      amount,
+      amount: fromOre(subtotalOre),
+      discount: fromOre(discountOre),
+      payable_amount: fromOre(payableOre),
+      charged_amount: charged,
       payment_type: body.payment_type,
       stripe_payment_id: body.stripe_payment_id ?? null,
-      paid: body.paid ?? null,
+      paid: charged === null ? 0 : 1,
       delivery_type: body.delivery_type,
+      ...address,
       ready_time: body.ready_time ?? null,
     };
     const id = db.transaction(() => {
@@ -408,7 +497,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
       return orderId;
     })();
     ctx.realtime.publish(ORDER_CHANNEL, 'order-created', { id, order_status: 'pending' });
-    ctx.kitchen.orderPlaced(id);
+    ctx.kitchen.orderPlaced(id, startsAt);
     return ok(reply, orderRecord(db, orderRow(db, id)!), 'Order placed successfully.');
   });
 
