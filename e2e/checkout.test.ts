@@ -14,7 +14,7 @@ import {
 } from './checkoutHelpers';
 import { expectAccessible } from './axe';
 
-// The confirm button pulses without end; with less motion asked for it stands still and can be pressed.
+// The confirm button beats a few times when shown; with less motion asked for it stands still and can be pressed.
 test.use({ reducedMotion: 'reduce' });
 
 test.beforeEach(async ({ request }) => {

@@ -102,7 +102,7 @@ test.describe('the header and the search row', () => {
 
   test('the magnifier moves the focus into the search entry', async ({ page }) => {
     await openMenu(page);
-    const entry = page.getByLabel('Find for food or restaurant...');
+    const entry = page.getByLabel('Search the menu');
     await expect(entry).not.toBeFocused();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(entry).toBeFocused();
@@ -146,7 +146,7 @@ test('signed out, the heart of a card leads to sign-in', async ({ page }) => {
 test('signed in, the heart of a card adds the product to the favourites and says so', async ({ page, request }) => {
   const token = await signIn(page);
   await openMenu(page);
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
 
   await sectionCard(page, 'Classic Burger').getByRole('button', { name: HEART }).click();
   await expect(page.getByText('Added To Favourities')).toBeVisible();

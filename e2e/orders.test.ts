@@ -28,7 +28,7 @@ const card = (page: Page, id: number) =>
     .filter({ has: page.getByRole('button', { name: `Cancel Order Brovik’s ${id}` }) })
     .last();
 const cardNumbers = (page: Page) => page.getByText(/^Brovik’s \d+$/);
-const badge = (page: Page) => page.getByLabel(/lines in the cart$/);
+const badge = (page: Page) => page.getByRole('tab', { name: /^Cart, \d+ lines?$/ });
 
 test('an order moves from pending to ready to delivered on its own, and the other tab refreshes in place', async ({
   page,

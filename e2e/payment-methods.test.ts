@@ -36,7 +36,7 @@ test('a card saved on its own screen is listed, offered at the checkout and pays
   const setups = watchRequests(page, 'POST', 'setup-payment-intent');
 
   await page.getByRole('button', { name: 'Payment kind: Select' }).click();
-  await page.getByRole('menuitem', { name: 'Debit/Credit Card' }).click();
+  await page.getByRole('option', { name: 'Debit/Credit Card' }).click();
   await expect(page.getByText('Add Card Details')).toBeVisible();
   await typeCard(page, '4242 4242 4242 4242');
   await page.getByRole('button', { name: 'ADD CARD' }).click();
@@ -119,7 +119,7 @@ test.describe('"ADD CARD" without a valid card sends nothing', () => {
       const setups = watchRequests(page, 'POST', 'setup-payment-intent');
       if (kind) {
         await page.getByRole('button', { name: 'Payment kind: Select' }).click();
-        await page.getByRole('menuitem', { name: kind }).click();
+        await page.getByRole('option', { name: kind }).click();
         await expect(page.getByRole('button', { name: `Payment kind: ${kind}` })).toBeVisible();
         await expect(page.getByText('Add Card Details')).toHaveCount(0);
       }

@@ -48,7 +48,8 @@ test('dismissing the question keeps "Danish" marked but not applied; only "Engli
   await button(page, 'Danish').click();
   await expect(page.getByText(QUESTION)).toBeVisible();
   // A tap beside the dialog closes it without an answer.
-  await page.getByRole('button', { name: 'Close the dialog' }).click({ position: { x: 12, y: 12 } });
+  // (The dimmed area is no control of its own: Escape is the keyboard's way.)
+  await page.mouse.click(12, 12);
   await expect(page.getByText(QUESTION)).toBeHidden();
   expect(await pressed(page, 'Danish')).toBe('true');
   expect(await storedLanguage(page)).toBe('en');
@@ -133,7 +134,10 @@ test('feedback: SUBMIT asks for a type and a text, then opens a mail to the rest
   await expect(page.getByRole('radio', { name: 'Report a Bug' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'Suggestions' })).not.toBeChecked();
   await page.getByRole('button', { name: 'Subject: Select' }).click();
-  await page.getByRole('menuitem', { name: 'Address issues' }).click();
+  await expect(page.getByRole('option', { name: 'Address issues' })).toBeVisible();
+  await expectAccessible(page, 'the feedback subjects');
+  await page.getByRole('option', { name: 'Address issues' }).click();
+  await expect(page.getByRole('button', { name: 'Subject: Address issues' })).toBeVisible();
   await page.getByLabel('Your feedback').fill('The map & search: nothing found?');
   await expectAccessible(page, 'the feedback form, filled');
   await button(page, 'SUBMIT').click();

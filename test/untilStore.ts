@@ -18,3 +18,18 @@ export function untilStore<State>(store: Watched<State>, check: (state: State) =
   });
   return held.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
+
+type WithCache = { vorlixApi: { queries: Record<string, { status?: string } | undefined> } };
+
+/**
+ * Waits until the cache has asked for something and every request it holds has its answer (or its failure) in,
+ * and the screens have drawn it.
+ */
+export function untilAnswered<State extends WithCache>(store: Watched<State>) {
+  return untilStore(store, (state) => {
+    const entries = Object.values(state.vorlixApi.queries);
+    return (
+      entries.length > 0 && entries.every((entry) => entry?.status === 'fulfilled' || entry?.status === 'rejected')
+    );
+  });
+}

@@ -207,9 +207,9 @@ describe('changing requests', () => {
 
   it('sends requests without body with neither body nor content type', async () => {
     backend.on('DELETE', 'user-address/3', { body: { success: true } });
-    backend.on('POST', 'delete-account', { body: { success: true } });
+    backend.on('POST', 'logout', { body: { success: true } });
     await store.dispatch(api.vorlixApi.endpoints.deleteUserAddress.initiate(3));
-    await store.dispatch(api.vorlixApi.endpoints.deleteUserAccount.initiate());
+    await store.dispatch(api.vorlixApi.endpoints.endSession.initiate());
     for (const request of backend.requests) {
       expect(request.bodyText).toBeUndefined();
       expect(request.headers['content-type']).toBeUndefined();

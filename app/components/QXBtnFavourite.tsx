@@ -7,10 +7,12 @@ export type QXBtnFavouriteProps = {
   onPress?: () => void;
   /** A name other than the one that says what a press does now. */
   accessibilityLabel?: string;
+  /** -1 on a product card, where the arrows reach it from the card. */
+  tabIndex?: 0 | -1;
 };
 
 /** The heart on a product picture; the caller owns whether the product is a favourite. */
-export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel }: QXBtnFavouriteProps) {
+export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel, tabIndex }: QXBtnFavouriteProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -21,6 +23,7 @@ export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel 
         ? ({ 'aria-pressed': !!favourite } as object)
         : { accessibilityState: { selected: !!favourite } })}
       onPress={onPress}
+      {...(tabIndex === undefined ? {} : ({ tabIndex } as object))}
       style={[styles.circle, favourite ? styles.on : styles.off]}
     >
       <WhiteHeart />

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { BURGER, FRIES, RESTAURANT } from '../../test/managers/fixtures';
 import {
@@ -10,6 +10,7 @@ import {
   type App,
   type AppStore,
 } from '../../test/managers/harness';
+import { untilAnswered } from '../../test/untilStore';
 import type { AccessoryObject } from '../model/product';
 import type { CartManager, CartManagerOptions } from './useCartManager';
 
@@ -158,7 +159,8 @@ describe('the working line and its editing state', () => {
   it('lets a product that arrives after the first drawing become the line, keeping the first choices', async () => {
     const view = openScreen({ prod_id: 7 });
     expect(view.result.current.cart.id).toBeUndefined();
-    await waitFor(() => expect(view.result.current.cart.id).toBe('7'));
+    await act(() => untilAnswered(store));
+    expect(view.result.current.cart.id).toBe('7');
 
     const cart = view.result.current;
     expect(cart.selectedSize).toBeUndefined();
@@ -286,8 +288,9 @@ describe('cart totals', () => {
     serveMenu(backend, restaurant);
     fillCart();
     const view = openScreen();
-    await waitFor(() => expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1));
-    await waitFor(() => expect(view.result.current.restaurantDiscount).toBe(discount));
+    await act(() => untilAnswered(store));
+    expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1);
+    expect(view.result.current.restaurantDiscount).toBe(discount);
 
     expect(view.result.current.totalPayablePrice()).toBe(205);
     expect(view.result.current.totalPayablePriceShow()).toBe(payable);
@@ -298,8 +301,9 @@ describe('cart totals', () => {
     backend.on('GET', 'restaurants/1', { status: 404, body: { success: false, message: 'Not found' } });
     fillCart();
     const view = openScreen();
-    await waitFor(() => expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1));
-    await waitFor(() => expect(backend.requestsTo('GET', 'popular-products')).toHaveLength(1));
+    await act(() => untilAnswered(store));
+    expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1);
+    expect(backend.requestsTo('GET', 'popular-products')).toHaveLength(1);
 
     expect(view.result.current.restaurantDiscount).toBe(0);
     expect(view.result.current.totalPayablePrice()).toBe(205);
@@ -313,8 +317,9 @@ describe('cart totals', () => {
   ])('gives %s its subtotal, and 0 for the discount and the amount payable', async (_case, lines, subtotal) => {
     store.dispatch(app.selectedStuff.setSelectedCart(lines));
     const view = openScreen();
-    await waitFor(() => expect(view.result.current.restaurantDiscount).toBe(0));
-    await waitFor(() => expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1));
+    await act(() => untilAnswered(store));
+    expect(view.result.current.restaurantDiscount).toBe(0);
+    expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1);
     expect(view.result.current.totalPayablePrice()).toBe(subtotal);
     expect(view.result.current.totalPayablePriceShow()).toBe(0);
     view.cleanup();

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { BURGER, envelope, FRIES } from '../../test/managers/fixtures';
@@ -23,6 +23,26 @@ let toast: jest.SpyInstance;
 
 const posted = () => backend.requestsTo('POST', 'orders');
 
+// Toasts shown so far, and the tests waiting for a number of them: a toast is how the manager tells an outcome.
+let toastsShown = 0;
+let toastWaits: (() => boolean)[] = [];
+/** Waits until `count` toasts have been shown in this test. */
+const untilToasts = (count: number) =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        const wait = () => toastsShown >= count && (resolve(), true);
+        if (!wait()) toastWaits.push(wait);
+      }),
+  );
+/** Waits until `count` orders have reached the backend. */
+const untilPosted = (count: number) => act(() => backend.untilRequests('POST', 'orders', count));
+/** Waits until the cache holds what `check` looks for, drawn. */
+const untilCached = (check: (state: ReturnType<AppStore['getState']>) => boolean) =>
+  act(() => untilStore(store, check));
+const cached = (state: ReturnType<AppStore['getState']>, endpoint: 'getAllOrders' | 'getWaitingOrders') =>
+  app.api.vorlixApi.endpoints[endpoint].select()(state).data;
+
 beforeAll(async () => {
   ({ backend, app } = await loadApp());
 });
@@ -34,7 +54,12 @@ beforeEach(async () => {
   backend.on('GET', 'waiting-orders', envelope([]));
   store = app.makeStore();
   await app.storage.setItem('vorlix-token', 'token-of-ann');
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toastsShown = 0;
+  toastWaits = [];
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {
+    toastsShown++;
+    toastWaits = toastWaits.filter((wait) => !wait());
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -79,7 +104,7 @@ describe('the posted order', () => {
         order_date: '2025-05-01 18:30:00',
       }),
     );
-    await waitFor(() => expect(toast).toHaveBeenCalled());
+    await untilToasts(1);
 
     const burgerSizes = { id: 1, short_title: 'B', title: { en: 'Burger sizes', dk: 'Burgerstørrelser' } };
     const expected = {
@@ -215,7 +240,7 @@ describe('the posted order', () => {
     backend.on('POST', 'orders', envelope({ id: 41 }));
     const view = openCheckout();
     act(() => view.result.current.placeOrder(options as Parameters<typeof view.result.current.placeOrder>[0]));
-    await waitFor(() => expect(posted()).toHaveLength(1));
+    await untilPosted(1);
 
     const body = posted()[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -259,7 +284,7 @@ describe('the posted order', () => {
     backend.on('POST', 'orders', envelope({ id: 42 }));
     const view = openCheckout();
     act(() => view.result.current.placeOrder());
-    await waitFor(() => expect(posted()).toHaveLength(1));
+    await untilPosted(1);
 
     const { cartItems, amount } = posted()[0].body as { cartItems: Record<string, unknown>[]; amount: number };
     expect(cartItems.map((item) => item.cart_id)).toEqual([withBacon.cart_id, plain.cart_id]);
@@ -321,7 +346,7 @@ describe('the outcome', () => {
       returned = view.result.current.placeOrder();
     });
     expect(returned).toBeUndefined();
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await untilToasts(1);
 
     expect(toast).toHaveBeenCalledWith({ type, text1: title, text2: text });
     // Only an accepted order empties the cart; otherwise the customer can try again.
@@ -337,9 +362,11 @@ describe('the outcome', () => {
     knownCart();
     backend.on('POST', 'orders', answer);
     const view = openCheckout();
-    const onOutcome = jest.fn();
+    let told!: () => void;
+    const outcomeTold = new Promise<void>((resolve) => (told = resolve));
+    const onOutcome = jest.fn((..._told: unknown[]) => told());
     act(() => view.result.current.placeOrder({ payment_type: 'card', stripe_payment_id: 'pi_1' }, onOutcome));
-    await waitFor(() => expect(onOutcome).toHaveBeenCalled());
+    await act(() => outcomeTold);
     expect(onOutcome.mock.calls[0][0]).toBe(outcome);
     // The accepted order goes with the outcome, so the caller can show it.
     expect(onOutcome.mock.calls[0][1]).toEqual(outcome === 'placed' ? { id: 43 } : undefined);
@@ -355,11 +382,11 @@ describe('the outcome', () => {
     const view = openCheckout();
     const second = jest.fn();
     act(() => view.result.current.placeOrder());
-    await waitFor(() => expect(posted()).toHaveLength(1));
+    await untilPosted(1);
     act(() => view.result.current.placeOrder(undefined, second));
     expect(second).toHaveBeenCalledWith('not-sent');
     await act(async () => held.release({ body: { success: true, data: { id: 1 } } }));
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await untilToasts(1);
     view.cleanup();
   });
 
@@ -368,7 +395,7 @@ describe('the outcome', () => {
     backend.on('POST', 'orders', { status: 502, raw: '<html>Bad gateway</html>' });
     const view = openCheckout();
     act(() => view.result.current.placeOrder());
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await untilToasts(1);
     expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Server Error', text2: NOT_PLACED_TEXT });
     view.cleanup();
   });
@@ -377,12 +404,14 @@ describe('the outcome', () => {
     knownCart();
     backend.on('POST', 'orders', { body: { success: false, message: 'No' } });
     const view = openCheckout();
-    await waitFor(() => expect(view.result.current.allOrders).toEqual([]));
-    await waitFor(() => expect(view.result.current.allWaitingOrders).toEqual([]));
+    await untilCached((state) => cached(state, 'getAllOrders') !== undefined);
+    await untilCached((state) => cached(state, 'getWaitingOrders') !== undefined);
+    expect(view.result.current.allOrders).toEqual([]);
+    expect(view.result.current.allWaitingOrders).toEqual([]);
 
     act(() => view.result.current.placeOrder());
-    await waitFor(() => expect(backend.requestsTo('GET', 'orders')).toHaveLength(2));
-    await waitFor(() => expect(backend.requestsTo('GET', 'waiting-orders')).toHaveLength(2));
+    await act(() => backend.untilRequests('GET', 'orders', 2));
+    await act(() => backend.untilRequests('GET', 'waiting-orders', 2));
     view.cleanup();
   });
 });
@@ -398,7 +427,7 @@ describe('orders that must not be posted', () => {
     }));
 
     act(() => view.result.current.checkout.placeOrder());
-    await waitFor(() => expect(posted()).toHaveLength(1));
+    await untilPosted(1);
     // The manager answers each press at once: the two presses while the order is on its way post nothing.
     const outcomes: string[] = [];
     act(() => {
@@ -409,13 +438,14 @@ describe('orders that must not be posted', () => {
     expect(toast).not.toHaveBeenCalled();
 
     await act(async () => held.release({ body: { success: false, message: 'Kitchen closed' } }));
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await untilToasts(1);
 
     // Once the answer is in, the customer may try again.
     backend.on('POST', 'orders', envelope({ id: 44 }));
     act(() => view.result.current.checkout.placeOrder());
-    await waitFor(() => expect(posted()).toHaveLength(2));
-    await waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success' })));
+    await untilPosted(2);
+    await untilToasts(2);
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success' }));
     view.cleanup();
   });
 
@@ -444,7 +474,8 @@ describe('orders that must not be posted', () => {
     const pressedBeforeTheAnswer = view.result.current.placeOrder;
 
     act(() => pressedBeforeTheAnswer());
-    await waitFor(() => expect(storedCart(app, store)).toEqual([]));
+    await untilToasts(1);
+    expect(storedCart(app, store)).toEqual([]);
     const outcomes: string[] = [];
     act(() => pressedBeforeTheAnswer(undefined, (outcome) => outcomes.push(outcome)));
 
@@ -463,9 +494,15 @@ describe('reading and changing orders', () => {
     backend.on('GET', 'waiting-orders', envelope([order]));
     backend.on('GET', 'orders/7', envelope(order));
     const view = openCheckout({ id: 7 });
-    await waitFor(() => expect(view.result.current.order?.id).toBe(7));
-    await waitFor(() => expect(view.result.current.allOrders).toHaveLength(2));
-    await waitFor(() => expect(view.result.current.allWaitingOrders).toHaveLength(1));
+    await untilCached(
+      (state) =>
+        cached(state, 'getAllOrders') !== undefined &&
+        cached(state, 'getWaitingOrders') !== undefined &&
+        app.api.vorlixApi.endpoints.getOrder.select(7)(state).data !== undefined,
+    );
+    expect(view.result.current.order?.id).toBe(7);
+    expect(view.result.current.allOrders).toHaveLength(2);
+    expect(view.result.current.allWaitingOrders).toHaveLength(1);
 
     expect(view.result.current.allOrders?.[1].order_status).toBe('completed');
     expect(view.result.current.order?.order_detail?.[0].product.fnDisplayPrice()).toBe('DKK 0');
@@ -475,9 +512,9 @@ describe('reading and changing orders', () => {
       view.result.current.refetchWaitingOrders();
       view.result.current.refetchOrder();
     });
-    await waitFor(() => expect(backend.requestsTo('GET', 'orders/7')).toHaveLength(2));
-    await waitFor(() => expect(backend.requestsTo('GET', 'orders')).toHaveLength(2));
-    await waitFor(() => expect(backend.requestsTo('GET', 'waiting-orders')).toHaveLength(2));
+    await act(() => backend.untilRequests('GET', 'orders/7', 2));
+    await act(() => backend.untilRequests('GET', 'orders', 2));
+    await act(() => backend.untilRequests('GET', 'waiting-orders', 2));
     view.cleanup();
   });
 
@@ -489,7 +526,7 @@ describe('reading and changing orders', () => {
       return served === 1 ? first.answer : envelope([{ id: 7, order_status: `answer ${served}` }]);
     });
     const view = openCheckout();
-    await waitFor(() => expect(backend.requestsTo('GET', 'orders')).toHaveLength(1));
+    await act(() => backend.untilRequests('GET', 'orders'));
 
     // Two events while the first answer is still out: it was written before them.
     act(() => {
@@ -498,7 +535,8 @@ describe('reading and changing orders', () => {
     });
     first.release(envelope([{ id: 7, order_status: 'answer 1' }]));
 
-    await waitFor(() => expect(view.result.current.allOrders?.[0].order_status).toBe('answer 2'));
+    await untilCached((state) => cached(state, 'getAllOrders')?.[0]?.order_status === 'answer 2');
+    expect(view.result.current.allOrders?.[0].order_status).toBe('answer 2');
     view.cleanup();
   });
 
@@ -548,7 +586,8 @@ describe('reading and changing orders', () => {
 
   it('asks for no single order without an id', async () => {
     const view = openCheckout();
-    await waitFor(() => expect(view.result.current.allOrders).toEqual([]));
+    await untilCached((state) => cached(state, 'getAllOrders') !== undefined);
+    expect(view.result.current.allOrders).toEqual([]);
     act(() => view.result.current.refetchOrder());
     // A request would have been entered in the cache at once.
     expect(Object.values(store.getState().vorlixApi.queries).map((entry) => entry?.endpointName)).not.toContain(

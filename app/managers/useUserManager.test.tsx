@@ -265,8 +265,9 @@ describe('logout', () => {
   // Lets every step already due run (promise callbacks come before the next turn of the event loop); no time passes.
   const stepsDue = () => new Promise((resolve) => setImmediate(resolve));
 
-  it('deletes the token, waits for it, then restarts the app, without asking the backend', async () => {
+  it('ends the token on the backend while it is still stored, deletes it, waits for it, then restarts the app', async () => {
     backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
     const tokenAtRestart: (string | null)[] = [];
     let restarted!: () => void;
     const restartSeen = new Promise<void>((resolve) => (restarted = resolve));
@@ -295,7 +296,26 @@ describe('logout', () => {
     expect(restartApp).toHaveBeenCalledTimes(1);
     await restartSeen;
     expect(tokenAtRestart).toEqual([null]);
-    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET me']);
+    const ended = backend.requests.filter((r) => r.path === 'logout');
+    expect(ended.map((r) => `${r.method} ${r.path}`)).toEqual(['POST logout']);
+    expect(ended[0].headers.authorization).toBe('Bearer token-of-ann');
+    view.cleanup();
+  });
+
+  it.each([
+    ['a backend without the route', { status: 404, body: { success: false, message: 'Not found.' } }],
+    ['a server error', { status: 500, body: { message: 'down' } }],
+    ['an answer that is not JSON', { status: 200, raw: '<html>gateway</html>' }],
+  ])('signs out all the same after %s', async (_case, answer) => {
+    backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', answer);
+    const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {});
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await act(() => untilStore(store, () => userEntry()?.status === 'fulfilled'));
+
+    await act(() => view.result.current.logout());
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(await app.storage.getItem(TOKEN)).toBeNull();
     view.cleanup();
   });
 
@@ -304,6 +324,7 @@ describe('logout', () => {
     ['fails', (_held: unknown, fail: (error: Error) => void) => fail(new Error('no connection'))],
   ])('restarts only once the work it is told to wait for %s', async (_case, settle) => {
     backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
     const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {});
     const held = heldAnswer<string>();
     let fail!: (error: Error) => void;
@@ -331,6 +352,7 @@ describe('logout', () => {
 
   it('still restarts when the token cannot be deleted', async () => {
     backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
     const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {});
     jest.spyOn(app.storage, 'deleteItem').mockRejectedValue(new Error('storage locked'));
     const view = renderManager(app, store, () => app.user.useUserManager());
@@ -375,6 +397,7 @@ describe('push subscription of the customer', () => {
 
   it('unties the phone at sign-out before the restart, and ties it again at the next sign-in', async () => {
     backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
     const order: string[] = [];
     jest.spyOn(app.push, 'login').mockImplementation((id) => order.push(`login ${id}`));
     jest.spyOn(app.push, 'logout').mockImplementation(() => order.push('logout'));

@@ -33,6 +33,8 @@ export type AppContext = {
 declare module 'fastify' {
   interface FastifyRequest {
     user: UserRow | null;
+    /** When the request's token was made (ms). */
+    signedInAt: number | null;
   }
 }
 
@@ -41,7 +43,9 @@ export function requireUser(ctx: AppContext) {
   return async (request: FastifyRequest) => {
     const user = userForToken(ctx.db, bearerToken(request), ctx.now() - ctx.settings.tokenTtlDays * 86_400_000);
     if (!user) throw new HttpError(401, 'Unauthenticated. Please sign in again.');
-    request.user = user;
+    const { signedInAt, ...row } = user;
+    request.user = row;
+    request.signedInAt = signedInAt;
   };
 }
 

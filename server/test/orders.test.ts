@@ -1,3 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { localDateTime as parseLocal } from '../src/routes/orders';
 import { dayKey, localDateTime, orderLine, orderPayload, startTestServer, type TestServer } from './helpers';
 
 // Wednesday 5 March 2025, noon, in the server's local time.
@@ -143,11 +148,11 @@ describe('placing an order', () => {
 
   it('accepts figures within half an øre of the menu and keeps the menu’s', async () => {
     const c = await t.customer();
-    const line = orderLine(classic(), { size: 2, number: 999 });
-    const body = orderPayload([{ ...line, total_price: line.total_price - 0.004 }], { amount: 999 * 65 + 0.004 });
+    const line = orderLine(classic(), { size: 2, number: 99 });
+    const body = orderPayload([{ ...line, total_price: line.total_price - 0.004 }], { amount: 99 * 65 + 0.004 });
     const placed = await t.api('POST', 'orders', { token: c.token, body });
     expect(placed.status).toBe(200);
-    expect(placed.body.data).toMatchObject({ amount: 64935, order_detail: [{ price: 64935 }] });
+    expect(placed.body.data).toMatchObject({ amount: 6435, order_detail: [{ price: 6435 }] });
   });
 
   it.each([
@@ -553,5 +558,207 @@ describe('opening hours past midnight', () => {
     const answer = await place(localDateTime(NOW, 0, time));
     expect(answer.status).toBe(422);
     expect(answer.body.message).toBe('order_date: This time has already passed.');
+  });
+});
+
+describe('what one customer can send', () => {
+  it.each([
+    ['more than 50 lines', () => Array.from({ length: 51 }, () => orderLine(classic())), /cartItems/],
+    ['a line of more than 99', () => [orderLine(classic(), { number: 100 })], /cartItems\.0\.number/],
+    [
+      'an extra more than 20 times',
+      () => [orderLine(classic(), { extras: [[0, 21]] })],
+      /cartItems\.0\.accessories\.0\.number/,
+    ],
+  ])('refuses %s', async (_case, lines, message) => {
+    const c = await t.customer();
+    const answer = await t.api('POST', 'orders', { token: c.token, body: orderPayload(lines()) });
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toMatch(message);
+  });
+
+  it('takes 50 lines of 99, the most there is', async () => {
+    const c = await t.customer();
+    const lines = Array.from({ length: 50 }, () => orderLine(simple(), { number: 99 }));
+    expect((await t.api('POST', 'orders', { token: c.token, body: orderPayload(lines) })).status).toBe(200);
+  });
+
+  it('refuses a body over 256 KB with 413', async () => {
+    const c = await t.customer();
+    const body = orderPayload([orderLine(classic())], { comments: 'x'.repeat(300 * 1024) });
+    expect((await t.api('POST', 'orders', { token: c.token, body })).status).toBe(413);
+  });
+
+  it('keeps of a line what the order shows (ids, titles, prices), and no extra counted 0 times', async () => {
+    const c = await t.customer();
+    const line = orderLine(classic(), {
+      extras: [
+        [0, 2],
+        [1, 0],
+      ],
+    });
+    const placed = await t.api('POST', 'orders', { token: c.token, body: orderPayload([line]) });
+    expect(placed.status).toBe(200);
+    const [detail] = placed.body.data.order_detail;
+    expect(detail.accessories).toEqual([
+      {
+        id: classic().accessories[0].id,
+        accessory_id: classic().accessories[0].accessory_id,
+        price: classic().accessories[0].price,
+        title: classic().accessories[0].accessory.title,
+        image: classic().accessories[0].accessory.image,
+        number: 2,
+        total_price: classic().accessories[0].price * 2,
+      },
+    ]);
+    expect(Object.keys(detail.product).sort()).toEqual(
+      [
+        'id',
+        'category_id',
+        'size_group_id',
+        'title',
+        'detail',
+        'image',
+        'price',
+        'deal',
+        'stars',
+        'cooking_time',
+        'state',
+      ].sort(),
+    );
+  });
+
+  it('takes a customer’s orders up to the hour’s limit, then refuses more until the hour has passed', async () => {
+    let now = NOW;
+    const s = await startTestServer({ now: () => now, limits: { ordersPerCustomerHour: 3 } });
+    try {
+      const c = await s.customer();
+      const menu = (await s.api('GET', 'products/1')).body.data;
+      const place = () => s.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(menu)]) });
+      for (let i = 0; i < 3; i++) expect((await place()).status).toBe(200);
+      const refused = await place();
+      expect(refused.status).toBe(429);
+      expect(refused.body.message).toMatch(/Too many orders/);
+      const other = await s.customer();
+      expect(
+        (await s.api('POST', 'orders', { token: other.token, body: orderPayload([orderLine(menu)]) })).status,
+      ).toBe(200);
+      now += 3_600_000;
+      expect((await place()).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('lists the newest 100 orders, newest first, however many there are', async () => {
+    const s = await startTestServer({ now: () => NOW, limits: { ordersPerCustomerHour: 1000 } });
+    try {
+      const c = await s.customer();
+      const menu = (await s.api('GET', 'products/1')).body.data;
+      const ids: number[] = [];
+      for (let i = 0; i < 102; i++) {
+        ids.push(
+          (await s.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(menu)]) })).body.data.id,
+        );
+      }
+      const listed = (await s.api('GET', 'orders', { token: c.token })).body.data;
+      expect(listed.map((o: any) => o.id)).toEqual(ids.slice(2).reverse());
+      expect(listed[0].order_status_flow).toEqual([expect.objectContaining({ order_status: 'pending' })]);
+      expect(listed[0].order_detail[0]).toMatchObject({ product_id: 1, number_of_items: 1 });
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('what is not on sale', () => {
+  let dir: string;
+  let dbPath: string;
+  let s: TestServer;
+  let menu: any[];
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'off-sale-'));
+    dbPath = path.join(dir, 'db.sqlite');
+    // Seeded once, changed while no server has it open, then served again.
+    await (await startTestServer({ dbPath })).close();
+    const raw = new Database(dbPath);
+    raw.prepare('UPDATE products SET state = 0 WHERE id = 2').run();
+    raw
+      .prepare(
+        'UPDATE product_accessories SET status = 0 WHERE product_id = 1 AND position = (SELECT MIN(position) FROM product_accessories WHERE product_id = 1)',
+      )
+      .run();
+    raw.close();
+    s = await startTestServer({ dbPath, now: () => NOW });
+    menu = (await s.api('GET', 'products')).body.data;
+  });
+  afterAll(async () => {
+    await s.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const place = async (lines: any[]) => {
+    const c = await s.customer();
+    return s.api('POST', 'orders', { token: c.token, body: orderPayload(lines) });
+  };
+  const product = (id: number) => menu.find((p) => p.id === id);
+
+  it('refuses a disabled product', async () => {
+    const answer = await place([orderLine(product(2))]);
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toMatch(/cartItems\.0\.id: .*not on sale/);
+  });
+
+  it('refuses a disabled extra, and takes the product without it', async () => {
+    const off = product(1).accessories.findIndex((a: any) => a.status === 0);
+    expect(off).toBeGreaterThanOrEqual(0);
+    const refused = await place([orderLine(product(1), { extras: [[off, 1]] })]);
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toMatch(/cartItems\.0\.accessories\.0: .*not offered now/);
+    expect((await place([orderLine(product(1))])).status).toBe(200);
+  });
+
+  it('refuses every order of a restaurant that takes none', async () => {
+    await s.close();
+    const raw = new Database(dbPath);
+    raw.prepare('UPDATE restaurants SET state = 0').run();
+    raw.close();
+    s = await startTestServer({ dbPath, now: () => NOW });
+    const answer = await place([orderLine(product(1))]);
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toMatch(/restaurant_id: .*no orders/);
+  });
+});
+
+describe('a local date and time', () => {
+  it.each([
+    ['a minute past 59', '2025-03-05 12:75:00'],
+    ['a second past 59', '2025-03-05 12:00:60'],
+    ['hour 24', '2025-03-05 24:00:00'],
+    ['hour 36, which would roll over into the next day', '2025-03-04 36:00:00'],
+    ['30 February, which would roll over into March', '2025-02-30 12:00:00'],
+    ['day 32', '2025-03-32 12:00:00'],
+    ['month 13', '2025-13-05 12:00:00'],
+    ['month 0', '2025-00-05 12:00:00'],
+    ['a two-digit year, which dates would read as 1925', '0025-03-05 12:00:00'],
+  ])('is no real moment with %s', (_case, text) => {
+    expect(parseLocal(text)).toBeNull();
+  });
+
+  it('reads a real moment: its day, weekday, time of day and local instant', () => {
+    expect(parseLocal('2024-02-29 23:59:58')).toEqual({
+      day: Date.UTC(2024, 1, 29),
+      weekday: 4,
+      time: 2359,
+      at: new Date(2024, 1, 29, 23, 59, 58).getTime(),
+    });
+  });
+
+  it.each(['12:75:00', '11:60:00'])('refuses a pre-order at %s today even though the hour is open', async (time) => {
+    const c = await t.customer();
+    const body = orderPayload([orderLine(classic())], { order_date: localDateTime(NOW, 0, time) });
+    const answer = await t.api('POST', 'orders', { token: c.token, body });
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toMatch(/not a real date/);
   });
 });

@@ -56,6 +56,7 @@ export default function ChangeForgotPasswordScreen() {
             password
             placeholder="new password"
             accessibilityLabel="New Password"
+            autoComplete="new-password"
             value={password}
             onChangeText={setPassword}
           />
@@ -67,6 +68,7 @@ export default function ChangeForgotPasswordScreen() {
             password
             placeholder="confirm password"
             accessibilityLabel="Confirm password"
+            autoComplete="new-password"
             value={confirmation}
             onChangeText={setConfirmation}
             onSubmitEditing={busy ? undefined : updatePassword}

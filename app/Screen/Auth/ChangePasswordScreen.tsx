@@ -82,6 +82,7 @@ export default function ChangePasswordScreen() {
             password
             placeholder="new password"
             accessibilityLabel="New Password"
+            autoComplete="new-password"
             value={newPassword}
             onChangeText={setNewPassword}
           />
@@ -93,6 +94,7 @@ export default function ChangePasswordScreen() {
             password
             placeholder="confirm password"
             accessibilityLabel="Confirm password"
+            autoComplete="new-password"
             value={confirmation}
             onChangeText={setConfirmation}
             onSubmitEditing={busy ? undefined : updatePassword}

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXBtn from '../../components/QXBtn';
 import QXIcon from '../../components/QXIcon';
 import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
@@ -9,6 +9,7 @@ import QXText, { textOf } from '../../components/QXText';
 import QXTextInput from '../../components/QXTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
+import { usePulse } from '../../components/motion';
 import { DELIVERY_TYPE, PAYMENT_METHODS_TYPE } from '../../config/constants';
 import { useCartManager } from '../../managers/useCartManager';
 import { useCheckoutPayment } from '../../managers/useCheckoutPayment';
@@ -30,7 +31,6 @@ import {
   ListDetails,
   PaymentButtoms,
   PreOrderCard,
-  useReducedMotion,
 } from './CheckOutPieces';
 import HorizontalDottedLine from './HorizontalDottedLine';
 import PreOrderModal from './PreOrderModal';
@@ -224,34 +224,9 @@ export default function CheckOut() {
   );
 }
 
-/** "CONFIRM ORDER", pulsing without end, unless the customer asked the phone for less motion. */
+/** "CONFIRM ORDER", beating a few times to draw the eye, unless the customer asked for less motion. */
 function ConfirmButton({ onPress, disabled }: { onPress(): void; disabled: boolean }) {
-  const pulse = useState(() => new Animated.Value(1))[0];
-  const still = useReducedMotion();
-  useEffect(() => {
-    if (still) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1.06,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      pulse.setValue(1);
-    };
-  }, [pulse, still]);
+  const pulse = usePulse({ scaleTo: 1.06, easing: 'ease' });
   return (
     <View style={styles.confirmBar}>
       <Animated.View style={[styles.confirmBox, { transform: [{ scale: pulse }] }]}>

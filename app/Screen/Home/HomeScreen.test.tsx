@@ -387,13 +387,13 @@ describe('the header and the search row', () => {
 
   it('choosing a category from the list clears a search that hid it', async () => {
     await startHome();
-    await userEvent.type(screen.getByLabelText('Find for food or restaurant...'), 'burger');
+    await userEvent.type(screen.getByLabelText('Search the menu'), 'burger');
     // The search has hidden the drinks.
     await waitFor(() => expect(screen.queryByRole('tab', { name: 'Drinks' })).toBeNull());
     await userEvent.press(screen.getByRole('button', { name: 'All categories' }));
     await userEvent.press(await screen.findByRole('button', { name: 'Drinks' }));
     await waitFor(() => expect(highlightedChips()).toEqual(['Drinks']));
-    expect(screen.getByLabelText('Find for food or restaurant...').props.value).toBe('');
+    expect(screen.getByLabelText('Search the menu').props.value).toBe('');
   });
 
   it('the magnifier moves the focus into the search entry', async () => {

@@ -4,6 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View, type TextInput } from 'react
 import QXImage from '../../components/QXImage';
 import QXScreen from '../../components/QXScreen';
 import QXTextInput from '../../components/QXTextInput';
+import SkipLink from '../../components/SkipLink';
 import { Category, Option } from '../../icons/icons';
 import { useCategoryManager } from '../../managers/useCategoryManager';
 import { useUserManager } from '../../managers/useUserManager';
@@ -39,6 +40,7 @@ export default function HomeScreen() {
   const { isLogin, fnDisplayImage } = useUserManager();
   const signedIn = !!isLogin();
   const realtimeStarted = useRef(false);
+  const menu = useRef<View>(null);
   const language = useAppSelector(selectedLanguageSelector);
 
   // The menu's texts are folded once per menu and language; a keystroke only compares. The list follows the entry
@@ -78,6 +80,7 @@ export default function HomeScreen() {
 
   return (
     <QXScreen>
+      <SkipLink label="Skip to menu" target={menu} />
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -107,6 +110,8 @@ export default function HomeScreen() {
         <QXTextInput
           ref={searchField}
           placeholder="Find for food or restaurant..."
+          // A placeholder is no name: it goes once something is typed.
+          accessibilityLabel="Search the menu"
           leftIconName="magnify"
           // The magnifier takes the customer into the entry.
           onPress={() => searchField.current?.focus()}
@@ -125,18 +130,20 @@ export default function HomeScreen() {
           <Category />
         </TouchableOpacity>
       </View>
-      <ViewListCategories
-        selectingCategoryIndex={selectingCategoryIndex}
-        highlightedIndex={selectedCategoryIndex}
-        search={searchResult}
-      />
-      <FavouriteActionContext.Provider value={favouriteAction}>
-        <ViewListProducts
-          selectedCategoryIndex={selectedCategoryIndex}
+      <View ref={menu} style={styles.menu}>
+        <ViewListCategories
+          selectingCategoryIndex={selectingCategoryIndex}
+          highlightedIndex={selectedCategoryIndex}
           search={searchResult}
-          onClearSearch={clearSearch}
         />
-      </FavouriteActionContext.Provider>
+        <FavouriteActionContext.Provider value={favouriteAction}>
+          <ViewListProducts
+            selectedCategoryIndex={selectedCategoryIndex}
+            search={searchResult}
+            onClearSearch={clearSearch}
+          />
+        </FavouriteActionContext.Provider>
+      </View>
       <ViewCategoryPicker
         visible={picking}
         categories={allCategories ?? []}
@@ -163,4 +170,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   searchField: { width: '80%', marginHorizontal: 0 },
+  menu: { flex: 1 },
 });

@@ -65,7 +65,7 @@ describe('the feedback form', () => {
     expect(screen.getByText(/SUBMIT opens your mail app with this message to hello@brovik\.test/)).toBeOnTheScreen();
     await userEvent.press(radio('Report a Bug'));
     await userEvent.press(screen.getByRole('button', { name: 'Subject: Select' }));
-    await userEvent.press(screen.getByRole('menuitem', { name: 'Address issues' }));
+    await userEvent.press(screen.getByRole('option', { name: 'Address issues' }));
     await typeInto('The map starts far away');
     await submit();
 

@@ -1,21 +1,20 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QXBtn from '../../components/QXBtn';
-import QXIcon from '../../components/QXIcon';
+import QXDropDown from '../../components/QXDropDown';
 import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
 import QXNotesInput from '../../components/QXNotesInput';
 import QXRadioBtn from '../../components/QXRadioBtn';
 import QXText from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
-import { ICON_TYPES } from '../../components/iconTypes';
 import {
   FEEDBACK_TYPES,
   feedbackProblems,
   useFeedbackManager,
   type FeedbackType,
 } from '../../managers/useFeedbackManager';
-import { BLACK, FONT_DEFAULT_COLOR, LIGHT_GREY_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
-import { btnTxt, h6M, h6R, h7R, shadowDefault } from '../../theme/styles';
+import { BLACK, FONT_DEFAULT_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { btnTxt, h6M, h6R, h7R } from '../../theme/styles';
 
 export const FEEDBACK_TOPICS = ['Order Tracking issue', 'Address issues', 'Others'];
 
@@ -36,16 +35,10 @@ export function ViewFeedback() {
   const { address, send } = useFeedbackManager();
   const [type, setType] = useState<FeedbackType | undefined>();
   const [topic, setTopic] = useState<string | undefined>();
-  const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const [problems, setProblems] = useState<string[]>([]);
   const [outcome, setOutcome] = useState<'thanks' | 'no-mail' | undefined>();
   const [sending, setSending] = useState(false);
-
-  const choose = (choice: string) => {
-    setTopic(choice);
-    setOpen(false);
-  };
 
   const submit = async () => {
     const feedback = { type, subject: topic, text };
@@ -86,33 +79,7 @@ export function ViewFeedback() {
         ))}
       </View>
       <QXText style={[h6M, styles.label]}>Subject</QXText>
-      <View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Subject: ${topic ?? 'Select'}`}
-          aria-expanded={open}
-          onPress={() => setOpen((shown) => !shown)}
-          style={styles.dropdown}
-        >
-          <QXText style={[h6R, { color: topic ? BLACK : LIGHT_GREY_COLOR }]}>{topic ?? 'Select'}</QXText>
-          <QXIcon type={ICON_TYPES.Entypo} name={open ? 'chevron-up' : 'chevron-down'} size={20} color={BLACK} />
-        </Pressable>
-        {open && (
-          <View style={styles.choices} accessibilityRole="menu">
-            {FEEDBACK_TOPICS.map((choice) => (
-              <Pressable
-                key={choice}
-                accessibilityRole="menuitem"
-                accessibilityLabel={choice}
-                onPress={() => choose(choice)}
-                style={styles.choice}
-              >
-                <QXText style={[h6R, styles.black]}>{choice}</QXText>
-              </Pressable>
-            ))}
-          </View>
-        )}
-      </View>
+      <QXDropDown label="Subject" choices={FEEDBACK_TOPICS} value={topic} onChoose={setTopic} style={styles.dropdown} />
       <View style={styles.notes}>
         <QXNotesInput value={text} onChangeText={setText} accessibilityLabel="Your feedback" />
       </View>
@@ -167,8 +134,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 14,
   },
-  choices: { backgroundColor: WHITE, borderRadius: 10, marginTop: 4, ...shadowDefault },
-  choice: { paddingHorizontal: 14, paddingVertical: 12 },
   notes: { marginTop: 20 },
   notice: { marginTop: 16 },
   submit: { marginTop: 12 },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { currentUser, requireUser, type AppContext, type Kitchen } from '../context';
@@ -11,24 +12,32 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export const WAITING_STATUSES: OrderStatus[] = ['pending', 'in-process', 'ready'];
 export const ORDER_CHANNEL = 'new-order';
 
+/** Caps on one order: far above any real meal, far below what would let one customer fill the database. */
+export const MAX_LINES = 50;
+export const MAX_LINE_COUNT = 99;
+export const MAX_EXTRA_COUNT = 20;
+export const MAX_ORDER_BODY_BYTES = 256 * 1024;
+/** The newest orders `GET orders` answers, so its time does not grow with a customer's history. */
+export const ORDER_LIST_LIMIT = 100;
+
 const chosenSize = z.object({
   id: idLike,
   size_id: idLike,
   price: money,
-  number: z.number().int().min(1).max(999).optional(),
+  number: z.number().int().min(1).max(MAX_LINE_COUNT).optional(),
   total_price: money.optional(),
 });
 const chosenExtra = z.object({
   id: idLike,
   accessory_id: idLike,
   price: money,
-  number: z.number().int().min(0).max(99),
+  number: z.number().int().min(0).max(MAX_EXTRA_COUNT),
   total_price: money.optional(),
 });
 const orderLine = z.object({
   cart_id: z.string().min(1).max(64),
   id: idLike,
-  number: z.number().int().min(1).max(999),
+  number: z.number().int().min(1).max(MAX_LINE_COUNT),
   total_price: money,
   prices: z.array(chosenSize).length(1, 'must hold exactly the chosen size'),
   accessories: z.array(chosenExtra).max(30).optional(),
@@ -46,7 +55,7 @@ const orderBody = z.object({
     .optional(),
   restaurant_id: idLike,
   amount: money,
-  cartItems: z.array(orderLine).min(1, 'must hold at least one line').max(100),
+  cartItems: z.array(orderLine).min(1, 'must hold at least one line').max(MAX_LINES),
   ready_time: z.union([z.string().max(50), z.number(), z.null()]).optional(),
   // Sent by the app but never believed: an order is paid when it names a verified card payment.
   paid: z.union([z.number(), z.boolean()]).optional(),
@@ -100,16 +109,22 @@ const PRODUCT_FIELDS = [
 ] as const;
 
 /** The order as the app reads it, built from what the customer chose plus what the kitchen did with it. */
-export function orderRecord(db: DB, row: OrderRow) {
+type DetailRow = { id: number; line: string | Line; created_at: string };
+
+export function orderRecord(db: DB, row: OrderRow, loaded?: { details: DetailRow[]; flow: unknown[] }) {
   const sent = JSON.parse(row.payload) as Record<string, unknown>;
-  const details = db
-    .prepare('SELECT id, line, created_at FROM order_details WHERE order_id = ? ORDER BY position')
-    .all(row.id) as { id: number; line: string; created_at: string }[];
-  const flow = db
-    .prepare(
-      'SELECT id, order_id, order_status, created_at, updated_at FROM order_status_flow WHERE order_id = ? ORDER BY id',
-    )
-    .all(row.id);
+  const details =
+    loaded?.details ??
+    (db
+      .prepare('SELECT id, line, created_at FROM order_details WHERE order_id = ? ORDER BY position')
+      .all(row.id) as DetailRow[]);
+  const flow =
+    loaded?.flow ??
+    db
+      .prepare(
+        'SELECT id, order_id, order_status, created_at, updated_at FROM order_status_flow WHERE order_id = ? ORDER BY id',
+      )
+      .all(row.id);
   return {
     id: row.id,
     user_id: row.user_id,
@@ -137,7 +152,7 @@ export function orderRecord(db: DB, row: OrderRow) {
     created_at: row.created_at,
     updated_at: row.updated_at,
     order_detail: details.map((detail) => {
-      const line = JSON.parse(detail.line) as Line;
+      const line = typeof detail.line === 'string' ? (JSON.parse(detail.line) as Line) : detail.line;
       const size = line.prices[0];
       const product = line.product ?? line;
       return {
@@ -293,6 +308,20 @@ export function createKitchen(getCtx: () => AppContext): Kitchen {
   };
 }
 
+/** What a cart holds (products, sizes, counts, extras) and how it is had, to tell a retried order from another. */
+function cartKey(body: z.output<typeof orderBody>): string {
+  const lines = body.cartItems.map((line) => [
+    line.id,
+    line.prices[0].id,
+    line.prices[0].size_id,
+    line.number,
+    (line.accessories ?? []).filter((extra) => extra.number > 0).map((extra) => [extra.id, extra.number]),
+  ]);
+  return createHash('sha256')
+    .update(JSON.stringify([lines, body.delivery_type, body.order_date ?? null, body.delivery_address_id ?? null]))
+    .digest('hex');
+}
+
 export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
   const auth = { preHandler: requireUser(ctx) };
@@ -309,48 +338,70 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
    * line, or an amount, that says otherwise. Answers the lines as they are stored, with the menu's product.
    */
   function priceFromMenu(body: z.output<typeof orderBody>): { lines: Line[]; subtotalOre: number } {
-    if (!db.prepare('SELECT 1 FROM restaurants WHERE id = ?').get(body.restaurant_id)) {
-      throw new HttpError(422, 'restaurant_id: There is no restaurant with this id.');
-    }
+    const restaurant = db.prepare('SELECT state FROM restaurants WHERE id = ?').get(body.restaurant_id) as
+      { state: number } | undefined;
+    if (!restaurant) throw new HttpError(422, 'restaurant_id: There is no restaurant with this id.');
+    if (restaurant.state !== 1) throw new HttpError(422, 'restaurant_id: This restaurant takes no orders now.');
     const { productsById } = ctx.catalogue();
     let orderOre = 0;
     const lines = body.cartItems.map((line, i): Line => {
       const product = productsById.get(line.id);
       if (!product) throw new HttpError(422, `cartItems.${i}.id: There is no product with this id.`);
+      if (product.state !== 1) throw new HttpError(422, `cartItems.${i}.id: This product is not on sale now.`);
       const chosen = line.prices[0];
       const size = product.prices.find((p) => p.id === chosen.id && p.size_id === chosen.size_id);
       if (!size) throw new HttpError(422, `cartItems.${i}.prices.0: This size is not sold for this product.`);
       const sizeOre = toOre(size.price) * line.number;
-      const extras = (line.accessories ?? []).map((extra, j) => {
+      const chosenExtras = (line.accessories ?? []).map((extra, j) => ({ extra, j }));
+      // An extra counted 0 times was not chosen: checked like the others, but not kept.
+      const extras = chosenExtras.flatMap(({ extra, j }) => {
         const link = product.accessories.find((a) => a.id === extra.id && a.accessory_id === extra.accessory_id);
         if (!link) {
           throw new HttpError(422, `cartItems.${i}.accessories.${j}: This extra is not offered with this product.`);
         }
-        const { accessory, ...rest } = link;
+        if (link.status !== 1 || link.accessory.status !== 1) {
+          throw new HttpError(422, `cartItems.${i}.accessories.${j}: This extra is not offered now.`);
+        }
+        if (extra.number === 0) return [];
         const ore = toOre(link.price) * extra.number;
-        return {
-          ...rest,
-          title: accessory.title,
-          image: accessory.image,
-          number: extra.number,
-          total_price: fromOre(ore),
-          accessory,
-        };
+        // What the order needs of the extra; the menu's full record is not copied into every line.
+        return [
+          {
+            id: link.id,
+            accessory_id: link.accessory_id,
+            price: link.price,
+            title: link.accessory.title,
+            image: link.accessory.image,
+            number: extra.number,
+            total_price: fromOre(ore),
+          },
+        ];
       });
       const lineOre = sizeOre + extras.reduce((sum, extra) => sum + toOre(extra.total_price), 0);
       if (Math.abs(line.total_price - fromOre(lineOre)) > PRICE_TOLERANCE) {
         throw new HttpError(422, `cartItems.${i}.total_price: does not match the menu (expected ${fromOre(lineOre)})`);
       }
       orderOre += lineOre;
-      const { prices: _prices, accessories: _links, ...productFields } = product;
+      const productFields = product as unknown as Record<string, unknown>;
       return {
         cart_id: line.cart_id,
         id: product.id,
         size_group_id: product.size_group_id,
         number: line.number,
         total_price: fromOre(lineOre),
-        product: productFields,
-        prices: [{ ...size, title: size.size.title, number: line.number, total_price: fromOre(sizeOre) }],
+        // Only the fields an order shows, as they were when it was placed.
+        product: Object.fromEntries(PRODUCT_FIELDS.filter((f) => f in productFields).map((f) => [f, productFields[f]])),
+        prices: [
+          {
+            id: size.id,
+            size_id: size.size_id,
+            price: size.price,
+            title: size.size.title,
+            size: size.size,
+            number: line.number,
+            total_price: fromOre(sizeOre),
+          },
+        ],
         accessories: extras,
       };
     });
@@ -431,15 +482,27 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
     return payment.amount;
   }
 
-  app.post('/orders', auth, async (request, reply) => {
+  app.post('/orders', { ...auth, bodyLimit: MAX_ORDER_BODY_BYTES }, async (request, reply) => {
     const user = currentUser(request);
     const body = parseBody(orderBody, request.body);
+    const cart = cartKey(body);
     if (body.stripe_payment_id) {
-      // A payment pays one order: sending it again (a retry after a lost answer) gets the order it paid.
+      // A payment pays one order: sending it again (a retry after a lost answer) gets the order it paid; a
+      // different cart with it would be an order nobody paid for.
       const paid = db
         .prepare("SELECT * FROM orders WHERE user_id = ? AND json_extract(payload, '$.stripe_payment_id') = ?")
         .get(user.id, body.stripe_payment_id) as OrderRow | undefined;
-      if (paid) return ok(reply, orderRecord(db, paid), 'Order placed successfully.');
+      if (paid) {
+        const paidCart = (JSON.parse(paid.payload) as { cart_key?: string }).cart_key;
+        if (paidCart !== undefined && paidCart !== cart) {
+          throw new HttpError(422, 'stripe_payment_id: This payment has already paid another order.');
+        }
+        return ok(reply, orderRecord(db, paid), 'Order placed successfully.');
+      }
+    }
+    const customer = `customer:${user.id}`;
+    if (ctx.throttles.orders.reached(customer, ctx.settings.limits.ordersPerCustomerHour)) {
+      throw new HttpError(429, 'Too many orders within an hour. Please call the restaurant.');
     }
     const { lines, subtotalOre } = priceFromMenu(body);
     const terms = restaurantTerms(body.restaurant_id);
@@ -469,7 +532,9 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
       delivery_type: body.delivery_type,
       ...address,
       ready_time: body.ready_time ?? null,
+      cart_key: cart,
     };
+    ctx.throttles.orders.hit(customer);
     const id = db.transaction(() => {
       const orderId = Number(
         db
@@ -501,13 +566,23 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext) {
     return ok(reply, orderRecord(db, orderRow(db, id)!), 'Order placed successfully.');
   });
 
+  /** The customer's newest orders in the statuses, with their lines and steps, in one query. */
   function listOrders(userId: number, statuses: readonly OrderStatus[]) {
     const rows = db
       .prepare(
-        `SELECT * FROM orders WHERE user_id = ? AND order_status IN (${statuses.map(() => '?').join(', ')}) ORDER BY id DESC`,
+        `SELECT o.*,
+           (SELECT json_group_array(json_object('id', d.id, 'line', json(d.line), 'created_at', d.created_at))
+              FROM (SELECT * FROM order_details WHERE order_id = o.id ORDER BY position) d) AS details_json,
+           (SELECT json_group_array(json_object('id', f.id, 'order_id', f.order_id, 'order_status', f.order_status,
+                     'created_at', f.created_at, 'updated_at', f.updated_at))
+              FROM (SELECT * FROM order_status_flow WHERE order_id = o.id ORDER BY id) f) AS flow_json
+         FROM orders o WHERE o.user_id = ? AND o.order_status IN (${statuses.map(() => '?').join(', ')})
+         ORDER BY o.id DESC LIMIT ?`,
       )
-      .all(userId, ...statuses) as OrderRow[];
-    return rows.map((row) => orderRecord(db, row));
+      .all(userId, ...statuses, ORDER_LIST_LIMIT) as (OrderRow & { details_json: string; flow_json: string })[];
+    return rows.map(({ details_json, flow_json, ...row }) =>
+      orderRecord(db, row, { details: JSON.parse(details_json), flow: JSON.parse(flow_json) }),
+    );
   }
 
   app.get('/orders', auth, async (request, reply) => ok(reply, listOrders(currentUser(request).id, ORDER_STATUSES)));
