@@ -105,7 +105,7 @@ test('a heart is true everywhere: added on the product screen, filled on the men
   // Filled on the menu's card (its section card and its deal card) and in the favourites tab.
   await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
   for (const heart of burgerHearts()) await expect(heart).toHaveAttribute('aria-pressed', 'true');
-  await page.getByLabel('Favourites tab').click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(favouriteCard(page, 'Classic Burger')).toBeVisible();
   await expect(
     favouriteCard(page, 'Classic Burger').getByRole('button', { name: 'Remove from favourites' }),
@@ -113,7 +113,7 @@ test('a heart is true everywhere: added on the product screen, filled on the men
   await page.screenshot({ path: test.info().outputPath('favourites-390.png') });
 
   // Removed from the menu card: the request names the favourite, and every heart lets go.
-  await page.getByLabel('Home tab').click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   const [sectionHeart] = burgerHearts();
   await sectionHeart.click();
   await expect(page.getByText('Removed From Favourites')).toBeVisible();
@@ -121,9 +121,9 @@ test('a heart is true everywhere: added on the product screen, filled on the men
   expect(sent).toEqual(['POST user-favourites', `DELETE user-favourites/${saved[0].id}`]);
   for (const heart of burgerHearts()) await expect(heart).toHaveAttribute('aria-pressed', 'false');
   expect((await me(page.request, token)).body.data.user.favourites).toEqual([]);
-  await page.getByLabel('Favourites tab').click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(page.getByText('No favourites yet')).toBeVisible();
-  await page.getByLabel('Home tab').click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Open Classic Burger' }).last().click();
   await expect(page.getByRole('button', { name: /favourites$/ }).filter({ visible: true })).toHaveAttribute(
     'aria-pressed',
