@@ -156,7 +156,7 @@ it('the checkout’s new-card road confirms the setup intent with Stripe’s SDK
 describe('the map screens draw the system map (react-native-maps) and move it to the position of expo-location', () => {
   it.each([
     ['MapScreen, which asks for the position when shown', () => m.MapScreen, null, 'Add New Address'],
-    ['GetAddressScreen, on "GET ADDRESS"', () => m.GetAddressScreen, 'GET ADDRESS', 'GET ADDRESS'],
+    ['GetAddressScreen, on "Use my position"', () => m.GetAddressScreen, 'Use my position', 'GET ADDRESS'],
   ])('%s', async (_case, Screen, press, text) => {
     const Shown = Screen();
     m.renderWithProviders(<Shown />, { store });
