@@ -270,7 +270,10 @@ test('the screen taken down and shown anew subscribes again, and events refresh 
   await expect(page.getByText('Recommended Items')).toBeVisible();
   await expect.poll(() => realtimeStats(request)).toMatchObject({ subscribers: 0, subscriptions: 1 });
 
-  // Signed in again (the page puts the token back as it loads), the screen is made anew.
+  // Sign-out ended the token on the backend too. Signed in again (the page puts a new token in as it loads), the
+  // screen is made anew.
+  expect((await request.get(`${API}me`, { headers: { Authorization: `Bearer ${token}` } })).status()).toBe(401);
+  await signInPage(page);
   await page.reload();
   await openMyOrders(page);
   await expect(card(page, order.id)).toContainText('pending');
