@@ -135,6 +135,11 @@ test.describe('with the position allowed', () => {
     await expectAccessible(page, 'the map');
     await expect.poll(() => loaded.some((url) => url.includes('/standins/tiles/'))).toBe(true);
 
+    // A tap on the map puts the pin there (and the map centres on it).
+    await page.getByLabel('Map at 55.68670, 12.55660').click({ position: { x: 120, y: 420 } });
+    await expect(page.getByLabel('Map at 55.68670, 12.55660')).toHaveCount(0);
+    await expect(page.getByLabel(/^Map at 55\.\d{5}, 12\.\d{5}$/)).toBeVisible();
+
     const mapSearch = page.getByLabel('Search for your exact address').filter({ visible: true });
     await mapSearch.fill('Strøget');
     await button(page, 'Strøget 7, 1160 København K').click();

@@ -23,7 +23,8 @@ import { restaurantRegion, START_REGION, useCurrentLocation } from './useCurrent
 type GetAddressRoute = RouteProp<RootStackParamList, typeof ROUTES.screenGetAddress>;
 
 /**
- * A map with a pin: it starts at the restaurant, moves to a searched address or to the customer's position, and
+ * A map with a pin: it starts at the restaurant, moves to a searched address, to a tapped point or to the
+ * customer's position, and
  * GET ADDRESS looks up the address under the pin and hands it to the address form that opened the map.
  */
 export default function GetAddressScreen() {
@@ -37,7 +38,7 @@ export default function GetAddressScreen() {
   const [lookingUp, setLookingUp] = useState(false);
   const [failed, setFailed] = useState(false);
 
-  // The last thing that moved the pin wins: a search, else the customer's position, else the restaurant.
+  // The last thing that moved the pin wins: a search or a tap, else the customer's position, else the restaurant.
   const region = searched ?? (moved ? located : restaurantRegion(lat, long));
 
   const movePin = (next: MapRegion | undefined) => {
@@ -84,7 +85,12 @@ export default function GetAddressScreen() {
   return (
     <View style={styles.screen}>
       {region ? (
-        <QXMapView region={region} markerTitle="You are here" style={StyleSheet.absoluteFill} />
+        <QXMapView
+          region={region}
+          markerTitle="You are here"
+          style={StyleSheet.absoluteFill}
+          onPinMoved={(position) => movePin({ ...region, ...position })}
+        />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.waiting]}>
           <ActivityIndicator color={PRIMARY_COLOR} />
