@@ -266,13 +266,13 @@ test.describe('password reset', () => {
     await expect(passwordEntry(page, 'New Password')).toBeVisible();
   });
 
-  test('an address without an account shows the backend’s message and stays', async ({ page }) => {
+  test('an address without an account goes on as a known one would, and no code is sent', async ({ page }) => {
     await openSignInFromDrawer(page);
     await link(page, 'Forgot password?').click();
     await textEntry(page, 'E-mail').fill('nobody@example.test');
     await button(page, 'SEND OTP').click();
-    await expect(page.getByText('We could not find an account with this email address.')).toBeVisible();
-    await expect(heading(page, 'Reset Password')).toBeVisible();
+    await expect(page.getByLabel('Code digit 1 of 6')).toBeVisible();
+    expect(await mailedCodes(page, 'nobody@example.test')).toEqual([]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  API,
   dropRealtime,
+  menuProducts,
   openMyOrders,
   placeOrder,
   realtimeStats,
@@ -44,7 +46,8 @@ test('an order moves from pending to ready to delivered on its own, and the othe
   const shown = card(page, first.id);
   await expect(shown).toContainText('pending');
   await expect(shown).toContainText('3 Items');
-  await expect(shown).toContainText('DKK 155');
+  // 155 less the app discount of 10 %: what the customer pays.
+  await expect(shown).toContainText('DKK 139.50');
   await expect(shown).toContainText('2x Classic Burger');
   await expect(shown).toContainText('1x French Fries');
   await expect(shown).not.toContainText('Ready Time');
@@ -72,6 +75,23 @@ test('an order moves from pending to ready to delivered on its own, and the othe
   await expect(cardNumbers(page)).toHaveText([`Brovik’s ${second.id}`, `Brovik’s ${first.id}`]);
   await expect(card(page, second.id)).toContainText('cancelled');
   await expect(tab(page, 'Delivered Orders')).toHaveAttribute('aria-selected', 'true');
+  // Told apart by a plain word beside the server's text, and by its colour.
+  await expect(card(page, second.id).getByText('Cancelled', { exact: true })).toBeVisible();
+  await expect(card(page, first.id).getByText('Completed', { exact: true })).toBeVisible();
+  const colour = (id: number, word: string) =>
+    card(page, id)
+      .getByText(word, { exact: true })
+      .evaluate((node) => getComputedStyle(node).color);
+  expect(await colour(second.id, 'Cancelled')).not.toBe(await colour(first.id, 'Completed'));
+  // Each card shows its own first product's picture: the lemonade's, the burger's.
+  const picture = (id: number) => card(page, id).locator('img').first().getAttribute('src');
+  const menu = await (await request.get(`${API}categories`)).json();
+  const imageOf = (title: string) =>
+    (menu.data as { items: { title: { en: string }; image: string }[] }[])
+      .flatMap((category) => category.items)
+      .find((item) => item.title.en === title)!.image;
+  await expect.poll(() => picture(second.id)).toContain(imageOf('Lemonade'));
+  await expect.poll(() => picture(first.id)).toContain(imageOf('Classic Burger'));
   await page.screenshot({ path: test.info().outputPath('delivered.png') });
   await expectAccessible(page, 'My Orders, delivered');
 });
@@ -202,6 +222,37 @@ test('"Order again" puts a completed order back into the cart beside its lines, 
   await expect(rows.nth(2)).toContainText('DKK 69');
 });
 
+test('"Order again" keeps the size, the count and the extras of each line', async ({ page, request }) => {
+  const token = await signInPage(page);
+  const menu = await menuProducts(request);
+  const burger = menu.find((product) => product.title.en === 'Classic Burger')!;
+  const price = (name: string) => burger.accessories.find((extra) => extra.accessory.title.en === name)!.price;
+  const order = await placeOrder(request, token, [
+    {
+      product: 'Classic Burger',
+      size: 1,
+      count: 2,
+      extras: [
+        ['Cheese', 1],
+        ['Jalapeños', 2],
+      ],
+    },
+  ]);
+  await setOrderStatus(request, order.id, 'completed');
+
+  await page.goto('/');
+  await openMyOrders(page);
+  await tab(page, 'Delivered Orders').click();
+  await card(page, order.id)
+    .getByRole('button', { name: /^Order again/ })
+    .click();
+  await expect(badge(page)).toHaveText('1');
+  const rows = page.getByRole('group').filter({ has: page.getByRole('button', { name: /^Change / }) });
+  const expected = 2 * burger.prices[1].price + price('Cheese') + 2 * price('Jalapeños');
+  await expect(rows.nth(0)).toContainText(`DKK ${expected}`);
+  await expect(page.getByText('Some items are no longer available')).toHaveCount(0);
+});
+
 test('the screen taken down and shown anew subscribes again, and events refresh the new one', async ({
   page,
   request,
@@ -219,7 +270,10 @@ test('the screen taken down and shown anew subscribes again, and events refresh 
   await expect(page.getByText('Recommended Items')).toBeVisible();
   await expect.poll(() => realtimeStats(request)).toMatchObject({ subscribers: 0, subscriptions: 1 });
 
-  // Signed in again (the page puts the token back as it loads), the screen is made anew.
+  // Sign-out ended the token on the backend too. Signed in again (the page puts a new token in as it loads), the
+  // screen is made anew.
+  expect((await request.get(`${API}me`, { headers: { Authorization: `Bearer ${token}` } })).status()).toBe(401);
+  await signInPage(page);
   await page.reload();
   await openMyOrders(page);
   await expect(card(page, order.id)).toContainText('pending');

@@ -43,6 +43,7 @@ export default function AppNavigator() {
         <Stack.Screen name={ROUTES.screenGetAddress} component={Screens.GetAddressScreen} />
         <Stack.Screen name={ROUTES.screenAddPaymentMethod} component={Screens.AddPaymentMethods} />
         <Stack.Screen name={ROUTES.screenCheckOut} component={Screens.CheckOut} />
+        <Stack.Screen name={ROUTES.screenOrderConfirmation} component={Screens.OrderConfirmationScreen} />
         <Stack.Screen name={ROUTES.screenMap} component={Screens.MapScreen} />
         <Stack.Screen name={ROUTES.screenHome} component={Screens.HomeScreen} />
       </Stack.Navigator>

@@ -63,6 +63,7 @@ const order = (id: number, order_status: string, extra: Record<string, unknown> 
   number_of_items: 1,
   currency: 'DKK',
   amount: 45,
+  payable_amount: 40.5,
   order_detail: [
     { id: id * 10, product_id: 9, size_id: 5, number_of_items: 1, price: 45, product: { title: 'Fries' } },
   ],
@@ -124,7 +125,11 @@ describe('the two tabs', () => {
     orders = [
       order(4, 'ready', { accepted_datetime: '2025-03-05T18:00:00Z', ready_at: '2025-03-05T18:12:30Z' }),
       order(3, 'completed'),
-      order(2, 'pending', { accepted_datetime: '2025-03-05T18:00:00Z' }),
+      order(2, 'pending', {
+        accepted_datetime: '2025-03-05T18:00:00Z',
+        delivery_type: 'deliver',
+        delivery_address: 'Nørrebrogade 10, 2200 København N',
+      }),
       order(1, 'eaten'),
     ];
     start();
@@ -136,7 +141,13 @@ describe('the two tabs', () => {
     expect(screen.getAllByText(/^Ready Time/).map((node) => node.props.children)).toEqual(['Ready Time  12.5']);
     expect(screen.getAllByText('2025-03-05 18:00:00')).toHaveLength(2);
     expect(screen.getAllByText('1 Items')).toHaveLength(2);
+    // What the customer pays, after the discount, on each card; each line's price under it.
+    expect(screen.getAllByText('DKK 40.50')).toHaveLength(2);
     expect(screen.getAllByText('DKK 45')).toHaveLength(2);
+    // Only the delivery says where it goes.
+    expect(screen.getAllByText(/^Deliver to /).map((node) => node.props.children)).toEqual([
+      'Deliver to Nørrebrogade 10, 2200 København N',
+    ]);
 
     await userEvent.press(tab('Delivered Orders'));
     expect(await screen.findByText('Brovik’s 3', {}, LONG)).toBeTruthy();
@@ -145,6 +156,53 @@ describe('the two tabs', () => {
     expect(screen.queryByText('Brovik’s 4')).toBeNull();
     expect(tab('Delivered Orders').props.accessibilityState).toMatchObject({ selected: true });
     expect(tab('Pending Orders').props.accessibilityState).toMatchObject({ selected: false });
+  });
+});
+
+describe('what a card tells', () => {
+  const pictureOf = (id: number) => {
+    const card = screen.getByText(`Brovik’s ${id}`);
+    // The card's picture is the first picture above its title.
+    let node = card.parent;
+    while (node && node.findAll((n) => (n.type as unknown) === 'Image').length === 0) node = node.parent;
+    return node?.findAll((n) => (n.type as unknown) === 'Image')[0]?.props.source?.uri as string | undefined;
+  };
+
+  it('marks a cancelled order as cancelled, apart from a completed one, each with its first product’s picture', async () => {
+    orders = [
+      order(3, 'completed', {
+        order_detail: [
+          { id: 30, number_of_items: 1, price: 30, product: { title: 'Lemonade', image: 'lemonade.png' } },
+          { id: 31, number_of_items: 1, price: 45, product: { title: 'Fries', image: 'fries.png' } },
+        ],
+      }),
+      order(2, 'cancelled', { order_detail: [] }),
+      order(1, 'pending'),
+    ];
+    start();
+    expect(await screen.findByText('Brovik’s 1', {}, LONG)).toBeTruthy();
+    expect(screen.getByText('Under way')).toBeTruthy();
+
+    await userEvent.press(tab('Delivered Orders'));
+    expect(await screen.findByText('Brovik’s 2', {}, LONG)).toBeTruthy();
+    // The server's text and, beside it, the plain word.
+    expect(screen.getByText('cancelled')).toBeTruthy();
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    expect(screen.getByText('Completed')).toBeTruthy();
+    expect(screen.queryByText('Under way')).toBeNull();
+    expect(pictureOf(3)).toMatch(/lemonade\.png$/);
+    // An order without lines has no product to show: the placeholder.
+    expect(pictureOf(2)).not.toMatch(/lemonade|fries/);
+    expect(pictureOf(2)).toMatch(/^http/);
+  });
+
+  it('says so when a tab has no orders', async () => {
+    orders = [order(3, 'completed')];
+    start();
+    expect(await screen.findByText('No orders yet', {}, LONG)).toBeTruthy();
+    await userEvent.press(tab('Delivered Orders'));
+    expect(await screen.findByText('Brovik’s 3', {}, LONG)).toBeTruthy();
+    expect(screen.queryByText('No orders yet')).toBeNull();
   });
 });
 

@@ -40,7 +40,7 @@ export default function AddPaymentMethods() {
     try {
       const { setupIntent, error } = await addPaymentMethod();
       if (error) {
-        Toast.show({ type: 'error', text1: 'Confirmation Error', text2: '' });
+        Toast.show({ type: 'error', text1: 'Confirmation Error', text2: error.message ?? '' });
         return;
       }
       if (setupIntent?.paymentMethodId) {
