@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import AddToCarBtn from '../../components/AddToCarBtn';
+import { reducedMotionNow } from '../../components/reducedMotionNow';
 import { announce } from '../../components/screenAccess';
 import { TEXT_SCALE } from '../../theme/textScale';
 import BackBtn from '../../components/BackBtn';
@@ -65,8 +66,10 @@ export default function AddToCartScreen() {
   const addingRef = useRef(false);
 
   const width = useAppWidth();
-  const [opening] = useState(() => new Animated.Value(0));
+  // The column opens out from the middle, or stands open at once when less motion is asked for.
+  const [opening] = useState(() => new Animated.Value(reducedMotionNow() ? 1 : 0));
   useEffect(() => {
+    if (reducedMotionNow()) return;
     Animated.spring(opening, { toValue: 1, useNativeDriver: false }).start();
   }, [opening]);
   const animatedWidth = useMemo(

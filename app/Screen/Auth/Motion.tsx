@@ -1,11 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { USE_NATIVE_DRIVER as useNativeDriver, usePulse } from '../../components/motion';
+import { reducedMotionNow } from '../../components/reducedMotionNow';
 
 /** Fades its content in while it moves down into place, once, when the screen opens. */
 export function FadeInDown({ children, delay = 0 }: { children: ReactNode; delay?: number }) {
-  const [shown] = useState(() => new Animated.Value(0));
+  // Already in place when less motion is asked for.
+  const [shown] = useState(() => new Animated.Value(reducedMotionNow() ? 1 : 0));
   useEffect(() => {
+    if (reducedMotionNow()) return undefined;
     const entrance = Animated.timing(shown, {
       toValue: 1,
       duration: 450,

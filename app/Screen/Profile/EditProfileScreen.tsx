@@ -14,6 +14,7 @@ import ViewContainer from '../../components/ViewContainer';
 import { ICON_TYPES } from '../../components/iconTypes';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
 import { USE_NATIVE_DRIVER, usePulse } from '../../components/motion';
+import { reducedMotionNow } from '../../components/reducedMotionNow';
 import { useUserManager } from '../../managers/useUserManager';
 import alert from '../../services/alert';
 import imagePicker from '../../services/imagePicker';
@@ -129,8 +130,10 @@ export default function EditProfileScreen() {
 }
 
 function FadeDown({ children }: { children: ReactNode }) {
-  const [shown] = useState(() => new Animated.Value(0));
+  // Already in place when less motion is asked for.
+  const [shown] = useState(() => new Animated.Value(reducedMotionNow() ? 1 : 0));
   useEffect(() => {
+    if (reducedMotionNow()) return;
     Animated.timing(shown, { toValue: 1, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [shown]);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] });
