@@ -122,7 +122,8 @@ describe('the push notifications switch', () => {
     mockPush.available = available;
     await open({ signedIn });
     expect(screen.queryByText('Receive push notifications')).toBeNull();
-    expect(screen.queryByRole('switch')).toBeNull();
+    // (The "High contrast" switch is offered to everyone.)
+    expect(screen.queryByRole('switch', { name: 'Receive push notifications' })).toBeNull();
   });
 
   it('offers no e-mail offers: nothing stores that choice', async () => {
