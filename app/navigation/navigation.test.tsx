@@ -151,3 +151,14 @@ describe('cart badge', () => {
     finish(store);
   });
 });
+
+describe("the cart tab's name", () => {
+  it.each([
+    [0, 'Cart'],
+    [1, 'Cart, 1 line'],
+    [2, 'Cart, 2 lines'],
+    [11, 'Cart, 11 lines'],
+  ])('%i lines: "%s"', (lines, name) => {
+    expect(require('./TabNavigator').cartTabLabel(lines)).toBe(name);
+  });
+});
