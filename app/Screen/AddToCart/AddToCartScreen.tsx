@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import AddToCarBtn from '../../components/AddToCarBtn';
 import { reducedMotionNow } from '../../components/reducedMotionNow';
 import { announce } from '../../components/screenAccess';
+import { t } from '../../i18n/i18n';
 import { TEXT_SCALE } from '../../theme/textScale';
 import BackBtn from '../../components/BackBtn';
 import QXBtnCounter from '../../components/QXBtnCounter';
@@ -101,7 +102,7 @@ export default function AddToCartScreen() {
       if (navigation.canGoBack()) navigation.goBack();
       store();
       // The screen closes at once: the result is said rather than shown.
-      announce(shownTitle ? `${shownTitle} added to the cart` : 'Added to the cart');
+      announce(shownTitle ? t('access.addedToCart', { title: shownTitle }) : t('access.added'));
     }, ADD_DELAY_MS);
   };
 

@@ -5,6 +5,7 @@ import QXImage from '../../components/QXImage';
 import QXScreen from '../../components/QXScreen';
 import QXTextInput from '../../components/QXTextInput';
 import SkipLink from '../../components/SkipLink';
+import { t } from '../../i18n/i18n';
 import { Category, Option } from '../../icons/icons';
 import { useCategoryManager } from '../../managers/useCategoryManager';
 import { useUserManager } from '../../managers/useUserManager';
@@ -80,7 +81,7 @@ export default function HomeScreen() {
 
   return (
     <QXScreen>
-      <SkipLink label="Skip to menu" target={menu} />
+      <SkipLink label={t('access.skipToMenu')} target={menu} />
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -111,7 +112,7 @@ export default function HomeScreen() {
           ref={searchField}
           placeholder="Find for food or restaurant..."
           // A placeholder is no name: it goes once something is typed.
-          accessibilityLabel="Search the menu"
+          accessibilityLabel={t('access.searchMenu')}
           leftIconName="magnify"
           // The magnifier takes the customer into the entry.
           onPress={() => searchField.current?.focus()}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import QXText from '../../components/QXText';
+import { t } from '../../i18n/i18n';
 import log from '../../services/log';
 import reload from '../../services/reload';
 import secureStorage from '../../services/secureStorage';
@@ -30,11 +31,11 @@ export default function HighContrastRow() {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <QXText style={[h6M, styles.label]}>High contrast</QXText>
-        {later && <QXText style={[h7R, styles.note]}>Shown from the next start of the app</QXText>}
+        <QXText style={[h6M, styles.label]}>{t('access.highContrast')}</QXText>
+        {later && <QXText style={[h7R, styles.note]}>{t('access.highContrastLater')}</QXText>}
       </View>
       <Switch
-        accessibilityLabel="High contrast"
+        accessibilityLabel={t('access.highContrast')}
         value={on}
         onValueChange={change}
         trackColor={{ false: FONT_DEFAULT_COLOR, true: PRIMARY_COLOR }}
