@@ -88,9 +88,8 @@ test('the default theme keeps its colours; "High contrast" in Settings is stored
   await openDrawerEntry(page, 'Settings');
   const toggle = page.getByRole('switch', { name: 'High contrast' });
   await expect(toggle).not.toBeChecked();
-  await toggle.click();
   // The app starts afresh in the new colours, on the same screen.
-  await page.waitForEvent('load');
+  await Promise.all([page.waitForEvent('load'), toggle.click()]);
   await expect(page.getByRole('switch', { name: 'High contrast' })).toBeChecked();
   expect(await page.evaluate(() => window.localStorage.getItem('high-contrast'))).toBe('on');
   await openHome(page);
@@ -98,8 +97,7 @@ test('the default theme keeps its colours; "High contrast" in Settings is stored
 
   // Kept over a new visit, and turned off the same way.
   await openDrawerEntry(page, 'Settings');
-  await page.getByRole('switch', { name: 'High contrast' }).click();
-  await page.waitForEvent('load');
+  await Promise.all([page.waitForEvent('load'), page.getByRole('switch', { name: 'High contrast' }).click()]);
   await expect(page.getByRole('switch', { name: 'High contrast' })).not.toBeChecked();
   await openHome(page);
   expect(await accentOf(page)).toBe('rgb(254, 114, 76)');

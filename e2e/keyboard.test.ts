@@ -263,7 +263,7 @@ test.describe('dialogs and drop-downs hold focus and close on Escape', () => {
 
   const dropDowns: { name: string; open: (page: Page) => Promise<void>; choices: string[] }[] = [
     {
-      name: 'Feedback topic',
+      name: 'Subject',
       open: (page) => openDrawerEntry(page, 'Feedback'),
       choices: ['Order Tracking issue', 'Address issues', 'Others'],
     },

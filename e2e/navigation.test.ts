@@ -74,7 +74,9 @@ test('the closed drawer stays out of the Tab order, and focus moves into it and 
   await expect(page.getByText('Recommended Items')).toBeVisible();
   const menuButton = page.getByLabel('Open menu');
 
-  // Closed: neither Tab nor a screen reader reaches its entries.
+  // Closed: neither Tab nor a screen reader reaches its entries. (The first stop is the skip link.)
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('link', { name: 'Skip to menu' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(menuButton).toBeFocused();
   await expect(drawerEntry(page, 'Settings')).toHaveCount(0);

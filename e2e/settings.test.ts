@@ -81,7 +81,8 @@ test.describe('the option rows', () => {
     await openSettings(page);
     await expect(page.getByText('Version:2.2.0(32112312)')).toBeVisible();
     for (const option of OPTIONS) await expect(page.getByText(option)).toHaveCount(0);
-    await expect(page.getByRole('switch')).toHaveCount(0);
+    // (The one switch shown is "High contrast", offered to everyone.)
+    await expect(page.getByRole('switch', { name: 'Receive push notifications' })).toHaveCount(0);
     await expect(page.getByRole('radio')).toHaveCount(0);
     await expectAccessible(page, 'the settings, signed in');
     await page.screenshot({ path: test.info().outputPath('settings-390.png') });

@@ -70,6 +70,21 @@ for (const width of [320, 390]) {
       await button(page, 'CHECKOUT').click();
       await expect(page.getByRole('heading', { name: 'Check Out' })).toBeVisible();
       await expect.poll(() => cutTexts(page), { message: 'checkout' }).toEqual([]);
+      // Scrolled to the end, CONFIRM ORDER leaves the total free.
+      const totalLine = page.getByLabel(/^Total DKK/);
+      await page.mouse.move(width / 2, 400);
+      await page.mouse.wheel(0, 4000);
+      await expect(totalLine).toBeInViewport();
+      const confirm = button(page, 'CONFIRM ORDER');
+      await expect
+        .poll(
+          async () => {
+            const line = (await totalLine.boundingBox())!;
+            return line.y + line.height <= (await confirm.boundingBox())!.y;
+          },
+          { message: 'the total stands above CONFIRM ORDER' },
+        )
+        .toBe(true);
       await page.screenshot({ path: test.info().outputPath(`checkout-${width}.png`), fullPage: true });
     });
   });

@@ -10,6 +10,7 @@ import QXTextInput from '../../components/QXTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
 import { usePulse } from '../../components/motion';
+import { TEXT_SCALE } from '../../theme/textScale';
 import { DELIVERY_TYPE, PAYMENT_METHODS_TYPE } from '../../config/constants';
 import { useCartManager } from '../../managers/useCartManager';
 import { useCheckoutPayment } from '../../managers/useCheckoutPayment';
@@ -241,7 +242,8 @@ function ConfirmButton({ onPress, disabled }: { onPress(): void; disabled: boole
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingBottom: SCREEN_WIDTH / 4 + 40 },
+  // Room under the totals for the floating CONFIRM ORDER, which grows with the text size.
+  content: { paddingBottom: SCREEN_WIDTH / 4 + 40 + Math.round(60 * (TEXT_SCALE - 1)) },
   deliverySection: { marginHorizontal: 24, paddingVertical: 10 },
   homeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   target: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
