@@ -18,7 +18,7 @@ let cleanup = () => {};
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const { exportWeb, REAL_SERVICES_ENV, realServicesDist } = await import('../scripts/export-web.mjs');
+  const { exportWeb, REAL_SERVICES_ENV, realServicesDist } = await import('../scripts/web-build/index.mjs');
   const dist = realServicesDist(DIST);
   // `npm test -- e2e` exports it beside the plain build; a run of Playwright alone makes it when missing.
   if (!existsSync(dist)) {

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { exportWeb, REAL_SERVICES_ENV, realServicesDist } from './export-web.mjs';
+import { exportWeb, REAL_SERVICES_ENV, realServicesDist } from './web-build/index.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'tornelle-tests-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
