@@ -9,8 +9,9 @@ const extra =
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
-  // Whole-navigator renders take seconds when every core is busy; a test still fails at once on a wrong result.
-  testTimeout: 20000,
+  // Whole-navigator renders take seconds when every core is busy (tens of seconds at a load of 25); the limit only
+  // ends a test that hangs, and a test still fails at once on a wrong result.
+  testTimeout: 60000,
   setupFiles: [...expoPreset.setupFiles, 'react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [nodeModulesPattern.replace('(?!(', `(?!(${extra}|`), ...otherIgnores],
