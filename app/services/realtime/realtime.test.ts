@@ -1,3 +1,4 @@
+import restart from '../../services/restart';
 // The realtime adapter's subscription handlers against the reference backend, which can also cut the line: the web
 // adapter as it loads pusher-js (its Node build here), and the shared client made over the library at once, as the
 // phones make it.
@@ -9,14 +10,11 @@ jest.setTimeout(60000);
 type Backend = { origin: string; apiUrl: string; port: number; stop(): Promise<void> };
 type Realtime = typeof import('./index').default;
 let backend: Backend;
-let restart: typeof import('../restart').default;
 
 beforeAll(async () => {
   backend = await spawnBackend();
-  // Settings are read when the modules load.
   process.env.EXPO_PUBLIC_PUSHER_HOST = '127.0.0.1';
   process.env.EXPO_PUBLIC_PUSHER_PORT = String(backend.port);
-  restart = require('../../services/restart').default;
 });
 afterEach(() => restart.restartApp());
 afterAll(async () => {
