@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, button, openDrawerEntry, resetBackend, signIn } from './customer';
+import { expect, test, type Page } from './fixtures';
+import { API, button, openDrawerEntry, signIn } from './customer';
 import { expectAccessible } from './axe';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 const addressesOf = async (page: Page, token: string) => {
   const answer = await page.request.get(`${API}user-address`, { headers: { Authorization: `Bearer ${token}` } });

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { button, me, resetBackend, signIn } from './customer';
+import { expect, test, type Page } from './fixtures';
+import { button, me, signIn } from './customer';
 import { expectAccessible } from './axe';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 /** A product card of the menu: the innermost box holding its title and a heart. */
 const menuCard = (page: Page, title: string) =>

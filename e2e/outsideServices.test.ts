@@ -1,7 +1,7 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Request } from './fixtures';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { resetBackend, signIn, watchRequests } from './checkoutHelpers';
+import { signIn, watchRequests } from './checkoutHelpers';
 import { backendPort, E2E_BACKEND_ORIGIN, E2E_PWA_PORT } from './ports';
 import { standInCalls, standInOutsideServices } from './serviceStandIns';
 
@@ -35,10 +35,6 @@ test.afterAll(async () => {
   server?.closeAllConnections();
   await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
   cleanup();
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
 });
 
 test.use({ reducedMotion: 'reduce' });

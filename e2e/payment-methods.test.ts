@@ -1,21 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  apiGet,
-  confirmButton,
-  openCheckout,
-  ordersOf,
-  resetBackend,
-  signIn,
-  typeCard,
-  watchRequests,
-} from './checkoutHelpers';
+import { expect, test, type Page } from './fixtures';
+import { apiGet, confirmButton, openCheckout, ordersOf, signIn, typeCard, watchRequests } from './checkoutHelpers';
 import { expectAccessible } from './axe';
 
 test.use({ reducedMotion: 'reduce' });
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 async function openAddMethod(page: Page) {
   await page.goto('/');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -75,8 +75,7 @@ test.describe('the service worker', () => {
   });
 
   // Each test serves its own copy of the build, so it may stop the server or change the build.
-  test.beforeEach(async ({ request }) => {
-    expect((await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} })).ok()).toBe(true);
+  test.beforeEach(async () => {
     folder = mkdtempSync(join(tmpdir(), 'tornelle-pwa-'));
     // The build names the first worker's backend; this worker's copy names its own.
     const build = prepareWorkerBuild(DIST, `http://127.0.0.1:${backendPort(0)}`, E2E_BACKEND_ORIGIN);

@@ -1,6 +1,6 @@
 // The modules of a web export and what each imports, read back from Metro's definitions: `__d(factory, id, [ids
 // of its dependencies])`, one a line. The web build copies each import's value when the importing module starts
-// (no live bindings, see export-web.mjs), which is only sound while no module imports, through any chain, a
+// (no live bindings, see index.mjs), which is only sound while no module imports, through any chain, a
 // module that is still starting: so the build refuses a graph with a cycle.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -134,6 +134,6 @@ export function assertNoImportCycles(outDir) {
   if (!cycles.length) return;
   const named = cycles.map((group) => group.map((id) => sources.get(id) ?? `module ${id}`).join(' → '));
   throw new Error(
-    `the web build's modules import one another in a circle, which its copied (not live) imports cannot start:\n  ${named.join('\n  ')}\nBreak the circle, or build with live bindings (EXPO_UNSTABLE_LIVE_BINDINGS in export-web.mjs).`,
+    `the web build's modules import one another in a circle, which its copied (not live) imports cannot start:\n  ${named.join('\n  ')}\nBreak the circle, or build with live bindings (EXPO_UNSTABLE_LIVE_BINDINGS in scripts/web-build/index.mjs).`,
   );
 }
