@@ -17,8 +17,7 @@ async function openAddressForm(page: Page) {
 
 const search = (page: Page) => page.getByLabel('Search for your address').filter({ visible: true });
 
-test('a searched address is saved, listed, and deleted after a question', async ({ page }) => {
-  const token = await signIn(page);
+test('a searched address is saved, listed, and deleted after a question', async ({ page, signedIn: token }) => {
   const posted: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/user-address')) posted.push(request.url());

@@ -31,8 +31,8 @@ const favouriteTitles = (page: Page) =>
 
 test('hearts on the menu fill the favourites tab, in order; its heart removes one and its plus opens it', async ({
   page,
+  signedIn: token,
 }) => {
-  const token = await signIn(page);
   await page.goto('/');
   await menuCard(page, 'Cheeseburger').getByRole('button', { name: 'Add to favourites' }).click();
   await expect.poll(async () => (await me(page.request, token)).body.data.user.favourites.length).toBe(1);

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from './fixtures';
-import { signIn } from './customer';
 import { E2E_BACKEND_ORIGIN } from './ports';
 import { expectAccessible } from './axe';
 
@@ -79,8 +78,11 @@ test('signed out, the heart of a card leads to sign-in', async ({ page }) => {
   await expect(page.getByText('Added To Favourities')).toHaveCount(0);
 });
 
-test('signed in, the heart of a card adds the product to the favourites and says so', async ({ page, request }) => {
-  const token = await signIn(page);
+test('signed in, the heart of a card adds the product to the favourites and says so', async ({
+  page,
+  request,
+  signedIn: token,
+}) => {
   await openMenu(page);
   await expect(page.getByLabel('Notifications tab')).toBeVisible();
 
