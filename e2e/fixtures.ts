@@ -1,7 +1,7 @@
 import { test as base } from '@playwright/test';
 import { resetBackend, signIn } from './customer';
 
-export { expect, type Page, type Request } from '@playwright/test';
+export { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 /**
  * The browser tests' `test`: every test starts with the worker's backend back at its seed, and `signedIn` starts

@@ -84,7 +84,7 @@ test('signed in, the heart of a card adds the product to the favourites and says
   signedIn: token,
 }) => {
   await openMenu(page);
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
 
   await sectionCard(page, 'Classic Burger').getByRole('button', { name: HEART }).click();
   await expect(page.getByText('Added To Favourities')).toBeVisible();

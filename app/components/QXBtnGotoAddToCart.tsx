@@ -11,10 +11,16 @@ export type QXBtnGotoAddToCartProps = {
   product?: Pick<ProductObject, 'id'>;
   /** What a screen reader says; menu cards name their product. */
   accessibilityLabel?: string;
+  /** -1 on a product card, where the arrows reach it from the card. */
+  tabIndex?: 0 | -1;
 };
 
 /** The plus on a product card: opens the product's configuration. */
-export default function QXBtnGotoAddToCart({ product, accessibilityLabel = 'Add to cart' }: QXBtnGotoAddToCartProps) {
+export default function QXBtnGotoAddToCart({
+  product,
+  accessibilityLabel = 'Add to cart',
+  tabIndex,
+}: QXBtnGotoAddToCartProps) {
   const navigation = useNavigation();
   const open = () => {
     // A product without id still opens the screen, with no id in its parameters.
@@ -26,6 +32,7 @@ export default function QXBtnGotoAddToCart({ product, accessibilityLabel = 'Add 
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={open}
+      {...(tabIndex === undefined ? {} : ({ tabIndex } as object))}
       style={styles.circle}
     >
       <Plus />

@@ -1,5 +1,7 @@
-import { createContext, isValidElement, useContext, type ReactNode } from 'react';
+import { createContext, isValidElement, useContext, useLayoutEffect, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { applyTextLanguage } from '../i18n/i18n';
+import { setPageLanguage } from '../Screen/Splash/pageLanguage';
 import { useAppSelector } from '../store/hooks';
 import { selectedLanguageSelector } from '../store/selectors';
 import { h6R } from '../theme/styles';
@@ -60,9 +62,17 @@ export function cutText(text: ReactNode, maxChars?: number): ReactNode {
 // store subscription each made every action of the start run through all of them.
 const ShownLanguage = createContext<string | null>(null);
 
-/** Gives the texts below it the selected language; one store subscription for all of them. */
+/**
+ * Gives the texts below it the selected language; one store subscription for all of them. The store's language
+ * also drives the app's own texts, the web page's lang attribute (what a screen reader speaks) and its title.
+ */
 export function ShownLanguageProvider({ children }: { children: ReactNode }) {
   const language = useAppSelector(selectedLanguageSelector);
+  // Before the browser paints, so a restored Danish never flashes English texts.
+  useLayoutEffect(() => {
+    applyTextLanguage(language);
+    setPageLanguage(language);
+  }, [language]);
   return <ShownLanguage.Provider value={language}>{children}</ShownLanguage.Provider>;
 }
 

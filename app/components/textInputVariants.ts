@@ -101,6 +101,8 @@ export function useTextInputVariants(
   if (password) {
     if (!placeholder) settings.placeholder = 'Password';
     settings.secureTextEntry = !passwordShown;
+    // Browsers and password managers fill the saved password; forms that set one say "new-password".
+    settings.autoComplete = autoComplete ?? 'current-password';
     if (!right) {
       rightGlyph = {
         ...glyph(passwordShown ? 'eye-off' : 'eye'),
@@ -115,10 +117,12 @@ export function useTextInputVariants(
   }
   if (number) {
     if (!placeholder) settings.placeholder = 'Contact Number';
+    settings.autoComplete = autoComplete ?? 'tel';
     rightGlyph = { ...glyph('call-outline', 'Ionicons', 22), label: 'Contact Number' };
   }
   if (name) {
     if (!placeholder) settings.placeholder = 'Name';
+    settings.autoComplete = autoComplete ?? 'name';
     rightGlyph = { ...glyph('user', 'Feather', 22), label: 'Name' };
   }
   settings.placeholder ||= DEFAULT_PLACEHOLDER;

@@ -18,6 +18,7 @@ import { useSelectedStuffManager } from '../store/useSelectedStuffManager';
 import { IN_ACTIVE_TAB_COLOR, SECONDARY_COLOR } from '../theme/colors';
 import { BOTTOM_BAR_HEIGHT } from '../theme/sizes';
 import { ROUTES } from './routes';
+import { screenLayout } from './ScreenFrame';
 import { CartScreen, FavoriteScreen, HomeScreen, NotificationsScreen, SaveAddressScreen } from './screens';
 import type { TabParamList } from './types';
 
@@ -62,19 +63,21 @@ const ICONS: Record<string, IconPair> = {
   [ROUTES.tabNotification]: { active: NotificationActive, idle: Notification },
 };
 
+// The role says "tab"; the name says only which one.
 const TAB_LABELS: Record<string, string> = {
-  [ROUTES.tabHome]: 'Home tab',
-  [ROUTES.tabLocation]: 'Location tab',
-  [ROUTES.screenCart]: 'Cart tab',
-  [ROUTES.tabFavourite]: 'Favourites tab',
-  [ROUTES.tabNotification]: 'Notifications tab',
+  [ROUTES.tabHome]: 'Home',
+  [ROUTES.tabLocation]: 'Location',
+  [ROUTES.screenCart]: 'Cart',
+  [ROUTES.tabFavourite]: 'Favourites',
+  [ROUTES.tabNotification]: 'Notifications',
 };
 
 const isSelectedTab = (state: { index: number; routes: { key: string }[] }, key: string) =>
   state.routes[state.index]?.key === key;
 
 /** The cart tab's name carries the badge's count, which is all the tab shows as text. */
-const cartTabLabel = (lines: number) => (lines > 0 ? `Cart tab, ${lines} lines in the cart` : 'Cart tab');
+export const cartTabLabel = (lines: number) =>
+  lines > 0 ? `Cart, ${lines} ${lines === 1 ? 'line' : 'lines'}` : 'Cart';
 
 export default function TabNavigator() {
   const { isLogin } = useUserManager();
@@ -83,6 +86,7 @@ export default function TabNavigator() {
 
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       tabBar={(props) => (
         <View role="navigation" aria-label="Tabs">
           <BottomTabBar {...props} />

@@ -6,6 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { SETTINGS } from '../config/settings';
+import i18n, { t } from '../i18n/i18n';
 import restart from '../services/restart';
 import { ROUTES } from './routes';
 import type { RootStackParamList, TabParamList } from './types';
@@ -54,6 +55,7 @@ export const LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['con
     [ROUTES.screenGetAddress]: 'addresses/lookup',
     [ROUTES.screenAddPaymentMethod]: 'payment-methods/new',
     [ROUTES.screenCheckOut]: 'checkout',
+    [ROUTES.screenOrderConfirmation]: 'order-placed/:order_id',
     [ROUTES.screenMap]: 'map',
     [ROUTES.screenHome]: 'menu',
   },
@@ -73,6 +75,7 @@ export const SIGNED_IN_ONLY: ReadonlySet<string> = new Set([
   ROUTES.screenSaveAddress,
   ROUTES.screenAddPaymentMethod,
   ROUTES.screenCheckOut,
+  ROUTES.screenOrderConfirmation,
 ]);
 
 type LinkState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
@@ -187,31 +190,32 @@ const APP_NAME = "Brovik's";
 // Page titles, by route: each screen's own heading (the product screen names its product once it is known; the
 // screens without a heading are named by the entry that leads to them).
 const TITLES: Record<string, string> = {
-  [ROUTES.tabLocation]: 'Save Address',
-  [ROUTES.screenCart]: 'Cart',
-  [ROUTES.tabFavourite]: 'Favorites',
-  [ROUTES.tabNotification]: 'Notifications',
-  [ROUTES.screenOrder]: 'My Orders',
-  [ROUTES.screenProfile]: 'Profile',
-  [ROUTES.screenListAddress]: 'Address',
-  [ROUTES.screenListPaymentMethod]: 'Payment Method',
-  [ROUTES.screenFeedback]: 'Feedback',
-  [ROUTES.screenSettings]: 'Setting',
-  [ROUTES.screenHelps]: 'FAQs',
-  [ROUTES.screenLogin]: 'Login',
-  [ROUTES.screenSignUp]: 'Sign Up',
-  [ROUTES.screenRegistration]: 'Registration',
-  [ROUTES.screenResetPassword]: 'Reset Password',
-  [ROUTES.screenVerification]: 'Verification Code',
-  [ROUTES.screenChangeForgotPassword]: 'Change Password',
-  [ROUTES.screenAddToCart]: 'Product',
-  [ROUTES.screenEditProfile]: 'Edit Profile',
-  [ROUTES.screenChangePassword]: 'Change Password',
-  [ROUTES.screenSaveAddress]: 'Save Address',
-  [ROUTES.screenGetAddress]: 'Get Address',
-  [ROUTES.screenAddPaymentMethod]: 'Add New Method',
-  [ROUTES.screenCheckOut]: 'Check Out',
-  [ROUTES.screenMap]: 'Map',
+  [ROUTES.tabLocation]: 'title.tabLocation',
+  [ROUTES.screenCart]: 'title.screenCart',
+  [ROUTES.tabFavourite]: 'title.tabFavourite',
+  [ROUTES.tabNotification]: 'title.tabNotification',
+  [ROUTES.screenOrder]: 'title.screenOrder',
+  [ROUTES.screenProfile]: 'title.screenProfile',
+  [ROUTES.screenListAddress]: 'title.screenListAddress',
+  [ROUTES.screenListPaymentMethod]: 'title.screenListPaymentMethod',
+  [ROUTES.screenFeedback]: 'title.screenFeedback',
+  [ROUTES.screenSettings]: 'title.screenSettings',
+  [ROUTES.screenHelps]: 'title.screenHelps',
+  [ROUTES.screenLogin]: 'title.screenLogin',
+  [ROUTES.screenSignUp]: 'title.screenSignUp',
+  [ROUTES.screenRegistration]: 'title.screenRegistration',
+  [ROUTES.screenResetPassword]: 'title.screenResetPassword',
+  [ROUTES.screenVerification]: 'title.screenVerification',
+  [ROUTES.screenChangeForgotPassword]: 'title.screenChangeForgotPassword',
+  [ROUTES.screenAddToCart]: 'title.screenAddToCart',
+  [ROUTES.screenEditProfile]: 'title.screenEditProfile',
+  [ROUTES.screenChangePassword]: 'title.screenChangePassword',
+  [ROUTES.screenSaveAddress]: 'title.screenSaveAddress',
+  [ROUTES.screenGetAddress]: 'title.screenGetAddress',
+  [ROUTES.screenAddPaymentMethod]: 'title.screenAddPaymentMethod',
+  [ROUTES.screenCheckOut]: 'title.screenCheckOut',
+  [ROUTES.screenOrderConfirmation]: 'title.screenOrderConfirmation',
+  [ROUTES.screenMap]: 'title.screenMap',
 };
 
 /**
@@ -219,6 +223,15 @@ const TITLES: Record<string, string> = {
  * title the screen set from what it shows (a product's name), which names it better than its route.
  */
 export function documentTitle(routeName: string | undefined, shownTitle?: string): string {
-  const title = shownTitle?.trim() || (routeName ? TITLES[routeName] : undefined);
+  const title = shownTitle?.trim() || (routeName && TITLES[routeName] ? t(TITLES[routeName]) : undefined);
   return title ? `${title} · ${APP_NAME}` : APP_NAME;
 }
+
+// The page title is the one text no screen draws: it follows a change of language by itself.
+i18n.on('languageChanged', () => {
+  if (typeof document === 'undefined' || !navigationRef.isReady()) return;
+  document.title = documentTitle(
+    navigationRef.getCurrentRoute()?.name,
+    (navigationRef.getCurrentOptions() as { title?: string } | undefined)?.title,
+  );
+});

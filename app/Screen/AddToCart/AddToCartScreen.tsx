@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AddToCarBtn from '../../components/AddToCarBtn';
+import { announce } from '../../components/screenAccess';
 import BackBtn from '../../components/BackBtn';
 import QXBtnCounter from '../../components/QXBtnCounter';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
@@ -92,6 +93,8 @@ export default function AddToCartScreen() {
       setAdding(false);
       if (navigation.canGoBack()) navigation.goBack();
       store();
+      // The screen closes at once: the result is said rather than shown.
+      announce(shownTitle ? `${shownTitle} added to the cart` : 'Added to the cart');
     }, ADD_DELAY_MS);
   };
 
@@ -124,7 +127,7 @@ export default function AddToCartScreen() {
                 </TouchableOpacity>
               </View>
 
-              <View role="group" accessibilityLabel="Price" style={styles.priceRow}>
+              <View role="group" accessibilityLabel="Price and quantity" style={styles.priceRow}>
                 <QXText style={[h4M, styles.primary]}>{displayTotalPrice()}</QXText>
                 <QXBtnCounter value={qty} setCounter={setQty} />
               </View>

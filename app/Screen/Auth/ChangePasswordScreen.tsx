@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import QXImage from '../../components/QXImage';
 import { Config } from '../../config/Config';
 import Toast from 'react-native-toast-message';
+import { isNoAnswer, NO_ANSWER_TEXT, NO_ANSWER_TITLE, serverMessage } from '../../api/requestFailure';
 import { isSuccess } from '../../api/envelope';
 import { useUpdateUserPasswordMutation } from '../../api/vorlixApi';
 import QXBtn from '../../components/QXBtn';
@@ -43,8 +44,15 @@ export default function ChangePasswordScreen() {
       confirm_password: confirmation,
     });
     setBusy(false);
-    if ('error' in result) Toast.show({ type: 'error', text1: 'error' });
-    else if (isSuccess(result.data)) Toast.show({ type: 'success', text1: 'Password Updated' });
+    if (isSuccess(result.data)) {
+      Toast.show({ type: 'success', text1: 'Password Updated' });
+    } else if (result.error !== undefined && isNoAnswer(result.error)) {
+      Toast.show({ type: 'error', text1: NO_ANSWER_TITLE, text2: NO_ANSWER_TEXT });
+    } else {
+      // A refusal (a wrong current password, say) in the server's own words, sent with an error status or not.
+      const message = serverMessage(result.error) ?? serverMessage({ data: result.data });
+      Toast.show({ type: 'error', text1: message ?? 'error' });
+    }
   };
 
   return (

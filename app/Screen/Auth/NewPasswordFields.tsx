@@ -30,6 +30,7 @@ export default function NewPasswordFields({
           password
           placeholder="new password"
           accessibilityLabel="New Password"
+          autoComplete="new-password"
           value={password}
           onChangeText={onChangePassword}
         />
@@ -41,6 +42,7 @@ export default function NewPasswordFields({
           password
           placeholder="confirm password"
           accessibilityLabel="Confirm password"
+          autoComplete="new-password"
           value={confirmation}
           onChangeText={onChangeConfirmation}
           onSubmitEditing={onSubmit}

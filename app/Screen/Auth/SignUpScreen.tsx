@@ -1,12 +1,14 @@
 import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useRef, useState, type ComponentRef } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { PP2Service } from '../../api/PP2Service';
+import FieldError, { fieldOfMessage, invalidEntryProps } from '../../components/FieldError';
 import QXBtn from '../../components/QXBtn';
 import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
 import QXText from '../../components/QXText';
 import QXTextInput from '../../components/QXTextInput';
+import type { TextInput as PaperTextInput } from '../../components/paperTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { ROUTES } from '../../navigation/routes';
 import googleSignIn from '../../services/googleSignIn';
@@ -15,6 +17,11 @@ import { AuthTitle, FieldLabel, Gap, LineWithLink, ViewSocialBtns } from './Auth
 import { messageOf, showNoAnswer, useConfigureGoogle, useSignInRoad } from './signInRoad';
 
 type SignUpFields = { name: string; email: string; password: string; password_confirmation: string };
+const FIELDS = ['name', 'email', 'password', 'password_confirmation'] as const;
+type Field = (typeof FIELDS)[number];
+const errorId = (field: Field) => `sign-up-error-${field}`;
+// What both drawings of the entry (the web's own and Paper's) hand to a ref.
+type Focusable = TextInput & ComponentRef<typeof PaperTextInput>;
 
 /**
  * How many screens to close after a Google sign-in from here: this one and the sign-in screens right beneath
@@ -31,8 +38,19 @@ export default function SignUpScreen() {
   const navigation = useNavigation();
   useConfigureGoogle();
   const [fields, setFields] = useState<SignUpFields>({ name: '', email: '', password: '', password_confirmation: '' });
+  // The backend's refusal, beside the entry it names, until that entry is changed.
+  const [fieldError, setFieldError] = useState<{ field: Field; message: string } | null>(null);
+  const nameEntry = useRef<Focusable>(null);
+  const emailEntry = useRef<Focusable>(null);
+  const passwordEntry = useRef<Focusable>(null);
+  const confirmationEntry = useRef<Focusable>(null);
   // The entries show what was typed; the state keeps each text trimmed at both ends.
-  const set = (key: keyof SignUpFields) => (text: string) => setFields((now) => ({ ...now, [key]: text.trim() }));
+  const set = (key: keyof SignUpFields) => (text: string) => {
+    setFields((now) => ({ ...now, [key]: text.trim() }));
+    setFieldError((shown) => (shown?.field === key ? null : shown));
+  };
+  const errorOf = (field: Field) => (fieldError?.field === field ? fieldError.message : undefined);
+  const entryProps = (field: Field) => invalidEntryProps(errorId(field), errorOf(field));
 
   const leave = useCallback(() => {
     navigation.dispatch(StackActions.pop(screensToClose(navigation.getState()!)));
@@ -44,7 +62,17 @@ export default function SignUpScreen() {
     if (answer === false) return showNoAnswer();
     // Only this answer is judged by `status`, and only the exact word counts.
     if (answer?.status !== 'Success') {
-      Toast.show({ type: 'error', text1: messageOf(answer), text2: '' });
+      const message = messageOf(answer);
+      Toast.show({ type: 'error', text1: message, text2: '' });
+      const field = typeof message === 'string' ? fieldOfMessage(message, FIELDS) : undefined;
+      setFieldError(field && message ? { field, message } : null);
+      const entries = {
+        name: nameEntry,
+        email: emailEntry,
+        password: passwordEntry,
+        password_confirmation: confirmationEntry,
+      };
+      if (field) entries[field].current?.focus?.();
       return;
     }
     Toast.show({ type: 'success', text1: messageOf(answer), text2: '' });
@@ -56,22 +84,50 @@ export default function SignUpScreen() {
       <ViewContainer addScroll showBackIcon={false} contentContainerStyle={styles.content}>
         <AuthTitle>Sign Up</AuthTitle>
         <FieldLabel>Full name</FieldLabel>
-        <QXTextInput placeholder="Name" accessibilityLabel="Full name" onChangeText={set('name')} />
+        <QXTextInput
+          placeholder="Name"
+          accessibilityLabel="Full name"
+          autoComplete="name"
+          onChangeText={set('name')}
+          ref={nameEntry}
+          {...entryProps('name')}
+        />
+        <FieldError id={errorId('name')} error={errorOf('name')} />
         <Gap />
         <FieldLabel>E-mail</FieldLabel>
-        <QXTextInput email placeholder="Email" accessibilityLabel="E-mail" onChangeText={set('email')} />
+        <QXTextInput
+          email
+          placeholder="Email"
+          accessibilityLabel="E-mail"
+          onChangeText={set('email')}
+          ref={emailEntry}
+          {...entryProps('email')}
+        />
+        <FieldError id={errorId('email')} error={errorOf('email')} />
         <Gap />
         <FieldLabel>Password</FieldLabel>
-        <QXTextInput password accessibilityLabel="Password" onChangeText={set('password')} />
+        <QXTextInput
+          password
+          accessibilityLabel="Password"
+          autoComplete="new-password"
+          onChangeText={set('password')}
+          ref={passwordEntry}
+          {...entryProps('password')}
+        />
+        <FieldError id={errorId('password')} error={errorOf('password')} />
         <Gap />
         <FieldLabel>Confirm Password</FieldLabel>
         <QXTextInput
           password
           placeholder="Confirm Password"
           accessibilityLabel="Confirm Password"
+          autoComplete="new-password"
           onChangeText={set('password_confirmation')}
           onSubmitEditing={signUpHandler}
+          ref={confirmationEntry}
+          {...entryProps('password_confirmation')}
         />
+        <FieldError id={errorId('password_confirmation')} error={errorOf('password_confirmation')} />
         <Gap size={32} />
         <QXBtn onPress={signUpHandler} btnStyle={styles.button}>
           <QXText style={btnTxt}>SIGN UP</QXText>

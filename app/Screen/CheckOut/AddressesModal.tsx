@@ -13,7 +13,8 @@ import ModalPanel from './ModalPanel';
 export type AddressesModalProps = {
   visible: boolean;
   /** Always called with `false` (the dialog is to close) and the chosen address, or nothing. */
-  hideModal(ModalFalse: false, address?: string): void;
+  /** `record`: the chosen saved address itself, for the order to carry. */
+  hideModal(ModalFalse: false, address?: string, record?: SavedAddress): void;
   /** "Add Address" and the plus beside "Want to Add New Address?". */
   onAddAddress(): void;
   /** The phone's back action; closes the dialog like its close icon when not given. */
@@ -81,7 +82,7 @@ function AddressesPanel({ hideModal, onAddAddress, onBack }: Omit<AddressesModal
                   accessibilityLabel={`Deliver to ${text}`}
                   onPress={() => {
                     setMarked(key);
-                    hideModal(false, text);
+                    hideModal(false, text, address);
                   }}
                 />
               </View>

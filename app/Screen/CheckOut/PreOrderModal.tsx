@@ -17,18 +17,20 @@ import {
   daysAhead,
   hhmm,
   hoursOf,
+  hasPassed,
+  pickedMoment,
   showHour,
-  timeNumber,
   utcDate,
   weekdayOf,
-  withinHours,
-} from './openingHours';
+} from '../../config/openingHours';
 
 export type PreOrderModalProps = {
   visible: boolean;
   hideModal(ModalFalse: false): void;
   confirmPreOrder(ModalFalse: false, preOrderTime: string, preOrderDate: string, orderDate: string | null): void;
 };
+
+const PASSED = 'This time has already passed';
 
 /** A later time, within the opening hours, today, tomorrow or three days ahead. */
 export default function PreOrderModal({ visible, ...callbacks }: PreOrderModalProps) {
@@ -53,14 +55,19 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
   const [selected, setSelected] = useState<Date>(days[0]);
   const [preOrderTime, setPreOrderTime] = useState<string | null>(null);
   const [orderDate, setOrderDate] = useState<string | null>(null);
+  const [moment, setMoment] = useState<Date | null>(null);
 
   const takeTime = (day: Date, picked: Date) => {
     setSelected(picked);
-    setOrderDate(getDate_yyyy_mm_dd_hh_mm_ss(picked));
-    if (withinHours(hoursOf(openingHours, day), timeNumber(picked))) {
+    // A small-hours time in a row whose hours pass midnight is the night after that day.
+    const at = pickedMoment(hoursOf(openingHours, day), picked);
+    setMoment(at);
+    setOrderDate(getDate_yyyy_mm_dd_hh_mm_ss(at ?? picked));
+    const passed = at !== null && hasPassed(at);
+    if (at && !passed) {
       setPreOrderTime(hhmm(picked));
     } else {
-      Toast.show({ type: 'error', text1: 'Please Select Correct time', text2: '' });
+      Toast.show({ type: 'error', text1: 'Please Select Correct time', text2: passed ? PASSED : '' });
       setPreOrderTime(null);
     }
   };
@@ -75,7 +82,7 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
       Toast.show({ type: 'error', text1: 'Add Time', text2: '' });
       return;
     }
-    confirmPreOrder(false, preOrderTime, utcDate(selected), orderDate);
+    confirmPreOrder(false, preOrderTime, utcDate(moment ?? selected), orderDate);
   };
 
   const { InlineTimePicker } = timePicker;

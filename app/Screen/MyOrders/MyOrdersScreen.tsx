@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { isSuccess } from '../../api/envelope';
 import QXLottieView from '../../components/QXLottieView';
@@ -21,7 +21,7 @@ import { PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h6M } from '../../theme/styles';
 import ConfirmDialog from './ConfirmDialog';
 import { orderAgainLines } from './orderAgain';
-import { ordersOfTab, TAB_DELIVERED, TAB_PENDING, type OrdersTab } from './orderLists';
+import { isWaitingOrder, ordersOfTab, TAB_DELIVERED, TAB_PENDING, type OrdersTab } from './orderLists';
 import { useLiveOrders } from './useLiveOrders';
 import ViewFlatListPendingOrders from './ViewFlatListPendingOrders';
 
@@ -63,6 +63,22 @@ export default function MyOrdersScreen() {
 
   const orders = useMemo(() => ordersOfTab(allOrders, tab), [allOrders, tab]);
 
+  // Opened on one order (the confirmation's "FOLLOW ORDER"): its tab, scrolled to it, marked.
+  const markedId = (useRoute().params as { order_id?: string } | undefined)?.order_id;
+  const list = useRef<FlatList<OrderObject>>(null);
+  const markedOrder = allOrders?.find((order) => order.id !== undefined && String(order.id) === markedId);
+  const markedTab = markedOrder ? (isWaitingOrder(markedOrder) ? TAB_PENDING : TAB_DELIVERED) : undefined;
+  // Once per order opened on, as soon as the list holds it; the customer may change tabs afterwards.
+  const [tabSetFor, setTabSetFor] = useState<string | undefined>();
+  if (markedTab !== undefined && tabSetFor !== markedId) {
+    setTabSetFor(markedId);
+    setTab(markedTab);
+  }
+  const markedIndex = markedOrder ? orders.indexOf(markedOrder) : -1;
+  useEffect(() => {
+    if (markedIndex > 0) list.current?.scrollToIndex({ index: markedIndex, animated: false });
+  }, [markedIndex]);
+
   const chooseTab = (next: OrdersTab) => {
     if (next === tab) return;
     // Each tab's list starts at its top, every card at full size.
@@ -89,12 +105,16 @@ export default function MyOrdersScreen() {
   const orderAgain = useCallback(
     (order: OrderObject) => {
       if (!allProducts) return;
-      const { lines, missing } = orderAgainLines(order, allProducts);
+      const { lines, missing, extrasDropped } = orderAgainLines(order, allProducts);
       lines.forEach((line) => setCart(line));
-      if (missing.length > 0) {
-        const names = missing
-          .map((detail) => resolveTitle(detail.product?.title, language).trim())
-          .filter((name) => name !== '');
+      const nameOf = (title: unknown) => resolveTitle(title, language).trim();
+      const names = [
+        ...missing.map((detail) => nameOf(detail.product?.title)),
+        ...extrasDropped.flatMap(({ detail, extras }) =>
+          extras.map((extra) => `${nameOf(extra)} (${nameOf(detail.product?.title)})`),
+        ),
+      ].filter((name) => name !== '' && name !== '()');
+      if (missing.length > 0 || extrasDropped.length > 0) {
         Toast.show({ type: 'error', text1: NO_LONGER_AVAILABLE, text2: names.join(', ') || undefined });
       }
       if (lines.length > 0) {
@@ -120,6 +140,7 @@ export default function MyOrdersScreen() {
       onCancel={setAsking}
       onOrderAgain={tab === TAB_DELIVERED ? orderAgain : undefined}
       orderAgainReady={!!allProducts}
+      marked={item === markedOrder}
     />
   );
 
@@ -145,6 +166,8 @@ export default function MyOrdersScreen() {
           })}
         </View>
         <Animated.FlatList
+          ref={list}
+          onScrollToIndexFailed={() => undefined}
           key={tab}
           testID="orders-list"
           data={orders}

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import QXConfirmDialog from '../../components/QXConfirmDialog';
 import QXRadioBtn from '../../components/QXRadioBtn';
@@ -19,12 +20,13 @@ import { h5M, h6M, h6R, h7R } from '../../theme/styles';
 export const APP_VERSION_TEXT = 'Version:2.2.0(32112312)';
 
 const LANGUAGE_BUTTONS: { code: LanguageCode; title: string }[] = [
-  { code: LANGUAGES.ENGLISH, title: 'English' },
-  { code: LANGUAGES.DANISH, title: 'Danish' },
+  { code: LANGUAGES.ENGLISH, title: 'settings.english' },
+  { code: LANGUAGES.DANISH, title: 'settings.danish' },
 ];
 
 /** The display language, confirmed through a restart; two option rows for signed-in customers; the version. */
 export default function SettingScreen() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const storeLanguage = useAppSelector(selectedLanguageSelector);
   const { isLogin } = useUserManager();
@@ -70,9 +72,9 @@ export default function SettingScreen() {
   };
 
   return (
-    <ViewContainer headerTitle="Setting">
+    <ViewContainer headerTitle={t('title.screenSettings')}>
       <View style={styles.languageRow}>
-        <QXText style={[h6M, styles.label]}>Select Language</QXText>
+        <QXText style={[h6M, styles.label]}>{t('settings.selectLanguage')}</QXText>
         <View style={styles.buttons}>
           {LANGUAGE_BUTTONS.map(({ code, title }) => {
             const on = code === marked;
@@ -80,13 +82,13 @@ export default function SettingScreen() {
               <Pressable
                 key={code}
                 accessibilityRole="button"
-                accessibilityLabel={title}
+                accessibilityLabel={t(title)}
                 accessibilityState={{ selected: on }}
                 aria-pressed={on}
                 onPress={() => onChangeLang(code)}
                 style={[styles.language, on ? styles.languageOn : styles.languageOff]}
               >
-                <QXText style={[h7R, { color: on ? WHITE : BLACK }]}>{title}</QXText>
+                <QXText style={[h7R, { color: on ? WHITE : BLACK }]}>{t(title)}</QXText>
               </Pressable>
             );
           })}
@@ -94,17 +96,17 @@ export default function SettingScreen() {
       </View>
       {!!isLogin() && (
         <>
-          <OptionRow text="Receive push notifications" />
-          <OptionRow text="Receive offers by email" />
+          <OptionRow text={t('settings.pushNotifications')} />
+          <OptionRow text={t('settings.offersByEmail')} />
         </>
       )}
       <QXText style={[h6R, styles.version]}>{APP_VERSION_TEXT}</QXText>
       <QXConfirmDialog
         visible={asking}
-        title="It will restart your app"
-        message="Do you want to change the language?"
-        confirmText="Yes"
-        cancelText="No"
+        title={t('settings.restartTitle')}
+        message={t('settings.restartMessage')}
+        confirmText={t('common.yes')}
+        cancelText={t('common.no')}
         onConfirm={onYes}
         onCancel={onNo}
         // Closed without an answer: the pressed language stays marked, and is not applied.

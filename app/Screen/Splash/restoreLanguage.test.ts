@@ -1,3 +1,4 @@
+import deviceLanguage from '../../services/deviceLanguage';
 import secureStorage from '../../services/secureStorage';
 import { selectedLanguageSelector } from '../../store/selectors';
 import { setSelectedLanguage } from '../../store/SettingsReducer';
@@ -8,7 +9,16 @@ describe('language restore at start', () => {
   beforeEach(() => secureStorage.deleteItem('lang'));
   afterEach(() => jest.restoreAllMocks());
 
-  it('stores English on a first start', async () => {
+  it('takes and stores the device language on a first start', async () => {
+    jest.spyOn(deviceLanguage, 'preferred').mockReturnValue('dk');
+    const store = makeStore();
+    await restoreLanguage(store.dispatch);
+    expect(await secureStorage.getItem('lang')).toBe('dk');
+    expect(selectedLanguageSelector(store.getState())).toBe('dk');
+  });
+
+  it('stores English on a first start of an English device', async () => {
+    jest.spyOn(deviceLanguage, 'preferred').mockReturnValue('en');
     const store = makeStore();
     await restoreLanguage(store.dispatch);
     expect(await secureStorage.getItem('lang')).toBe('en');

@@ -1,8 +1,9 @@
 import Config from '../../config/Config';
+import deviceLanguage from '../../services/deviceLanguage';
 import log from '../../services/log';
 import secureStorage from '../../services/secureStorage';
 import type { AppDispatch } from '../../store/store';
-import { LANGUAGES, setSelectedLanguage } from '../../store/SettingsReducer';
+import { setSelectedLanguage } from '../../store/SettingsReducer';
 import { setPageLanguage } from './pageLanguage';
 
 // The stores whose language is restored (or on the way). Both the splash screen and the navigation's ready call
@@ -10,7 +11,8 @@ import { setPageLanguage } from './pageLanguage';
 const restored = new WeakSet<AppDispatch>();
 
 /**
- * Reads the stored language back into the store, once per store; a first start stores the default. Never throws.
+ * Reads the stored language back into the store, once per store; a first start takes (and stores) the device's
+ * language when it is one the app speaks, English otherwise. Never throws.
  */
 export async function restoreLanguage(dispatch: AppDispatch): Promise<void> {
   if (restored.has(dispatch)) return;
@@ -18,7 +20,7 @@ export async function restoreLanguage(dispatch: AppDispatch): Promise<void> {
   try {
     let language = await secureStorage.getItem(Config.language);
     if (!language) {
-      language = LANGUAGES.DEFAULT;
+      language = deviceLanguage.preferred();
       await secureStorage.setItem(Config.language, language);
     }
     dispatch(setSelectedLanguage(language));

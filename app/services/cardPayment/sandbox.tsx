@@ -29,6 +29,9 @@ const formatExpiry = (text: string) => {
   return digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits;
 };
 
+// Grey, so an empty field never reads as a card already filled in.
+const PLACEHOLDER_GREY = '#9796A1';
+
 const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, placeholders, style, cardStyle }) => {
   const cardRef = useContext(CardContext);
   const [card, setCard] = useState<SandboxCard>({ number: '', expiry: '', cvc: '' });
@@ -48,6 +51,7 @@ const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, place
         style={[styles.input, styles.number, textStyle]}
         placeholder={placeholders?.number ?? '4242 4242 4242 4242'}
         inputMode="numeric"
+        placeholderTextColor={PLACEHOLDER_GREY}
         autoComplete="cc-number"
         value={card.number}
         onChangeText={(text) => change({ number: formatNumber(text) })}
@@ -57,6 +61,7 @@ const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, place
         style={[styles.input, styles.short, textStyle]}
         placeholder="MM/YY"
         inputMode="numeric"
+        placeholderTextColor={PLACEHOLDER_GREY}
         autoComplete="cc-exp"
         value={card.expiry}
         onChangeText={(text) => change({ expiry: formatExpiry(text) })}
@@ -66,6 +71,7 @@ const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, place
         style={[styles.input, styles.short, textStyle]}
         placeholder="CVC"
         inputMode="numeric"
+        placeholderTextColor={PLACEHOLDER_GREY}
         autoComplete="cc-csc"
         secureTextEntry
         value={card.cvc}

@@ -34,7 +34,7 @@ it('starts afresh: a new store with no cart and the stored language read back', 
   await storage.setItem('lang', 'dk');
   const App = AppModule.default;
   render(<App />);
-  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy(), SLOW);
+  await waitFor(() => expect(screen.getByLabelText('Cart')).toBeTruthy(), SLOW);
   await waitFor(() => expect(AppModule.currentAppStore().getState().SettingsReducer.selectedLanguage).toBe('dk'));
 
   const before = AppModule.currentAppStore();
@@ -42,15 +42,15 @@ it('starts afresh: a new store with no cart and the stored language read back', 
     before.dispatch(setSelectedCart([{ cart_id: 'a', number: 1 } as never]));
     before.dispatch(setSelectedLanguage('en'));
   });
-  expect(screen.getByLabelText('Cart tab, 1 lines in the cart')).toBeTruthy();
+  expect(screen.getByLabelText('Cart, 1 line')).toBeTruthy();
 
   act(() => restart.restartApp());
 
   const after = AppModule.currentAppStore();
   expect(after).not.toBe(before);
   expect(after.getState().SelectedStuffReducer.selectedCart).toBeUndefined();
-  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy(), SLOW);
-  expect(screen.queryByLabelText(/lines in the cart/)).toBeNull();
+  await waitFor(() => expect(screen.getByLabelText('Cart')).toBeTruthy(), SLOW);
+  expect(screen.queryByLabelText(/^Cart, /)).toBeNull();
   // The new run reads the language from storage again.
   await waitFor(() => expect(after.getState().SettingsReducer.selectedLanguage).toBe('dk'));
 
