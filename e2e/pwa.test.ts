@@ -153,7 +153,7 @@ test.describe('the service worker', () => {
   }) => {
     await firstVisit(page);
     // The cart is opened once, so its code is kept; the map and the animation player never were.
-    await page.getByLabel('Cart tab').click();
+    await page.getByRole('tab', { name: 'Cart' }).click();
     await expect(page.getByText('Cart', { exact: true })).toBeVisible();
 
     await expect.poll(async () => (await cachedUrls(page)).some((url) => /\/CartScreen-/.test(url))).toBe(true);
@@ -197,7 +197,7 @@ test.describe('the service worker', () => {
     await expect(page.locator('meta[name="build"]')).toHaveCount(0);
 
     // The cart's old chunk is gone from the server: the tab asks again, then reloads onto the new build.
-    await page.getByLabel('Cart tab').click();
+    await page.getByRole('tab', { name: 'Cart' }).click();
     await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'second');
     await expect(page.getByText('Cart', { exact: true })).toBeVisible();
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
