@@ -84,6 +84,10 @@ export const SETTINGS = {
   get appScheme() {
     return pick(process.env.EXPO_PUBLIC_APP_SCHEME, 'brovik');
   },
+  // Where the feedback form's message is addressed: the restaurant's own mailbox (the demo restaurant's here).
+  get feedbackEmail() {
+    return pick(process.env.EXPO_PUBLIC_FEEDBACK_EMAIL, 'hello@brovik.test');
+  },
 };
 
 export type Settings = typeof SETTINGS;

@@ -5,6 +5,7 @@ import QXBtn from '../../components/QXBtn';
 import QXText from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
 import { useProductManager } from '../../managers/useProductManager';
+import { useFavouriteManager } from '../../managers/useFavouriteManager';
 import { useUserManager } from '../../managers/useUserManager';
 import { useRetryFailedRequests } from '../../store/recovery';
 import QXLoadState from '../../components/QXLoadState';
@@ -18,7 +19,8 @@ import { favouriteProducts } from './favouriteProducts';
 /** The customer's favourite products as they are on today's menu. */
 export default function FavoriteScreen() {
   const navigation = useNavigation();
-  const { favourites, deleteFavorite } = useUserManager();
+  const { favourites } = useUserManager();
+  const { isFavourite, toggleFavourite } = useFavouriteManager();
   const { allProducts, categoriesFailed } = useProductManager();
   const retry = useRetryFailedRequests();
   const entries = useMemo(() => favouriteProducts(favourites, allProducts), [favourites, allProducts]);
@@ -31,7 +33,8 @@ export default function FavoriteScreen() {
         <FavoriteItemCard
           key={String(favourite.id)}
           product={product}
-          onRemove={() => favourite.id !== undefined && deleteFavorite(favourite.id)}
+          favourite={isFavourite(product.id)}
+          onToggle={() => toggleFavourite(product.id)}
         />
       ))}
       {entries.length === 0 && (
