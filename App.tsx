@@ -13,6 +13,7 @@ import { ShownLanguageProvider } from './app/components/QXText';
 import RootErrorBoundary from './app/components/RootErrorBoundary';
 import { startSafeAreaMetrics } from './app/components/safeAreaMetrics';
 import { TOAST_BOTTOM_OFFSET, TOAST_POSITION, toastConfig } from './app/components/toastConfig';
+import UpdateBanner from './app/components/UpdateBanner';
 import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
 import AppNavigator from './app/navigation/AppNavigator';
@@ -146,6 +147,7 @@ export default function App() {
                     </NavigationContainer>
                   </RootErrorBoundary>
                   <OfflineBanner />
+                  <UpdateBanner />
                   <Toast config={toastConfig} position={TOAST_POSITION} bottomOffset={TOAST_BOTTOM_OFFSET} />
                 </PhoneColumn>
               </GestureRoot>

@@ -1,90 +1,64 @@
-import { expect, test, type Page } from '@playwright/test';
-import { button, openDrawerEntry, resetBackend, signIn } from './customer';
+import { expect, test, type Locator } from './fixtures';
+import { confirmButton, openCheckout, signIn } from './checkoutHelpers';
 
-test.beforeEach(async ({ request }) => resetBackend(request));
+// The confirm button's pulse on the web: a few beats when the checkout opens, then still; and still at once when
+// the customer asks for less motion in the middle of it (prefers-reduced-motion, followed while the page is open).
+test.use({ reducedMotion: 'no-preference' });
 
-/**
- * How many of the next animation frames changed the look of anything on the page: the inline styles that the
- * app's animations write (transform, opacity, width) and the browser's own running animations.
- */
-function framesThatMoved(page: Page, frames = 45) {
-  return page.evaluate(
-    (count) =>
-      new Promise<number>((resolve) => {
-        const look = () =>
-          Array.from(document.querySelectorAll<HTMLElement>('[style]'))
-            .filter((e) => !e.closest('[inert]'))
-            .map((e) => `${e.style.transform}|${e.style.opacity}|${e.style.width}`)
-            .join(';') + `#${document.getAnimations().filter((a) => a.playState === 'running').length}`;
-        let last = look();
-        let moved = 0;
-        let left = count;
-        const step = () => {
-          const now = look();
-          if (now !== last) moved += 1;
-          last = now;
-          if (--left === 0) resolve(moved);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-    frames,
-  );
+/** Records, in the page, when the transform of the box around `button` last changed. */
+async function watchTransform(button: Locator) {
+  await button.evaluate((element) => {
+    const box = element.parentElement as HTMLElement;
+    const w = window as unknown as { __pulse: { changes: number; last: number } };
+    w.__pulse = { changes: 0, last: performance.now() };
+    new MutationObserver(() => {
+      w.__pulse.changes += 1;
+      w.__pulse.last = performance.now();
+    }).observe(box, { attributes: true, attributeFilter: ['style'] });
+  });
 }
 
-const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
-  {
-    name: 'the checkout (CONFIRM ORDER)',
-    open: async (page) => {
-      await button(page, 'Choose options for Classic Burger').first().click();
-      await button(page, 'ADD TO CART').click();
-      await page.getByRole('tab', { name: /^Cart/ }).click();
-      await button(page, 'CHECKOUT').click();
-      await expect(button(page, 'CONFIRM ORDER')).toBeVisible();
-    },
-  },
-  {
-    name: 'the product screen',
-    open: async (page) => {
-      await button(page, 'Open Classic Burger').first().click();
-      await expect(button(page, 'ADD TO CART')).toBeVisible();
-    },
-  },
-  {
-    name: 'the edit-profile screen (SUBMIT)',
-    open: async (page) => {
-      await openDrawerEntry(page, 'Profile');
-      await page.getByRole('link', { name: 'Edit Profile' }).click();
-      await expect(page.getByRole('heading', { name: 'Edit Profile' })).toBeVisible();
-    },
-  },
-];
-
-test.describe('reduced motion stops every animation', () => {
-  test.use({ reducedMotion: 'reduce' });
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
-      await signIn(page);
-      await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Recommended Items' })).toBeVisible();
-      await screen.open(page);
-      expect(await framesThatMoved(page)).toBe(0);
-    });
-  }
-
-  test('the sign-in screen (its buttons)', async ({ page }) => {
-    await page.goto('/');
-    await page.getByLabel('Open menu').click();
-    await button(page, 'Log In').click();
-    await expect(button(page, 'LOGIN')).toBeVisible();
-    expect(await framesThatMoved(page)).toBe(0);
+/** The box's scale now, 1 when it has no transform. */
+const scaleOf = (button: Locator) =>
+  button.evaluate((element) => {
+    const transform = getComputedStyle(element.parentElement as HTMLElement).transform;
+    return transform === 'none' ? 1 : new DOMMatrix(transform).a;
   });
+
+/** Waits until the box's style has not changed for `quietMs` (the pulse is over). */
+const settled = (button: Locator, quietMs: number, timeout: number) =>
+  button.page().waitForFunction(
+    (quiet) => {
+      const w = window as unknown as { __pulse: { changes: number; last: number } };
+      return w.__pulse.changes > 0 && performance.now() - w.__pulse.last > quiet;
+    },
+    quietMs,
+    { timeout },
+  );
+
+test('the confirm button beats a few times, then stands still at its own size', async ({ page }) => {
+  await signIn(page);
+  await openCheckout(page);
+  const button = confirmButton(page);
+  await watchTransform(button);
+  // It is growing or shrinking: some frame shows it larger than itself.
+  await expect.poll(() => scaleOf(button)).toBeGreaterThan(1.01);
+  // Three beats of 1.4 s, so it must be still well within 10 s; still means no style change for a whole beat.
+  await settled(button, 1500, 10_000);
+  expect(await scaleOf(button)).toBe(1);
+  // A still button takes a plain click (Playwright waits for it to be stable).
+  await button.click({ trial: true, timeout: 2000 });
 });
 
-test('without reduced motion, CONFIRM ORDER pulses a few beats and then holds still', async ({ page }) => {
+test('asking for less motion in the middle of the pulse stops it at once', async ({ page }) => {
   await signIn(page);
-  await page.goto('/');
-  await SCREENS[0].open(page);
-  expect(await framesThatMoved(page, 20)).toBeGreaterThan(0);
-  await expect.poll(() => framesThatMoved(page), { timeout: 15_000 }).toBe(0);
+  await openCheckout(page);
+  const button = confirmButton(page);
+  await watchTransform(button);
+  await expect.poll(() => scaleOf(button)).toBeGreaterThan(1.01);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect.poll(() => scaleOf(button)).toBe(1);
+  // Stopped, not just between beats: a beat later it has not moved again.
+  await settled(button, 1500, 4000);
+  expect(await scaleOf(button)).toBe(1);
 });

@@ -18,6 +18,7 @@ import { WHITE } from '../../theme/colors';
 import { btnTxt, shadowDefault } from '../../theme/styles';
 import { FieldLabel, Gap } from './AuthPieces';
 import { FadeInDown, Pulse } from './Motion';
+import NewPasswordFields from './NewPasswordFields';
 import { checkNewPassword } from './passwordRules';
 
 /** A signed-in customer's change of password: the old one and the new one twice. */
@@ -76,30 +77,14 @@ export default function ChangePasswordScreen() {
           />
         </FadeInDown>
         <Gap size={20} />
-        <FadeInDown delay={100}>
-          <FieldLabel>New Password</FieldLabel>
-          <QXTextInput
-            password
-            placeholder="new password"
-            accessibilityLabel="New Password"
-            autoComplete="new-password"
-            value={newPassword}
-            onChangeText={setNewPassword}
-          />
-        </FadeInDown>
-        <Gap size={20} />
-        <FadeInDown delay={200}>
-          <FieldLabel>Confirm password</FieldLabel>
-          <QXTextInput
-            password
-            placeholder="confirm password"
-            accessibilityLabel="Confirm password"
-            autoComplete="new-password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            onSubmitEditing={busy ? undefined : updatePassword}
-          />
-        </FadeInDown>
+        <NewPasswordFields
+          password={newPassword}
+          onChangePassword={setNewPassword}
+          confirmation={confirmation}
+          onChangeConfirmation={setConfirmation}
+          onSubmit={busy ? undefined : updatePassword}
+          delay={100}
+        />
         <Gap size={36} />
         {!busy && (
           <Pulse style={styles.button}>

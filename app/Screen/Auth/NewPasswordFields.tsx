@@ -1,0 +1,53 @@
+import QXTextInput from '../../components/QXTextInput';
+import { FieldLabel, Gap } from './AuthPieces';
+import { FadeInDown } from './Motion';
+
+type Props = {
+  password: string;
+  onChangePassword: (text: string) => void;
+  confirmation: string;
+  onChangeConfirmation: (text: string) => void;
+  /** The return key of the confirmation field; none while a change is on its way. */
+  onSubmit?: () => void;
+  /** When the first field slides in (ms); the second follows 100 ms later. */
+  delay?: number;
+};
+
+/** The new password and its confirmation, as both password screens ask for them. */
+export default function NewPasswordFields({
+  password,
+  onChangePassword,
+  confirmation,
+  onChangeConfirmation,
+  onSubmit,
+  delay = 0,
+}: Props) {
+  return (
+    <>
+      <FadeInDown delay={delay}>
+        <FieldLabel>New Password</FieldLabel>
+        <QXTextInput
+          password
+          placeholder="new password"
+          accessibilityLabel="New Password"
+          autoComplete="new-password"
+          value={password}
+          onChangeText={onChangePassword}
+        />
+      </FadeInDown>
+      <Gap size={20} />
+      <FadeInDown delay={delay + 100}>
+        <FieldLabel>Confirm password</FieldLabel>
+        <QXTextInput
+          password
+          placeholder="confirm password"
+          accessibilityLabel="Confirm password"
+          autoComplete="new-password"
+          value={confirmation}
+          onChangeText={onChangeConfirmation}
+          onSubmitEditing={onSubmit}
+        />
+      </FadeInDown>
+    </>
+  );
+}
