@@ -6,7 +6,8 @@ const CATEGORIES = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks', 'Desserts']
 const PIZZAS = ['Margherita', 'Pepperoni', 'Hawaii', 'Quattro Formaggi', 'Vegetariana'];
 
 const menuList = (page: Page) => page.getByTestId('menu-list');
-const field = (page: Page) => page.getByRole('textbox', { name: 'Search the menu' });
+// Named in the language shown.
+const field = (page: Page) => page.getByRole('textbox', { name: /^(Search the menu|Søg i menuen)$/ });
 const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const headings = (page: Page) => menuList(page).getByRole('heading');
 /** The cards on the menu, by the product each opens. */
