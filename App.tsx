@@ -17,7 +17,7 @@ import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
 import AppNavigator from './app/navigation/AppNavigator';
 import { documentTitle, linking, navigationRef, onNavigationReady } from './app/navigation/linking';
-import { restoreLanguage } from './app/Screen/Splash/restoreLanguage';
+import { presetLanguage, restoreLanguage } from './app/Screen/Splash/restoreLanguage';
 import cardPayment from './app/services/cardPayment';
 import log from './app/services/log';
 import push from './app/services/push';
@@ -35,7 +35,8 @@ const unsafeAddresses = findUnsafeAddresses(SETTINGS);
 
 // One store per run of the app; a restart makes the next one. Each run asks for its menu at once, unless the
 // build is refused: nothing, and no token, goes to an address it would not start with.
-const makeRunStore = () => (unsafeAddresses.length > 0 ? makeStore() : prefetchStartData(makeStore()));
+const makeRunStore = () =>
+  unsafeAddresses.length > 0 ? presetLanguage(makeStore()) : prefetchStartData(presetLanguage(makeStore()));
 let currentStore = makeRunStore();
 
 /** The store of the running app (tests look through it at what a restart leaves behind). */

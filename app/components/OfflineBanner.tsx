@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import connectivity from '../services/connectivity';
 import { DARK_COLOR, WHITE } from '../theme/colors';
 import { h7M } from '../theme/styles';
+import { useTranslation } from '../i18n/i18n';
 
 /** Whether the device reports a connection, following its changes. */
 export function useOnline(): boolean {
@@ -14,6 +15,7 @@ export function useOnline(): boolean {
 
 /** A strip over the top of every screen while the device reports no connection; read out when it appears. */
 export default function OfflineBanner() {
+  const { t } = useTranslation();
   const online = useOnline();
   const { top } = useSafeAreaInsets();
   if (online) return null;
@@ -25,7 +27,7 @@ export default function OfflineBanner() {
       accessibilityLiveRegion="polite"
       pointerEvents="none"
     >
-      <Text style={styles.text}>You are offline</Text>
+      <Text style={styles.text}>{t('banner.offline')}</Text>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { BLACK } from '../theme/colors';
 import { h6M } from '../theme/styles';
 import { counterStyles } from './counterStyles';
 import QXText from './QXText';
+import { t } from '../i18n/i18n';
 
 export type QXBtnCounterProps = {
   /** The count; the caller owns it and the button only shows it. */
@@ -36,7 +37,7 @@ export default function QXBtnCounter({
     <View style={[counterStyles.row, styleContainer]}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Decrease"
+        accessibilityLabel={t('common.decrease')}
         aria-disabled={!canDecrease}
         onPress={() => canDecrease && step(-1)}
         style={counterStyles.minus}
@@ -46,7 +47,7 @@ export default function QXBtnCounter({
       <QXText style={[h6M, { color: BLACK }]}>{value}</QXText>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Increase"
+        accessibilityLabel={t('common.increase')}
         onPress={() => step(1)}
         style={counterStyles.plus}
       >

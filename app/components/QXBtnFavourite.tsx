@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { WhiteHeart } from '../icons/icons';
 import { PRIMARY_COLOR } from '../theme/colors';
+import { useTranslation } from '../i18n/i18n';
 
 export type QXBtnFavouriteProps = {
   favourite?: boolean;
@@ -11,10 +12,11 @@ export type QXBtnFavouriteProps = {
 
 /** The heart on a product picture; the caller owns whether the product is a favourite. */
 export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel }: QXBtnFavouriteProps) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (favourite ? 'Remove from favourites' : 'Add to favourites')}
+      accessibilityLabel={accessibilityLabel ?? (favourite ? t('favourites.remove') : t('common.addToFavourites'))}
       // A toggle: browsers and screen readers know "pressed", not "selected", for a button.
       {...({ 'aria-pressed': !!favourite } as object)}
       onPress={onPress}

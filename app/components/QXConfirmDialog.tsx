@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BLACK, FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../theme/colors';
 import { h5B, h6M, h6R, shadowDefault } from '../theme/styles';
 import QXText from './QXText';
+import { t } from '../i18n/i18n';
 
 export type QXConfirmDialogProps = {
   visible: boolean;
@@ -34,7 +35,7 @@ export default function QXConfirmDialog({
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}
           accessibilityRole="button"
-          accessibilityLabel="Close the dialog"
+          accessibilityLabel={t('common.closeDialog')}
         />
         <View style={styles.box} accessibilityRole="alert">
           <QXText style={[h5B, styles.title]}>{title}</QXText>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from '../i18n/i18n';
 
 export type Glyph = { type: string; name: string; size: number; label: string; onPress?: () => void };
 
@@ -22,8 +23,8 @@ export type VariantInputs = {
   name: boolean;
 };
 
-const DEFAULT_PLACEHOLDER = 'Email or Phone';
-const GLYPH_LABELS: Record<string, string> = { magnify: 'Search' };
+const DEFAULT_PLACEHOLDER = 'common.emailOrPhone';
+const GLYPH_LABELS: Record<string, string> = { magnify: 'common.search' };
 
 /** QXTextInput's variants: the glyph adornments and the field settings they give (both fields share this). */
 export function useTextInputVariants(
@@ -47,12 +48,13 @@ export function useTextInputVariants(
   passwordShown: boolean,
   setPasswordShown: (update: (shown: boolean) => boolean) => void,
 ) {
+  const { t } = useTranslation();
   const glyph = (glyphName: string, type = 'MaterialCommunityIcons', glyphSize = size): Glyph => ({
     type,
     name: glyphName,
     size: glyphSize,
     // Screen readers read a glyph button by what it does, never by the glyph's name.
-    label: GLYPH_LABELS[glyphName] ?? glyphName,
+    label: GLYPH_LABELS[glyphName] ? t(GLYPH_LABELS[glyphName]) : glyphName,
     onPress,
   });
 
@@ -62,35 +64,35 @@ export function useTextInputVariants(
 
   // The variants in a fixed order; a later one wins where two set the same thing.
   if (email) {
-    if (!right) rightGlyph = { ...glyph('email'), label: 'Email' };
+    if (!right) rightGlyph = { ...glyph('email'), label: t('common.emailLabel') };
     settings.autoCapitalize = 'none';
     settings.keyboardType = 'email-address';
     settings.secureTextEntry = false;
     settings.autoComplete = 'email';
   }
   if (password) {
-    if (!placeholder) settings.placeholder = 'Password';
+    if (!placeholder) settings.placeholder = t('common.password');
     settings.secureTextEntry = !passwordShown;
     if (!right) {
       rightGlyph = {
         ...glyph(passwordShown ? 'eye-off' : 'eye'),
-        label: passwordShown ? 'Hide password' : 'Show password',
+        label: passwordShown ? t('common.hidePassword') : t('common.showPassword'),
         onPress: () => setPasswordShown((shown) => !shown),
       };
     }
   }
   if (search) {
-    if (!placeholder) settings.placeholder = 'Search';
-    rightGlyph = { ...glyph('magnify'), label: 'Search' };
+    if (!placeholder) settings.placeholder = t('common.search');
+    rightGlyph = { ...glyph('magnify'), label: t('common.search') };
   }
   if (number) {
-    if (!placeholder) settings.placeholder = 'Contact Number';
-    rightGlyph = { ...glyph('call-outline', 'Ionicons', 22), label: 'Contact Number' };
+    if (!placeholder) settings.placeholder = t('common.contactNumber');
+    rightGlyph = { ...glyph('call-outline', 'Ionicons', 22), label: t('common.contactNumber') };
   }
   if (name) {
-    if (!placeholder) settings.placeholder = 'Name';
-    rightGlyph = { ...glyph('user', 'Feather', 22), label: 'Name' };
+    if (!placeholder) settings.placeholder = t('common.name');
+    rightGlyph = { ...glyph('user', 'Feather', 22), label: t('common.name') };
   }
-  settings.placeholder ||= DEFAULT_PLACEHOLDER;
+  settings.placeholder ||= t(DEFAULT_PLACEHOLDER);
   return { leftGlyph, rightGlyph, settings };
 }

@@ -1,3 +1,4 @@
+import { formatAmount } from '../i18n/format';
 import { SETTINGS } from './settings';
 
 type FileName = string | null | undefined;
@@ -11,13 +12,14 @@ const picture = (folder: string, fallback: string) => (name?: FileName) =>
   (typeof name === 'string' && name !== '') || typeof name === 'number' ? `${PICTURE_ROOT}${folder}${name}` : fallback;
 
 /**
- * Shortest decimal text that reads back as the same number; texts are shown as they came. What is no amount at
+ * The amount in the form of the language shown (English: the shortest decimal text that reads back as the same
+ * number); texts are shown as they came. What is no amount at
  * all (missing, NaN, infinite, a record) reads as a missing amount does, never as "DKK NaN".
  */
 function showCurrency(amount?: Amount): string {
   if (typeof amount === 'string') return `DKK ${amount}`;
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return 'DKK 0';
-  return `DKK ${String(amount)}`;
+  return `DKK ${formatAmount(amount)}`;
 }
 
 function findMinNumber(values: readonly (number | string)[]): number {

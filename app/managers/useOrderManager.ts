@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import Toast from 'react-native-toast-message';
 import { isSuccess } from '../api/envelope';
+import { t } from '../i18n/i18n';
 import {
   useGetAllOrdersQuery,
   useGetOrderQuery,
@@ -45,8 +46,8 @@ export type OrderManager = {
 /** placed: accepted; refused: answered without success; failed: no answer; not-sent: nothing posted. */
 export type OrderOutcome = 'placed' | 'refused' | 'failed' | 'not-sent';
 
-const ORDER_STATUS = 'Order Status';
-const NOT_PLACED = 'Please try again, order is not placed...';
+const ORDER_STATUS = 'orders.status';
+const NOT_PLACED = 'orders.notPlaced';
 
 // Stores with an order on its way. Kept per store (one per app start) rather than per screen, so neither a
 // second press nor a second checkout can post the same cart again before the first answer is in.
@@ -117,7 +118,7 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
       // The cart as it is now: after an accepted order it is empty even if the checkout is still open.
       const lines = selectedCartSelector(store.getState());
       if (!lines || lines.length === 0) {
-        Toast.show({ type: 'error', text1: ORDER_STATUS, text2: 'Your cart is empty' });
+        Toast.show({ type: 'error', text1: t(ORDER_STATUS), text2: t('cart.empty') });
         onOutcome?.('not-sent');
         return;
       }
@@ -125,18 +126,18 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
       ordersOnTheirWay.add(store);
       const report = (result: { data?: AddOrderAnswer; error?: unknown }): OrderOutcome => {
         if (result.error !== undefined) {
-          Toast.show({ type: 'error', text1: 'Server Error', text2: JSON.stringify(result.error) });
+          Toast.show({ type: 'error', text1: t('common.serverError'), text2: JSON.stringify(result.error) });
           return 'failed';
         } else if (isSuccess(result.data)) {
-          Toast.show({ type: 'success', text1: ORDER_STATUS, text2: 'Order placed successfully' });
+          Toast.show({ type: 'success', text1: t(ORDER_STATUS), text2: t('orders.placed') });
           clearCart();
           return 'placed';
         } else {
           const message = result.data?.message;
           Toast.show({
             type: 'error',
-            text1: ORDER_STATUS,
-            text2: typeof message === 'string' && message !== '' ? message : NOT_PLACED,
+            text1: t(ORDER_STATUS),
+            text2: typeof message === 'string' && message !== '' ? message : t(NOT_PLACED),
           });
           return 'refused';
         }

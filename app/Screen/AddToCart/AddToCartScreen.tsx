@@ -26,6 +26,7 @@ import QXLoadState from '../../components/QXLoadState';
 import { h2M, h4M, h5M, h6R, h7R } from '../../theme/styles';
 import ViewListItemAccessory from './ViewListItemAccessory';
 import ViewListItemSize from './ViewListItemSize';
+import { useTranslation } from '../../i18n/i18n';
 
 /** Time the add-to-cart animation plays before the line is stored. */
 export const ADD_DELAY_MS = 800;
@@ -34,6 +35,7 @@ type AddToCartRoute = RouteProp<RootStackParamList, typeof ROUTES.screenAddToCar
 
 /** Configures one cart line (a new one for `prod_id`, or the stored one for `cart_id`) and stores it. */
 export default function AddToCartScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { params } = useRoute<AddToCartRoute>();
   const cart_id = params?.cart_id ?? '';
@@ -119,24 +121,24 @@ export default function AddToCartScreen() {
               <View style={styles.ratingRow}>
                 <Star width={18} height={18} />
                 <QXText style={[h7R, styles.dark]}>{`${stars}(30+)`}</QXText>
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel="See Review">
-                  <QXText style={styles.review}>See Review</QXText>
+                <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('product.seeReview')}>
+                  <QXText style={styles.review}>{t('product.seeReview')}</QXText>
                 </TouchableOpacity>
               </View>
 
-              <View role="group" accessibilityLabel="Price" style={styles.priceRow}>
+              <View role="group" accessibilityLabel={t('product.price')} style={styles.priceRow}>
                 <QXText style={[h4M, styles.primary]}>{displayTotalPrice()}</QXText>
                 <QXBtnCounter value={qty} setCounter={setQty} />
               </View>
 
               {!!cart.detail && <QXText style={[h6R, styles.detail]}>{cart.detail}</QXText>}
 
-              <QXText style={[h5M, styles.dark, styles.heading]}>Sizes</QXText>
+              <QXText style={[h5M, styles.dark, styles.heading]}>{t('product.sizes')}</QXText>
               <ViewListItemSize prices={cart.prices} isSelectedSize={isSelectedSize} onSelect={setSelectedSize} />
 
               {extras.length > 0 && (
                 <>
-                  <QXText style={[h5M, styles.dark, styles.heading]}>Choice of Add On</QXText>
+                  <QXText style={[h5M, styles.dark, styles.heading]}>{t('product.addOns')}</QXText>
                   <ViewListItemAccessory
                     accessories={extras}
                     selectedAccessories={selectedAccessories}
@@ -148,7 +150,7 @@ export default function AddToCartScreen() {
           ) : (
             <QXLoadState loading={waitingForMenu} failed={!available && categoriesFailed} onRetry={retry}>
               <QXText accessibilityRole="text" style={[h5M, styles.dark, styles.status]}>
-                This product is not available
+                {t('product.notAvailable')}
               </QXText>
             </QXLoadState>
           )}

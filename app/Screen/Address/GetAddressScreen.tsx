@@ -9,31 +9,33 @@ import QXMapView from '../../services/map';
 import { WHITE } from '../../theme/colors';
 import { btnTxt, shadowDefault } from '../../theme/styles';
 import { useCurrentLocation } from './useCurrentLocation';
+import { useTranslation } from '../../i18n/i18n';
 
 /** A map of the customer's position, with a search entry and the button that finds the position. */
 export default function GetAddressScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { region, getCurrentLocation } = useCurrentLocation();
 
   return (
     <View style={styles.screen}>
-      <QXMapView region={region} markerTitle="You are here" style={StyleSheet.absoluteFill} />
+      <QXMapView region={region} markerTitle={t('address.youAreHere')} style={StyleSheet.absoluteFill} />
       <View style={[styles.top, { top: insets.top + 12 }]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t('common.goBack')}
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.back}
         >
           <Back />
         </Pressable>
         {/* Searching from here is still to come; the entry only holds the text. */}
-        <QXTextInput placeholder="Search for your exact address" style={styles.search} search />
+        <QXTextInput placeholder={t('address.searchExact')} style={styles.search} search />
       </View>
       <View style={[styles.bottom, { bottom: insets.bottom + 24 }]}>
         <QXBtn onPress={() => void getCurrentLocation()}>
-          <QXText style={btnTxt}>GET ADDRESS</QXText>
+          <QXText style={btnTxt}>{t('address.getAddress')}</QXText>
         </QXBtn>
       </View>
     </View>

@@ -6,6 +6,7 @@ import QXMapView from '../../services/map';
 import { BLACK, GREY, LIGHT_GREY_COLOR, WHITE } from '../../theme/colors';
 import { btnTxt, h4B, h6M, h7R } from '../../theme/styles';
 import { useCurrentLocation } from './useCurrentLocation';
+import { useTranslation } from '../../i18n/i18n';
 
 // The sheet shows a sample address until a found position fills it.
 const SAMPLE_STREET = 'Vesterbrogade 1, 1620 København V';
@@ -13,6 +14,7 @@ const SAMPLE_CITY = 'København';
 
 /** The customer's position on a map over a sheet for a new address. */
 export default function MapScreen() {
+  const { t } = useTranslation();
   const { region, getCurrentLocation } = useCurrentLocation();
 
   useEffect(() => {
@@ -21,18 +23,18 @@ export default function MapScreen() {
 
   return (
     <View style={styles.screen}>
-      <QXMapView region={region} markerTitle="You are here" style={styles.map} />
+      <QXMapView region={region} markerTitle={t('address.youAreHere')} style={styles.map} />
       <View style={styles.sheet}>
-        <QXText style={[h4B, { color: BLACK }]}>Add New Address</QXText>
-        <LabelledValue label="Address" value={SAMPLE_STREET} />
+        <QXText style={[h4B, { color: BLACK }]}>{t('address.addNewTitle')}</QXText>
+        <LabelledValue label={t('address.address')} value={SAMPLE_STREET} />
         <View style={styles.pair}>
-          <LabelledValue label="City" value={SAMPLE_CITY} />
-          <LabelledValue label="Zip Code" value={SAMPLE_CITY} />
+          <LabelledValue label={t('address.city')} value={SAMPLE_CITY} />
+          <LabelledValue label={t('address.zip')} value={SAMPLE_CITY} />
         </View>
         <View style={styles.fill} />
         {/* Saving from the map is still to come. */}
         <QXBtn>
-          <QXText style={btnTxt}>SAVE ADDRESS</QXText>
+          <QXText style={btnTxt}>{t('address.saveUpper')}</QXText>
         </QXBtn>
       </View>
     </View>

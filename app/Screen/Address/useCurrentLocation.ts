@@ -3,6 +3,7 @@ import alert from '../../services/alert';
 import location from '../../services/location';
 import log from '../../services/log';
 import type { MapRegion } from '../../services/map/types';
+import { useTranslation } from '../../i18n/i18n';
 
 /** Where both map screens start, and the span they show. */
 export const START_REGION: MapRegion = {
@@ -14,11 +15,12 @@ export const START_REGION: MapRegion = {
 
 /** The screen's position on the map, moved to the phone's position by `getCurrentLocation` when allowed. */
 export function useCurrentLocation() {
+  const { t } = useTranslation();
   const [region, setRegion] = useState<MapRegion>(START_REGION);
 
   const getCurrentLocation = useCallback(async () => {
     if (!(await location.requestForegroundPermission())) {
-      alert.show('Permission Denied', 'Please allow access to your location');
+      alert.show(t('common.permissionDenied'), t('address.allowLocation'));
       return;
     }
     try {
@@ -27,7 +29,7 @@ export function useCurrentLocation() {
     } catch (error) {
       log.error('the position could not be read', error);
     }
-  }, []);
+  }, [t]);
 
   return { region, getCurrentLocation };
 }

@@ -18,11 +18,13 @@ import { FieldLabel, Gap } from './AuthPieces';
 import { failureMessage } from './failureMessage';
 import { FadeInDown, Pulse } from './Motion';
 import { checkNewPassword } from './passwordRules';
+import { useTranslation } from '../../i18n/i18n';
 
 type ChangeForgotRoute = RouteProp<RootStackParamList, typeof ROUTES.screenChangeForgotPassword>;
 
 /** The last step of the reset: the new password, sent with the e-mail and the code carried here. */
 export default function ChangeForgotPasswordScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { email = '', verification_code = '' } = useRoute<ChangeForgotRoute>().params ?? {};
   const [password, setPassword] = useState('');
@@ -42,31 +44,31 @@ export default function ChangeForgotPasswordScreen() {
     if ('error' in result) {
       Toast.show({ type: 'error', text1: failureMessage(result.error) });
     } else if (isSuccess(result.data)) {
-      Toast.show({ type: 'success', text1: 'Password Updated' });
+      Toast.show({ type: 'success', text1: t('auth.passwordUpdated') });
       navigation.dispatch(StackActions.replace(ROUTES.screenLogin));
     }
   };
 
   return (
     <QXKeyboardAvoidingView>
-      <ViewContainer addScroll headerTitle="Change Password" contentContainerStyle={styles.content}>
+      <ViewContainer addScroll headerTitle={t('title.screenChangePassword')} contentContainerStyle={styles.content}>
         <FadeInDown>
-          <FieldLabel>New Password</FieldLabel>
+          <FieldLabel>{t('auth.newPassword')}</FieldLabel>
           <QXTextInput
             password
-            placeholder="new password"
-            accessibilityLabel="New Password"
+            placeholder={t('auth.newPasswordLower')}
+            accessibilityLabel={t('auth.newPassword')}
             value={password}
             onChangeText={setPassword}
           />
         </FadeInDown>
         <Gap size={20} />
         <FadeInDown delay={120}>
-          <FieldLabel>Confirm password</FieldLabel>
+          <FieldLabel>{t('auth.confirmPassword')}</FieldLabel>
           <QXTextInput
             password
-            placeholder="confirm password"
-            accessibilityLabel="Confirm password"
+            placeholder={t('auth.confirmPasswordLower')}
+            accessibilityLabel={t('auth.confirmPassword')}
             value={confirmation}
             onChangeText={setConfirmation}
             onSubmitEditing={busy ? undefined : updatePassword}
@@ -76,7 +78,7 @@ export default function ChangeForgotPasswordScreen() {
         {!busy && (
           <Pulse style={styles.button}>
             <QXBtn onPress={updatePassword}>
-              <QXText style={btnTxt}>Update Password</QXText>
+              <QXText style={btnTxt}>{t('auth.updatePassword')}</QXText>
             </QXBtn>
           </Pulse>
         )}

@@ -18,9 +18,11 @@ import { btnTxt, shadowDefault } from '../../theme/styles';
 import { FieldLabel, Gap } from './AuthPieces';
 import { FadeInDown, Pulse } from './Motion';
 import { checkNewPassword } from './passwordRules';
+import { useTranslation } from '../../i18n/i18n';
 
 /** A signed-in customer's change of password: the old one and the new one twice. */
 export default function ChangePasswordScreen() {
+  const { t } = useTranslation();
   const user = useUserManager();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -43,48 +45,48 @@ export default function ChangePasswordScreen() {
     });
     setBusy(false);
     if ('error' in result) Toast.show({ type: 'error', text1: 'error' });
-    else if (isSuccess(result.data)) Toast.show({ type: 'success', text1: 'Password Updated' });
+    else if (isSuccess(result.data)) Toast.show({ type: 'success', text1: t('auth.passwordUpdated') });
   };
 
   return (
     <QXKeyboardAvoidingView>
-      <ViewContainer addScroll headerTitle="Change Password" contentContainerStyle={styles.content}>
+      <ViewContainer addScroll headerTitle={t('title.screenChangePassword')} contentContainerStyle={styles.content}>
         <View style={styles.avatarRow}>
           <QXImage
             uri={user.fnDisplayImage()}
             fallback={Config.defaultAvatar}
             style={styles.avatar}
-            accessibilityLabel="Profile picture"
+            accessibilityLabel={t('common.profilePicture')}
           />
         </View>
         <FadeInDown>
-          <FieldLabel>Old Password</FieldLabel>
+          <FieldLabel>{t('auth.oldPassword')}</FieldLabel>
           <QXTextInput
             password
-            placeholder="old password"
-            accessibilityLabel="Old Password"
+            placeholder={t('auth.oldPasswordLower')}
+            accessibilityLabel={t('auth.oldPassword')}
             value={oldPassword}
             onChangeText={setOldPassword}
           />
         </FadeInDown>
         <Gap size={20} />
         <FadeInDown delay={100}>
-          <FieldLabel>New Password</FieldLabel>
+          <FieldLabel>{t('auth.newPassword')}</FieldLabel>
           <QXTextInput
             password
-            placeholder="new password"
-            accessibilityLabel="New Password"
+            placeholder={t('auth.newPasswordLower')}
+            accessibilityLabel={t('auth.newPassword')}
             value={newPassword}
             onChangeText={setNewPassword}
           />
         </FadeInDown>
         <Gap size={20} />
         <FadeInDown delay={200}>
-          <FieldLabel>Confirm password</FieldLabel>
+          <FieldLabel>{t('auth.confirmPassword')}</FieldLabel>
           <QXTextInput
             password
-            placeholder="confirm password"
-            accessibilityLabel="Confirm password"
+            placeholder={t('auth.confirmPasswordLower')}
+            accessibilityLabel={t('auth.confirmPassword')}
             value={confirmation}
             onChangeText={setConfirmation}
             onSubmitEditing={busy ? undefined : updatePassword}
@@ -94,7 +96,7 @@ export default function ChangePasswordScreen() {
         {!busy && (
           <Pulse style={styles.button}>
             <QXBtn onPress={updatePassword}>
-              <QXText style={btnTxt}>Update Password</QXText>
+              <QXText style={btnTxt}>{t('auth.updatePassword')}</QXText>
             </QXBtn>
           </Pulse>
         )}

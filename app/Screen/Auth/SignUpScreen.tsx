@@ -13,6 +13,7 @@ import googleSignIn from '../../services/googleSignIn';
 import { btnTxt } from '../../theme/styles';
 import { AuthTitle, FieldLabel, Gap, LineWithLink, ViewSocialBtns } from './AuthPieces';
 import { messageOf, showNoAnswer, useConfigureGoogle, useSignInRoad } from './signInRoad';
+import { useTranslation } from '../../i18n/i18n';
 
 type SignUpFields = { name: string; email: string; password: string; password_confirmation: string };
 
@@ -28,6 +29,7 @@ export function screensToClose(state: Pick<NavigationState, 'routes' | 'index'>)
 
 /** Creates an account; the customer then signs in with it on the sign-in screen. */
 export default function SignUpScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   useConfigureGoogle();
   const [fields, setFields] = useState<SignUpFields>({ name: '', email: '', password: '', password_confirmation: '' });
@@ -54,27 +56,36 @@ export default function SignUpScreen() {
   return (
     <QXKeyboardAvoidingView>
       <ViewContainer addScroll showBackIcon={false} contentContainerStyle={styles.content}>
-        <AuthTitle>Sign Up</AuthTitle>
-        <FieldLabel>Full name</FieldLabel>
-        <QXTextInput placeholder="Name" accessibilityLabel="Full name" onChangeText={set('name')} />
+        <AuthTitle>{t('title.screenSignUp')}</AuthTitle>
+        <FieldLabel>{t('auth.fullName')}</FieldLabel>
+        <QXTextInput
+          placeholder={t('common.name')}
+          accessibilityLabel={t('auth.fullName')}
+          onChangeText={set('name')}
+        />
         <Gap />
-        <FieldLabel>E-mail</FieldLabel>
-        <QXTextInput email placeholder="Email" accessibilityLabel="E-mail" onChangeText={set('email')} />
+        <FieldLabel>{t('common.email')}</FieldLabel>
+        <QXTextInput
+          email
+          placeholder={t('common.emailLabel')}
+          accessibilityLabel={t('common.email')}
+          onChangeText={set('email')}
+        />
         <Gap />
-        <FieldLabel>Password</FieldLabel>
-        <QXTextInput password accessibilityLabel="Password" onChangeText={set('password')} />
+        <FieldLabel>{t('common.password')}</FieldLabel>
+        <QXTextInput password accessibilityLabel={t('common.password')} onChangeText={set('password')} />
         <Gap />
-        <FieldLabel>Confirm Password</FieldLabel>
+        <FieldLabel>{t('auth.confirmPasswordTitle')}</FieldLabel>
         <QXTextInput
           password
-          placeholder="Confirm Password"
-          accessibilityLabel="Confirm Password"
+          placeholder={t('auth.confirmPasswordTitle')}
+          accessibilityLabel={t('auth.confirmPasswordTitle')}
           onChangeText={set('password_confirmation')}
           onSubmitEditing={signUpHandler}
         />
         <Gap size={32} />
         <QXBtn onPress={signUpHandler} btnStyle={styles.button}>
-          <QXText style={btnTxt}>SIGN UP</QXText>
+          <QXText style={btnTxt}>{t('auth.signUpButton')}</QXText>
         </QXBtn>
         <Gap size={24} />
         <LineWithLink
@@ -82,7 +93,7 @@ export default function SignUpScreen() {
           link="Login"
           onPress={() => navigation.dispatch(StackActions.replace(ROUTES.screenLogin))}
         />
-        <ViewSocialBtns caption="Sign up with" showApple={false} onGoogle={road.googleSignIn} />
+        <ViewSocialBtns caption={t('auth.signUpWith')} showApple={false} onGoogle={road.googleSignIn} />
       </ViewContainer>
       <googleSignIn.ChooserHost />
     </QXKeyboardAvoidingView>

@@ -97,10 +97,10 @@ async function openCart({ lines, signedIn }: { lines?: Line[]; signedIn: boolean
   if (lines) store.dispatch(App.setSelectedCart(lines));
   await store.dispatch(App.vorlixApi.endpoints.getUser.initiate());
   App.renderWithProviders(<Road />, { store, navigation: false });
-  await screen.findByText('Cart');
+  await screen.findByText(/^(Cart|Kurv)$/);
 }
 
-const rows = () => screen.queryAllByRole('button', { name: /^Change / });
+const rows = () => screen.queryAllByRole('button', { name: /^(Change|Ret) / });
 /** Each line's group, named by its product: its texts beside the "Change" button that lies over them. */
 const lines = () => screen.queryAllByLabelText(/./).filter((node) => node.props.role === 'group');
 const checkout = () => screen.queryByRole('button', { name: 'CHECKOUT' });
@@ -137,10 +137,7 @@ describe('the rows', () => {
     await openCart({ signedIn: false, lines: [burger('a', SMALL, 1, [1, 0]), burger('b', LARGE, 3, [0, 0])] });
     expect(lines().map((line) => within(line).getByText(/ × /).props.children)).toEqual(['Lille × 1', 'Stor × 3']);
     // The titles, the rows' names and the extras follow the store's language too.
-    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
-      'Change Klassisk burger',
-      'Change Klassisk burger',
-    ]);
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Ret Klassisk burger', 'Ret Klassisk burger']);
     expect(lines().map((line) => line.props.accessibilityLabel)).toEqual(['Klassisk burger', 'Klassisk burger']);
     expect(within(lines()[0]).getByText('Klassisk burger')).toBeOnTheScreen();
     expect(within(lines()[0]).getByText('Ost')).toBeOnTheScreen();

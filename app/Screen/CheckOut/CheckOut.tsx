@@ -44,11 +44,12 @@ import {
 import HorizontalDottedLine from './HorizontalDottedLine';
 import PreOrderModal from './PreOrderModal';
 import { isOpenAt } from './openingHours';
+import { t, useTranslation } from '../../i18n/i18n';
 
 const PAYMENT_BUTTONS = [
-  { label: 'Pay Later', kind: PAYMENT_METHODS_TYPE.CASH },
-  { label: 'Credit Card', kind: PAYMENT_METHODS_TYPE.CREDIT_CARD },
-  { label: 'Mobile Pay', kind: PAYMENT_METHODS_TYPE.MOBILE_PAY },
+  { label: t('checkout.payLater'), kind: PAYMENT_METHODS_TYPE.CASH },
+  { label: t('checkout.creditCard'), kind: PAYMENT_METHODS_TYPE.CREDIT_CARD },
+  { label: t('checkout.mobilePay'), kind: PAYMENT_METHODS_TYPE.MOBILE_PAY },
 ] as const;
 
 /** A payment that went through but whose order has not been accepted yet. */
@@ -59,6 +60,7 @@ const NEW_CARD_ROW_HEIGHT = 56;
 
 /** Pick-up or delivery, the payment, a later time and a note; then the order is paid and placed. */
 export default function CheckOut() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { totalPayablePrice, totalPayablePriceShow, restaurantDiscount } = useCartManager();
   const { placeOrder } = useOrderManager();
@@ -136,7 +138,7 @@ export default function CheckOut() {
 
   const payWithCard = async () => {
     if (!cardValid) {
-      Toast.show({ type: 'error', text1: 'Invalid Card Details', text2: 'Please provide valid card info' });
+      Toast.show({ type: 'error', text1: t('payment.invalidCard'), text2: t('payment.provideValidCard') });
       return;
     }
     setBusy(true);
@@ -145,7 +147,7 @@ export default function CheckOut() {
       const clientSecret = await fetchSetupIntentClientSecret(amount);
       const { setupIntent, error } = await confirmSetupIntent(clientSecret ?? '', { paymentMethodType: 'Card' });
       if (error || !setupIntent) {
-        Toast.show({ type: 'error', text1: 'Confirmation Error', text2: '' });
+        Toast.show({ type: 'error', text1: t('payment.confirmationError'), text2: '' });
         return;
       }
       const payment = await doPamyent(setupIntent.paymentMethodId);
@@ -190,7 +192,7 @@ export default function CheckOut() {
       placeTheOrder();
       return;
     }
-    Toast.show({ type: 'error', text1: 'Resturant is Closed', text2: '' });
+    Toast.show({ type: 'error', text1: t('checkout.closed'), text2: '' });
   };
 
   const choosePickup = () => {
@@ -229,29 +231,37 @@ export default function CheckOut() {
   return (
     <View style={styles.screen}>
       <QXKeyboardAvoidingView styleContainer={styles.screen}>
-        <ViewContainer headerTitle="Check Out">
+        <ViewContainer headerTitle={t('title.screenCheckOut')}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <DeliveryKindCard title="Pick-Up" on={deliveryType === DELIVERY_TYPE.PICKUP} onPress={choosePickup} />
-            <DeliveryKindCard title="Delivery" on={deliveryType === DELIVERY_TYPE.DELIVERY} onPress={chooseDelivery} />
+            <DeliveryKindCard
+              title={t('checkout.pickUp')}
+              on={deliveryType === DELIVERY_TYPE.PICKUP}
+              onPress={choosePickup}
+            />
+            <DeliveryKindCard
+              title={t('checkout.delivery')}
+              on={deliveryType === DELIVERY_TYPE.DELIVERY}
+              onPress={chooseDelivery}
+            />
             <Collapsible open={deliveryOpen} height={84}>
               <View style={styles.deliverySection}>
                 <View style={styles.homeRow}>
-                  <QXText style={h6M}>Home</QXText>
+                  <QXText style={h6M}>{t('checkout.home')}</QXText>
                   <TouchableOpacity
                     accessibilityRole="button"
-                    accessibilityLabel="Choose delivery address"
+                    accessibilityLabel={t('checkout.chooseAddress')}
                     onPress={() => setAddressShown((shown) => !shown)}
                   >
                     <QXIcon type="Feather" name="edit" size={20} color={PRIMARY_COLOR} />
                   </TouchableOpacity>
                 </View>
-                <View role="group" accessibilityLabel="Delivery address">
+                <View role="group" accessibilityLabel={t('checkout.deliveryAddress')}>
                   <QXText style={h7R}>{address ?? ''}</QXText>
                 </View>
               </View>
             </Collapsible>
 
-            <QXText style={[h5B, styles.heading]}>Payment Method</QXText>
+            <QXText style={[h5B, styles.heading]}>{t('title.screenListPaymentMethod')}</QXText>
             <PaymentButtoms buttons={PAYMENT_BUTTONS} current={paymentType} onChoose={setPaymentType} />
 
             {isCard && !savedCard && (
@@ -289,13 +299,18 @@ export default function CheckOut() {
               />
             )}
 
-            <QXTextInput placeholder="Note to rider" value={comments} onChangeText={setComments} style={styles.note} />
+            <QXTextInput
+              placeholder={t('checkout.note')}
+              value={comments}
+              onChangeText={setComments}
+              style={styles.note}
+            />
             <HorizontalDottedLine style={styles.divider} />
             <ListDetails
               rows={[
-                { title: 'Sub Total', value: totalPayablePrice() },
-                { title: 'Discount', value: discount },
-                { title: 'Total', value: totalPayablePriceShow() },
+                { title: t('checkout.subTotal'), value: totalPayablePrice() },
+                { title: t('checkout.discount'), value: discount },
+                { title: t('checkout.total'), value: totalPayablePriceShow() },
               ]}
             />
           </ScrollView>
@@ -325,6 +340,7 @@ export default function CheckOut() {
 
 /** "CONFIRM ORDER", pulsing without end, unless the customer asked the phone for less motion. */
 function ConfirmButton({ onPress }: { onPress(): void }) {
+  const { t } = useTranslation();
   const pulse = useState(() => new Animated.Value(1))[0];
   const still = useReducedMotion();
   useEffect(() => {
@@ -355,7 +371,7 @@ function ConfirmButton({ onPress }: { onPress(): void }) {
     <View style={styles.confirmBar}>
       <Animated.View style={[styles.confirmBox, { transform: [{ scale: pulse }] }]}>
         <QXBtn onPress={onPress} btnStyle={styles.confirm}>
-          <QXText style={btnTxt}>CONFIRM ORDER</QXText>
+          <QXText style={btnTxt}>{t('checkout.confirm')}</QXText>
         </QXBtn>
       </Animated.View>
     </View>

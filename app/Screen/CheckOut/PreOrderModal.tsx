@@ -23,6 +23,7 @@ import {
   weekdayOf,
   withinHours,
 } from './openingHours';
+import { useTranslation } from '../../i18n/i18n';
 
 export type PreOrderModalProps = {
   visible: boolean;
@@ -45,6 +46,7 @@ export function hoursText(hours: OpeningHoursObject | undefined, day: Date): str
 
 // Mounted only while shown: each opening starts from now, with no time chosen.
 function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 'visible'>) {
+  const { t } = useTranslation();
   const { openingHours } = useRestaurantManager();
   const [days] = useState(() => {
     const now = new Date();
@@ -60,7 +62,7 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
     if (withinHours(hoursOf(openingHours, day), timeNumber(picked))) {
       setPreOrderTime(hhmm(picked));
     } else {
-      Toast.show({ type: 'error', text1: 'Please Select Correct time', text2: '' });
+      Toast.show({ type: 'error', text1: t('checkout.selectCorrectTime'), text2: '' });
       setPreOrderTime(null);
     }
   };
@@ -72,7 +74,7 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
 
   const preOrder = () => {
     if (!preOrderTime) {
-      Toast.show({ type: 'error', text1: 'Add Time', text2: '' });
+      Toast.show({ type: 'error', text1: t('checkout.addTime'), text2: '' });
       return;
     }
     confirmPreOrder(false, preOrderTime, utcDate(selected), orderDate);
@@ -82,9 +84,9 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
   return (
     <ModalPanel
       visible
-      title="Opening & Closing Hours"
+      title={t('checkout.openingHours')}
       heightShare={0.7}
-      closeLabel="Close opening hours"
+      closeLabel={t('checkout.closeOpeningHours')}
       onClose={() => hideModal(false)}
     >
       <ScrollView style={styles.list}>
@@ -109,13 +111,13 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
                 {isSelected && !timePicker.opensAsDialog && (
                   <InlineTimePicker
                     value={selected}
-                    accessibilityLabel={`Pre-order time on ${weekday}`}
+                    accessibilityLabel={t('checkout.preOrderTimeOn', { weekday })}
                     onTimeSet={(picked) => takeTime(day, picked)}
                   />
                 )}
                 <QXRadioBtn
                   status={isSelected}
-                  accessibilityLabel={`Pre-order on ${weekday}`}
+                  accessibilityLabel={t('checkout.preOrderOn', { weekday })}
                   onPress={() => selectDateTime(day)}
                 />
               </View>
@@ -125,7 +127,7 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
         })}
       </ScrollView>
       <QXBtn onPress={preOrder} btnStyle={styles.add}>
-        <QXText style={btnTxt}>Add Pre Order</QXText>
+        <QXText style={btnTxt}>{t('checkout.addPreOrder')}</QXText>
       </QXBtn>
     </ModalPanel>
   );

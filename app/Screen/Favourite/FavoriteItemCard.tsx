@@ -8,11 +8,13 @@ import type { ProductObject } from '../../model/product';
 import { BLACK, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { fontBold, fontMedium, h5M, h7R, shadowDefault } from '../../theme/styles';
+import { useTranslation } from '../../i18n/i18n';
 
 export type FavoriteItemCardProps = { product: ProductObject; onRemove: () => void };
 
 /** One favourite: picture with price and heart, its stars, title and detail, and the plus that opens it. */
 export default function FavoriteItemCard({ product, onRemove }: FavoriteItemCardProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card}>
       <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
@@ -22,7 +24,7 @@ export default function FavoriteItemCard({ product, onRemove }: FavoriteItemCard
             {product.fnDisplayPrice()}
           </QXText>
         </View>
-        <QXBtnFavourite favourite onPress={onRemove} accessibilityLabel="Remove from favourites" />
+        <QXBtnFavourite favourite onPress={onRemove} accessibilityLabel={t('favourites.remove')} />
       </View>
       <View style={styles.rating}>
         <QXText style={styles.stars}>{product.stars ?? ''}</QXText>

@@ -213,7 +213,8 @@ describe('the menu', () => {
 });
 
 describe('the search row', () => {
-  const field = () => screen.getByPlaceholderText('Find for food or restaurant...');
+  // The field speaks the selected language.
+  const field = () => screen.getByPlaceholderText(/^(Find for food or restaurant|Find mad eller restaurant)\.\.\.$/);
   const chipsShown = () =>
     screen
       .queryAllByRole('tab')
@@ -256,7 +257,7 @@ describe('the search row', () => {
     expect(sectionHeadings()).toEqual(['Drikke']);
     // The English title is not searched in Danish.
     await search('lemonade');
-    expect(screen.getByText('No dishes match “lemonade”')).toBeOnTheScreen();
+    expect(screen.getByText('Ingen retter matcher “lemonade”')).toBeOnTheScreen();
   });
 
   it('says when nothing matches, and "Clear search" brings back the menu and the chip that was highlighted', async () => {

@@ -15,6 +15,7 @@ import { indexMenu, searchMenu } from './menuSearch';
 import ViewListCategories from './ViewListCategories';
 import ViewListProducts from './ViewListProducts';
 import { FavouriteActionContext, useFavouriteAction } from './useFavouriteAction';
+import { useTranslation } from '../../i18n/i18n';
 
 const HEADER_PICTURE = require('../../../assets/images/header-profile.png');
 
@@ -25,6 +26,7 @@ const HEADER_PICTURE = require('../../../assets/images/header-profile.png');
  * What is typed in the search row cuts the chips and the menu down to the matching products.
  */
 export default function HomeScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
   const favouriteAction = useFavouriteAction();
@@ -66,7 +68,7 @@ export default function HomeScreen() {
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t('home.openMenu')}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           style={iconBox}
         >
@@ -76,7 +78,7 @@ export default function HomeScreen() {
       </View>
       <View style={styles.search}>
         <QXTextInput
-          placeholder="Find for food or restaurant..."
+          placeholder={t('home.searchPlaceholder')}
           leftIconName="magnify"
           value={search}
           onChangeText={setSearch}

@@ -12,6 +12,7 @@ import { PRODUCT_CARD_HEIGHT } from './menuLayout';
 import RatingPill from './RatingPill';
 import { useCardProduct } from './useCardProduct';
 import { useCardFavourite } from './useFavouriteAction';
+import { useTranslation } from '../../i18n/i18n';
 
 const PICTURE_HEIGHT = 147;
 const PRICE_PILL_HEIGHT = 26;
@@ -24,6 +25,7 @@ export type PopularItemProps = { product: ProductObject };
  * card opens the product too; the heart and the plus lie over it and answer their own presses.
  */
 function PopularItem({ product: source }: PopularItemProps) {
+  const { t } = useTranslation();
   const product = useMemo(() => convertToProductObject(source), [source]);
   const onFavourite = useCardFavourite(product);
   const { open, plusLabel, cardLabel } = useCardProduct(product);
@@ -55,7 +57,7 @@ function PopularItem({ product: source }: PopularItemProps) {
         <View style={styles.passThrough}>
           <RatingPill stars={product.stars} />
         </View>
-        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel="Add to favourites" />
+        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel={t('common.addToFavourites')} />
       </View>
       <View style={styles.plusRow}>
         <QXBtnGotoAddToCart product={product} accessibilityLabel={plusLabel} />

@@ -10,6 +10,7 @@ import { selectedLanguageSelector } from '../../store/selectors';
 import { DARK_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h8M, shadowDefault } from '../../theme/styles';
 import type { MenuSearchResult } from './menuSearch';
+import { useTranslation } from '../../i18n/i18n';
 
 export type ViewListCategoriesProps = {
   selectingCategoryIndex?: (selection: { categoryIndex: number }) => void;
@@ -61,6 +62,7 @@ const Gap = () => <View style={styles.gap} />;
  * the highlight is where it was once the search is cleared.
  */
 export default function ViewListCategories({ selectingCategoryIndex, search }: ViewListCategoriesProps) {
+  const { t } = useTranslation();
   const { allCategories } = useCategoryManager();
   const [highlighted, setHighlighted] = useState(0);
 
@@ -87,7 +89,7 @@ export default function ViewListCategories({ selectingCategoryIndex, search }: V
   return (
     <FlatList
       role="tablist"
-      accessibilityLabel="Categories"
+      accessibilityLabel={t('home.categories')}
       horizontal
       showsHorizontalScrollIndicator={false}
       data={chips}
@@ -115,8 +117,11 @@ const styles = StyleSheet.create({
   // Room for the chips' shadows, which the scroller would cut off.
   chips: { paddingVertical: 12, paddingHorizontal: 4 },
   gap: { width: 15 },
+  // The chip grows with its name rather than breaking a word ("Drikkevarer"); longer names wrap between words.
   chip: {
-    width: 58,
+    minWidth: 58,
+    maxWidth: 120,
+    paddingHorizontal: 4,
     height: 100,
     borderRadius: 29,
     alignItems: 'center',

@@ -5,6 +5,7 @@ import { useUserManager } from '../../managers/useUserManager';
 import type { ProductObject } from '../../model/product';
 import { ROUTES } from '../../navigation/routes';
 import log from '../../services/log';
+import { t } from '../../i18n/i18n';
 
 type FavouriteProduct = Pick<ProductObject, 'id'>;
 export type FavouriteAction = (product: FavouriteProduct) => void;
@@ -25,7 +26,7 @@ export function useFavouriteAction(): FavouriteAction {
       }
       // Every menu product has an id; one without would only earn a refusal from the server.
       if (product.id !== undefined) addFavorite(product.id);
-      Toast.show({ type: 'success', text1: '', text2: 'Added To Favourities' });
+      Toast.show({ type: 'success', text1: '', text2: t('favourites.added') });
     },
     [isLogin, addFavorite, navigation],
   );

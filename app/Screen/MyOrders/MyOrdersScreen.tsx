@@ -24,14 +24,15 @@ import { orderAgainLines } from './orderAgain';
 import { ordersOfTab, TAB_DELIVERED, TAB_PENDING, type OrdersTab } from './orderLists';
 import { useLiveOrders } from './useLiveOrders';
 import ViewFlatListPendingOrders from './ViewFlatListPendingOrders';
+import { t, useTranslation } from '../../i18n/i18n';
 
-const ORDER_STATUS = 'Order Status';
-const NOT_CANCELLED = 'The order could not be cancelled, please try again.';
-const NO_LONGER_AVAILABLE = 'Some items are no longer available';
+const ORDER_STATUS = 'orders.status';
+const NOT_CANCELLED = 'orders.notCancelled';
+const NO_LONGER_AVAILABLE = 'orders.noLongerAvailable';
 
 const TABS: { tab: OrdersTab; label: string }[] = [
-  { tab: TAB_PENDING, label: 'Pending Orders' },
-  { tab: TAB_DELIVERED, label: 'Delivered Orders' },
+  { tab: TAB_PENDING, label: t('orders.pending') },
+  { tab: TAB_DELIVERED, label: t('orders.delivered') },
 ];
 
 /** The server's words on a refusal: in the answer, or in the body of an error status. */
@@ -40,7 +41,7 @@ function refusalMessage(result: { data?: unknown; error?: unknown }): string {
     const message = (body as { message?: unknown } | null | undefined)?.message;
     return typeof message === 'string' && message !== '' ? message : undefined;
   };
-  return fromBody(result.data) ?? fromBody((result.error as { data?: unknown } | undefined)?.data) ?? NOT_CANCELLED;
+  return fromBody(result.data) ?? fromBody((result.error as { data?: unknown } | undefined)?.data) ?? t(NOT_CANCELLED);
 }
 
 /**
@@ -48,6 +49,7 @@ function refusalMessage(result: { data?: unknown; error?: unknown }): string {
  * cancelling of an order the kitchen has not taken yet and putting a completed order back into the cart.
  */
 export default function MyOrdersScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { allOrders, ordersLoading, ordersFailed, refetchAllOrders, updateOrder } = useOrderManager();
   const retry = useRetryFailedRequests();
@@ -77,7 +79,7 @@ export default function MyOrdersScreen() {
     try {
       const result = await updateOrder({ id: order.id, order_status: ORDER_TYPES.cancelled });
       if (result.error !== undefined || !isSuccess(result.data)) {
-        Toast.show({ type: 'error', text1: ORDER_STATUS, text2: refusalMessage(result) });
+        Toast.show({ type: 'error', text1: t(ORDER_STATUS), text2: refusalMessage(result) });
       }
     } finally {
       setBusy(false);
@@ -95,13 +97,13 @@ export default function MyOrdersScreen() {
         const names = missing
           .map((detail) => resolveTitle(detail.product?.title, language).trim())
           .filter((name) => name !== '');
-        Toast.show({ type: 'error', text1: NO_LONGER_AVAILABLE, text2: names.join(', ') || undefined });
+        Toast.show({ type: 'error', text1: t(NO_LONGER_AVAILABLE), text2: names.join(', ') || undefined });
       }
       if (lines.length > 0) {
         navigation.navigate('Root', { screen: 'Home', params: { screen: ROUTES.screenCart } });
       }
     },
-    [allProducts, setCart, language, navigation],
+    [allProducts, setCart, language, navigation, t],
   );
 
   const onScroll = useMemo(
@@ -125,7 +127,7 @@ export default function MyOrdersScreen() {
 
   return (
     <View style={styles.screen}>
-      <ViewContainer headerTitle="My Orders">
+      <ViewContainer headerTitle={t('title.screenOrder')}>
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map(({ tab: value, label }) => {
             const current = value === tab;
@@ -161,13 +163,13 @@ export default function MyOrdersScreen() {
 
       <ConfirmDialog
         visible={asking !== null}
-        question="Cancel this order?"
+        question={t('orders.cancelQuestion')}
         onYes={() => asking && void cancel(asking)}
         onNo={() => setAsking(null)}
       />
 
       {busy && (
-        <View style={[StyleSheet.absoluteFill, styles.busy]} accessibilityLabel="Please wait">
+        <View style={[StyleSheet.absoluteFill, styles.busy]} accessibilityLabel={t('common.pleaseWait')}>
           <QXLottieView type={LOTTIE_VIEWS.QX_Loader} width={160} height={160} />
         </View>
       )}

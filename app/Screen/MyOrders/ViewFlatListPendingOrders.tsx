@@ -6,6 +6,7 @@ import { BLACK, DARK_COLOR, LIGHT_GREY_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WH
 import { h6B, h7M, h7R, h8M, shadowDefault } from '../../theme/styles';
 import OrderPicture from './OrderPicture';
 import { canCancel, canOrderAgain, cardScaleInterpolation, orderDateText, readyTimeMinutes } from './orderLists';
+import { t } from '../../i18n/i18n';
 
 export type OrderCardProps = {
   order: OrderObject;
@@ -78,24 +79,24 @@ function ViewFlatListPendingOrders({
       <View style={styles.actions}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`Cancel Order Brovik’s ${text(order.id)}`}
+          accessibilityLabel={t('orders.cancelOne', { id: text(order.id) })}
           accessibilityState={{ disabled: !cancellable }}
           disabled={!cancellable}
           onPress={() => onCancel(order)}
           style={[styles.button, cancellable ? styles.cancel : styles.greyed]}
         >
-          <QXText style={[h7M, cancellable ? styles.primary : styles.greyedText]}>Cancel Order</QXText>
+          <QXText style={[h7M, cancellable ? styles.primary : styles.greyedText]}>{t('orders.cancel')}</QXText>
         </TouchableOpacity>
         {againOffered && (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`Order again Brovik’s ${text(order.id)}`}
+            accessibilityLabel={t('orders.againOne', { id: text(order.id) })}
             accessibilityState={{ disabled: !orderAgainReady }}
             disabled={!orderAgainReady}
             onPress={() => onOrderAgain?.(order)}
             style={[styles.button, orderAgainReady ? styles.again : styles.greyed]}
           >
-            <QXText style={[h7M, orderAgainReady ? styles.white : styles.greyedText]}>Order again</QXText>
+            <QXText style={[h7M, orderAgainReady ? styles.white : styles.greyedText]}>{t('orders.again')}</QXText>
           </TouchableOpacity>
         )}
       </View>

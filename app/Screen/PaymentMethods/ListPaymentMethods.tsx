@@ -11,16 +11,18 @@ import { useRetryFailedRequests } from '../../store/recovery';
 import { MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
 import { btnTxt, h6M, h7R, shadowDefault } from '../../theme/styles';
 import CardBrand from './CardBrand';
+import { useTranslation } from '../../i18n/i18n';
 
 /** One saved card; it only shows, pressing it does nothing. */
 function PaymentMethodCard({ card }: { card: SavedCard }) {
+  const { t } = useTranslation();
   const last4 = textOf(card.card_number_last_4);
   return (
     <View role="group" accessibilityLabel={`Saved card ending ${last4}`} style={[styles.card, shadowDefault]}>
       <View style={styles.left}>
-        <QXRadioBtn status={false} accessibilityLabel={`Card ending ${last4}`} />
+        <QXRadioBtn status={false} accessibilityLabel={t('payment.cardEnding', { last4 })} />
         <View>
-          <QXText style={h6M}>Debit /Credit cards</QXText>
+          <QXText style={h6M}>{t('payment.cards')}</QXText>
           <QXText style={h7R}>{last4}</QXText>
         </View>
       </View>
@@ -31,19 +33,20 @@ function PaymentMethodCard({ card }: { card: SavedCard }) {
 
 /** The customer's saved cards and the way to save another. */
 export default function ListPaymentMethods() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { cards, cardsLoading, cardsFailed } = useSavedCards();
   const retry = useRetryFailedRequests();
   return (
     <View style={styles.screen}>
-      <ViewContainer headerTitle="Payment Method">
+      <ViewContainer headerTitle={t('title.screenListPaymentMethod')}>
         <ScrollView contentContainerStyle={styles.list}>
           {cards === undefined && <QXLoadState loading={cardsLoading} failed={cardsFailed} onRetry={retry} />}
           {(cards ?? []).map((card, index) => (
             <PaymentMethodCard key={`${textOf(card.id)}-${index}`} card={card} />
           ))}
           <QXBtn onPress={() => navigation.navigate(ROUTES.screenAddPaymentMethod)} btnStyle={styles.add}>
-            <QXText style={btnTxt}>ADD NEW METHOD</QXText>
+            <QXText style={btnTxt}>{t('payment.addNewMethod')}</QXText>
           </QXBtn>
         </ScrollView>
       </ViewContainer>

@@ -11,14 +11,16 @@ import { ICON_TYPES } from '../../components/iconTypes';
 import log from '../../services/log';
 import { BLACK, LIGHT_GREY_COLOR, MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
 import { btnTxt, h6M, h6R, shadowDefault } from '../../theme/styles';
+import { useTranslation } from '../../i18n/i18n';
 
 export const FEEDBACK_TOPICS = ['Order Tracking issue', 'Address issues', 'Others'];
 
 /** The feedback form; nothing receives feedback yet, so only the choice of topic is written to the log. */
 export default function FeedbackScreen() {
+  const { t } = useTranslation();
   return (
     <QXKeyboardAvoidingView>
-      <ViewContainer headerTitle="Feedback" addScroll>
+      <ViewContainer headerTitle={t('title.screenFeedback')} addScroll>
         <ViewFeedback />
       </ViewContainer>
     </QXKeyboardAvoidingView>
@@ -26,6 +28,7 @@ export default function FeedbackScreen() {
 }
 
 export function ViewFeedback() {
+  const { t } = useTranslation();
   const [topic, setTopic] = useState<string | undefined>();
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
@@ -38,20 +41,20 @@ export function ViewFeedback() {
 
   return (
     <View style={styles.form}>
-      <QXText style={[h6M, styles.label]}>Feedback Type</QXText>
+      <QXText style={[h6M, styles.label]}>{t('feedback.type')}</QXText>
       <View style={styles.kinds}>
-        {['Suggestions', 'Report a Bug'].map((kind) => (
+        {[t('feedback.suggestions'), t('feedback.bug')].map((kind) => (
           <View key={kind} style={styles.kind}>
             <QXRadioBtn status accessibilityLabel={kind} />
             <QXText style={[h6R, { color: BLACK }]}>{kind}</QXText>
           </View>
         ))}
       </View>
-      <QXText style={[h6M, styles.label]}>Feedback Type</QXText>
+      <QXText style={[h6M, styles.label]}>{t('feedback.type')}</QXText>
       <View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Feedback topic: ${topic ?? 'Select'}`}
+          accessibilityLabel={t('feedback.topic', { topic: topic ?? t('common.select') })}
           aria-expanded={open}
           onPress={() => setOpen((shown) => !shown)}
           style={styles.dropdown}
@@ -80,7 +83,7 @@ export function ViewFeedback() {
       </View>
       {/* No backend takes feedback yet. */}
       <QXBtn btnStyle={styles.submit}>
-        <QXText style={btnTxt}>SUBMIT</QXText>
+        <QXText style={btnTxt}>{t('common.submit')}</QXText>
       </QXBtn>
     </View>
   );
