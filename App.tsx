@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import GestureRoot from './app/components/GestureRoot';
+import CartRestoreNotice from './app/components/CartRestoreNotice';
 import OfflineBanner from './app/components/OfflineBanner';
 import PaperRoot from './app/components/PaperRoot';
 import PhoneColumn from './app/components/PhoneColumn';
@@ -22,6 +23,7 @@ import cardPayment from './app/services/cardPayment';
 import log from './app/services/log';
 import push from './app/services/push';
 import restart from './app/services/restart';
+import { startCartPersistence } from './app/store/cartPersistence';
 import { prefetchStartData, startDataSettled } from './app/store/prefetchStartData';
 import { startRecovery } from './app/store/recovery';
 import { makeStore } from './app/store/store';
@@ -92,6 +94,8 @@ export default function App() {
   const startDataIn = useStartDataWait(() => startDataSettled(currentStore), START_DATA_WAIT_MS);
   // Failed requests of this run are asked again when the connection or the app comes back.
   useEffect(() => startRecovery(currentStore), [generation]);
+  // The cart outlives reloads and restarts (a sign-out, a change of language): it lives in the device's storage.
+  useEffect(() => (unsafeAddresses.length > 0 ? undefined : startCartPersistence(currentStore)), [generation]);
 
   useEffect(() => {
     if (fontsLoaded) return undefined;
@@ -148,6 +152,7 @@ export default function App() {
                   </RootErrorBoundary>
                   <OfflineBanner />
                   <Toast config={toastConfig} />
+                  <CartRestoreNotice />
                 </PhoneColumn>
               </GestureRoot>
             </PaperRoot>
