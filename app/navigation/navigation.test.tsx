@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
+import { holdToken } from '../../test/token';
 
 // App modules read the backend address when they load: required after the fake backend is up.
 let backend: FakeBackend;
@@ -44,6 +45,7 @@ function answerCatalogue() {
 
 function startApp({ signedIn }: { signedIn: boolean }) {
   backend.reset();
+  holdToken(signedIn);
   answerCatalogue();
   backend.on(
     'GET',
@@ -98,9 +100,10 @@ async function openDrawer() {
 describe('navigation by sign-in state', () => {
   it('signed out: two tabs, four drawer entries, "Log In" and no head', async () => {
     const { store } = startApp({ signedIn: false });
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
     await waitFor(() => expect(shownTabs()).toEqual(['Home tab', 'Cart tab']));
     await openDrawer();
+    // Without a token the customer is known to be signed out: the request could only be refused.
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(0);
     expect(shownEntries()).toEqual(['Home', 'Feedback', 'Settings', 'Help & FAQs']);
     expect(screen.getByLabelText('Log In')).toBeTruthy();
     expect(screen.queryByText('ann@example.org')).toBeNull();

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 import { AuthRoad, requestsSettled, stackNames, type RoadStop } from '../../../test/auth/authRoad';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
+import { holdToken } from '../../../test/token';
 import { heldAnswer } from '../../../test/managers/harness';
 import { USER, envelope } from '../../../test/managers/fixtures';
 import { ROUTES } from '../../navigation/routes';
@@ -41,6 +42,7 @@ let store: ReturnType<typeof m.makeStore>;
 beforeEach(() => {
   backend.reset();
   backend.on('GET', 'me', envelope({ user: USER }));
+  holdToken(true);
   store = m.makeStore();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });

@@ -4,6 +4,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
 import { BURGER, FRIES, USER, envelope } from '../../../test/managers/fixtures';
+import { holdToken } from '../../../test/token';
 import { ROUTES } from '../../navigation/routes';
 
 // App modules read the backend address when they load: required once the fake backend is up.
@@ -89,6 +90,7 @@ const fries = (cart_id: string, count: number) =>
   App.convertToCartObject({ ...FRIES, cart_id, size: { ...FRIES.prices[0], number: count }, number: count });
 
 async function openCart({ lines, signedIn }: { lines?: Line[]; signedIn: boolean }) {
+  holdToken(signedIn);
   backend.on(
     'GET',
     'me',
