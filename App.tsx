@@ -24,6 +24,7 @@ import log from './app/services/log';
 import push from './app/services/push';
 import restart from './app/services/restart';
 import { startCartPersistence } from './app/store/cartPersistence';
+import { startOrderNewsPersistence } from './app/store/orderNewsPersistence';
 import { prefetchStartData, startDataSettled } from './app/store/prefetchStartData';
 import { startRecovery } from './app/store/recovery';
 import { makeStore } from './app/store/store';
@@ -96,6 +97,7 @@ export default function App() {
   useEffect(() => startRecovery(currentStore), [generation]);
   // The cart outlives reloads and restarts (a sign-out, a change of language): it lives in the device's storage.
   useEffect(() => (unsafeAddresses.length > 0 ? undefined : startCartPersistence(currentStore)), [generation]);
+  useEffect(() => startOrderNewsPersistence(currentStore), [generation]);
 
   useEffect(() => {
     if (fontsLoaded) return undefined;

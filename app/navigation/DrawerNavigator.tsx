@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import QXIcon from '../components/QXIcon';
 import { ICON_TYPES } from '../components/iconTypes';
 import { Feedback, Help, Location, MyProfile, OrderIcon, Setting, Wallet } from '../icons/icons';
+import { useOrderNews } from '../managers/useOrderNews';
 import { useUserManager } from '../managers/useUserManager';
 import { useOrdersOnPushTap } from '../Screen/MyOrders/useOrdersOnPushTap';
 import { PRIMARY_COLOR } from '../theme/colors';
@@ -59,6 +60,8 @@ export default function DrawerNavigator() {
   const signedIn = !!isLogin();
   // The drawer lives as long as the main area, which is where a tapped push message leads.
   useOrdersOnPushTap();
+  // Order news is kept from the first screen on, whichever screen is shown when it arrives.
+  useOrderNews();
 
   return (
     <Drawer.Navigator

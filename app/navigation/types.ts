@@ -13,7 +13,8 @@ export type TabParamList = {
 
 export type DrawerParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
-  [ROUTES.screenOrder]: undefined;
+  /** `order_id`: the order to show (a press on its news). */
+  [ROUTES.screenOrder]: { order_id?: Id } | undefined;
   [ROUTES.screenProfile]: undefined;
   [ROUTES.screenListAddress]: undefined;
   [ROUTES.screenListPaymentMethod]: undefined;

@@ -3,3 +3,4 @@ import type { RootState } from './store';
 export const selectedCartSelector = (state: RootState) => state.SelectedStuffReducer.selectedCart;
 export const selectedLanguageSelector = (state: RootState) => state.SettingsReducer.selectedLanguage;
 export const droppedCartLinesSelector = (state: RootState) => state.SelectedStuffReducer.droppedCartLines;
+export const orderNewsSelector = (state: RootState) => state.NotificationsReducer.news;

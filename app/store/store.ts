@@ -1,11 +1,13 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { vorlixApi } from '../api/vorlixApi';
+import NotificationsReducer from './NotificationsReducer';
 import SelectedStuffReducer from './SelectedStuffReducer';
 import SettingsReducer from './SettingsReducer';
 
 const rootReducer = combineReducers({
   SelectedStuffReducer,
   SettingsReducer,
+  NotificationsReducer,
   [vorlixApi.reducerPath]: vorlixApi.reducer,
 });
 

@@ -47,9 +47,9 @@ import { isOpenAt } from './openingHours';
 import { t, useTranslation } from '../../i18n/i18n';
 
 const PAYMENT_BUTTONS = [
-  { label: t('checkout.payLater'), kind: PAYMENT_METHODS_TYPE.CASH },
-  { label: t('checkout.creditCard'), kind: PAYMENT_METHODS_TYPE.CREDIT_CARD },
-  { label: t('checkout.mobilePay'), kind: PAYMENT_METHODS_TYPE.MOBILE_PAY },
+  { label: 'checkout.payLater', kind: PAYMENT_METHODS_TYPE.CASH },
+  { label: 'checkout.creditCard', kind: PAYMENT_METHODS_TYPE.CREDIT_CARD },
+  { label: 'checkout.mobilePay', kind: PAYMENT_METHODS_TYPE.MOBILE_PAY },
 ] as const;
 
 /** A payment that went through but whose order has not been accepted yet. */
@@ -262,7 +262,11 @@ export default function CheckOut() {
             </Collapsible>
 
             <QXText style={[h5B, styles.heading]}>{t('title.screenListPaymentMethod')}</QXText>
-            <PaymentButtoms buttons={PAYMENT_BUTTONS} current={paymentType} onChoose={setPaymentType} />
+            <PaymentButtoms
+              buttons={PAYMENT_BUTTONS.map((button) => ({ ...button, label: t(button.label) }))}
+              current={paymentType}
+              onChoose={setPaymentType}
+            />
 
             {isCard && !savedCard && (
               <View style={styles.cardField}>

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { isSuccess } from '../../api/envelope';
@@ -21,7 +21,9 @@ import { PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h6M } from '../../theme/styles';
 import ConfirmDialog from './ConfirmDialog';
 import { orderAgainLines } from './orderAgain';
-import { ordersOfTab, TAB_DELIVERED, TAB_PENDING, type OrdersTab } from './orderLists';
+import { isWaitingOrder, ordersOfTab, TAB_DELIVERED, TAB_PENDING, type OrdersTab } from './orderLists';
+import { sameId } from '../../managers/ids';
+import type { DrawerParamList } from '../../navigation/types';
 import { useLiveOrders } from './useLiveOrders';
 import ViewFlatListPendingOrders from './ViewFlatListPendingOrders';
 import { t, useTranslation } from '../../i18n/i18n';
@@ -31,8 +33,8 @@ const NOT_CANCELLED = 'orders.notCancelled';
 const NO_LONGER_AVAILABLE = 'orders.noLongerAvailable';
 
 const TABS: { tab: OrdersTab; label: string }[] = [
-  { tab: TAB_PENDING, label: t('orders.pending') },
-  { tab: TAB_DELIVERED, label: t('orders.delivered') },
+  { tab: TAB_PENDING, label: 'orders.pending' },
+  { tab: TAB_DELIVERED, label: 'orders.delivered' },
 ];
 
 /** The server's words on a refusal: in the answer, or in the body of an error status. */
@@ -71,6 +73,24 @@ export default function MyOrdersScreen() {
     scrollY.setValue(0);
     setTab(next);
   };
+
+  // Opened on one order (a press on its news): its tab, scrolled to it once the list holds it. Settled while
+  // drawing, once per press: the tab is this screen's own choice from then on.
+  const route = useRoute<RouteProp<DrawerParamList, typeof ROUTES.screenOrder>>();
+  const wanted = route.params?.order_id;
+  const [settled, setSettled] = useState<{ id: unknown; index: number } | undefined>(undefined);
+  const list = useRef<{ scrollToIndex(options: { index: number; animated?: boolean }): void } | null>(null);
+  if (wanted !== undefined && wanted !== settled?.id && allOrders) {
+    const order = allOrders.find((candidate) => sameId(candidate.id, wanted));
+    const next = order && isWaitingOrder(order) ? TAB_PENDING : TAB_DELIVERED;
+    setSettled({ id: wanted, index: order ? ordersOfTab(allOrders, next).indexOf(order) : -1 });
+    if (order) setTab(next);
+  }
+  useEffect(() => {
+    if (!settled || settled.index < 0) return;
+    scrollY.setValue(0);
+    list.current?.scrollToIndex({ index: settled.index, animated: false });
+  }, [settled, scrollY]);
 
   const cancel = async (order: OrderObject) => {
     setAsking(null);
@@ -135,18 +155,25 @@ export default function MyOrdersScreen() {
               <Pressable
                 key={value}
                 accessibilityRole="tab"
-                accessibilityLabel={label}
+                accessibilityLabel={t(label)}
                 accessibilityState={{ selected: current }}
                 aria-selected={current}
                 onPress={() => chooseTab(value)}
                 style={[styles.tab, current ? styles.tabCurrent : styles.tabOther]}
               >
-                <QXText style={[h6M, { color: current ? WHITE : PRIMARY_COLOR }]}>{label}</QXText>
+                <QXText style={[h6M, { color: current ? WHITE : PRIMARY_COLOR }]}>{t(label)}</QXText>
               </Pressable>
             );
           })}
         </View>
         <Animated.FlatList
+          ref={list as never}
+          onScrollToIndexFailed={({ averageItemLength, index }) =>
+            (list.current as unknown as { scrollToOffset?(o: object): void })?.scrollToOffset?.({
+              offset: averageItemLength * index,
+              animated: false,
+            })
+          }
           key={tab}
           testID="orders-list"
           data={orders}
