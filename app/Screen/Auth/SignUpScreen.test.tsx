@@ -8,7 +8,6 @@ import { ROUTES } from '../../navigation/routes';
 let backend: FakeBackend;
 let m: {
   SignUpScreen: typeof import('./SignUpScreen').default;
-  screensToClose: typeof import('./SignUpScreen').screensToClose;
   renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
   makeStore: typeof import('../../store/store').makeStore;
   vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
@@ -20,7 +19,6 @@ beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   m = {
     SignUpScreen: require('./SignUpScreen').default,
-    screensToClose: require('./SignUpScreen').screensToClose,
     renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
     makeStore: require('../../store/store').makeStore,
     vorlixApi: require('../../api/vorlixApi').vorlixApi,
@@ -152,20 +150,4 @@ it('Google from here signs in and leaves sign-up and the sign-in beneath it', as
   await screen.findByText('opener {}');
   expect(stackNames()).toEqual(['opener']);
   expect(await m.storage.getItem('vorlix-token')).toBe('g-tok');
-});
-
-describe('how far a Google sign-in from sign-up goes back', () => {
-  const state = (...names: string[]) => ({
-    index: names.length - 1,
-    routes: names.map((name) => ({ name, key: name })),
-  });
-  it.each([
-    ['over one sign-in screen', state('Root', ROUTES.screenLogin, ROUTES.screenSignUp), 2],
-    ['over two sign-in screens', state('Root', ROUTES.screenLogin, ROUTES.screenLogin, ROUTES.screenSignUp), 3],
-    ['opened from elsewhere', state('Root', ROUTES.screenCart, ROUTES.screenSignUp), 1],
-    ['sign-in below another screen', state('Root', ROUTES.screenLogin, ROUTES.screenCart, ROUTES.screenSignUp), 1],
-    ['never the first screen', state(ROUTES.screenLogin, ROUTES.screenSignUp), 1],
-  ])('%s', (_name, navState, count) => {
-    expect(m.screensToClose(navState as never)).toBe(count);
-  });
 });

@@ -1,5 +1,5 @@
-import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { PP2Service } from '../../api/PP2Service';
@@ -17,16 +17,6 @@ import { useTranslation } from '../../i18n/i18n';
 
 type SignUpFields = { name: string; email: string; password: string; password_confirmation: string };
 
-/**
- * How many screens to close after a Google sign-in from here: this one and the sign-in screens right beneath
- * it, so the customer is back where the sign-in began rather than on a sign-in form while signed in.
- */
-export function screensToClose(state: Pick<NavigationState, 'routes' | 'index'>): number {
-  let count = 1;
-  for (let at = state.index - 1; at > 0 && state.routes[at].name === ROUTES.screenLogin; at -= 1) count += 1;
-  return count;
-}
-
 /** Creates an account; the customer then signs in with it on the sign-in screen. */
 export default function SignUpScreen() {
   const { t } = useTranslation();
@@ -36,10 +26,7 @@ export default function SignUpScreen() {
   // The entries show what was typed; the state keeps each text trimmed at both ends.
   const set = (key: keyof SignUpFields) => (text: string) => setFields((now) => ({ ...now, [key]: text.trim() }));
 
-  const leave = useCallback(() => {
-    navigation.dispatch(StackActions.pop(screensToClose(navigation.getState()!)));
-  }, [navigation]);
-  const road = useSignInRoad(leave);
+  const road = useSignInRoad();
 
   const signUpHandler = async () => {
     const answer = await PP2Service.fetch('signup', 'post', fields);

@@ -13,6 +13,7 @@ import { GOOGLE_FAILURE_TEXT } from '../../services/googleSignIn/types';
 import log from '../../services/log';
 import secureStorage from '../../services/secureStorage';
 import { t } from '../../i18n/i18n';
+import { returnFromSignIn } from '../../navigation/signInReturn';
 
 /** What the sign-in and sign-up screens show when the backend gave no answer at all. */
 export const NO_ANSWER_TITLE = 'Server Error';
@@ -61,7 +62,7 @@ export function useSignInRoad(done?: () => void) {
       }
       refetchLoginUser();
       if (done) done();
-      else if (navigation.canGoBack()) navigation.goBack();
+      else returnFromSignIn(navigation);
     },
     [done, navigation, refetchLoginUser],
   );

@@ -216,8 +216,8 @@ describe('the check-out button', () => {
   };
 
   it.each([
-    ['signed out, cart empty', false, [], accent, 'sign-in {}'],
-    ['signed out, cart with a line', false, ['a'], accent, 'sign-in {}'],
+    ['signed out, cart empty', false, [], accent, 'sign-in {"next":"screen_checkout"}'],
+    ['signed out, cart with a line', false, ['a'], accent, 'sign-in {"next":"screen_checkout"}'],
     ['signed in, cart with a line', true, ['a'], accent, 'check-out {}'],
   ])('%s: enabled and leads on', async (_case, signedIn, ids, expectedColour, destination) => {
     await openCart({ signedIn, lines: ids.map((id) => fries(id, 1)) });

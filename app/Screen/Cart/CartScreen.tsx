@@ -49,7 +49,8 @@ export default function CartScreen() {
 
   const checkout = () => {
     if (isLogin()) navigation.navigate(ROUTES.screenCheckOut);
-    else navigation.navigate(ROUTES.screenLogin);
+    // Signed in, the customer goes on to the checkout, and back from there leads here.
+    else navigation.navigate(ROUTES.screenLogin, { next: ROUTES.screenCheckOut });
   };
 
   return (
