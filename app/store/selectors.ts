@@ -4,3 +4,4 @@ export const selectedCartSelector = (state: RootState) => state.SelectedStuffRed
 export const selectedLanguageSelector = (state: RootState) => state.SettingsReducer.selectedLanguage;
 export const droppedCartLinesSelector = (state: RootState) => state.SelectedStuffReducer.droppedCartLines;
 export const orderNewsSelector = (state: RootState) => state.NotificationsReducer.news;
+export const unreachableSelector = (state: RootState) => state.ReachabilityReducer.unreachable;

@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { vorlixApi } from '../api/vorlixApi';
 import NotificationsReducer from './NotificationsReducer';
+import ReachabilityReducer from './ReachabilityReducer';
 import SelectedStuffReducer from './SelectedStuffReducer';
 import SettingsReducer from './SettingsReducer';
 
@@ -8,6 +9,7 @@ const rootReducer = combineReducers({
   SelectedStuffReducer,
   SettingsReducer,
   NotificationsReducer,
+  ReachabilityReducer,
   [vorlixApi.reducerPath]: vorlixApi.reducer,
 });
 
