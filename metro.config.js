@@ -11,9 +11,11 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 // On the web, Paper's icon font is reached through a lazy wrapper (app/components/paperIconFont.web.tsx), so the
-// big glyph map stays in a chunk of its own instead of the code shared by every page load.
+// big glyph map stays in a chunk of its own instead of the code shared by every page load. On phones Paper's
+// icons are drawn from the kit's vector paths (app/components/paperIcon.tsx): no icon font ships at all.
 const PAPER = `${path.sep}react-native-paper${path.sep}`;
 const PAPER_ICON_FONT = path.join(__dirname, 'app', 'components', 'paperIconFont.web.tsx');
+const PAPER_ICON_PATHS = path.join(__dirname, 'app', 'components', 'paperIcon.tsx');
 // Paper tries each name in turn (Expo maps the old package name onto its own).
 const PAPER_ICON_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -22,8 +24,8 @@ const PAPER_ICON_MODULES = new Set([
 ]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER)) {
-    return { type: 'sourceFile', filePath: PAPER_ICON_FONT };
+  if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? PAPER_ICON_FONT : PAPER_ICON_PATHS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

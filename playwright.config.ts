@@ -50,7 +50,14 @@ export default defineConfig({
     {
       command: 'node server/node_modules/tsx/dist/cli.mjs server/src/main.ts',
       port: backendPort(worker),
-      env: { PORT: String(backendPort(worker)), HOST: '127.0.0.1', DB_PATH: ':memory:', DEV_ENDPOINTS: '1' },
+      // The tests sign many customers up from this one address.
+      env: {
+        PORT: String(backendPort(worker)),
+        HOST: '127.0.0.1',
+        DB_PATH: ':memory:',
+        DEV_ENDPOINTS: '1',
+        SIGNUPS_PER_CLIENT: '100000',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

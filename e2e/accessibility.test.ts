@@ -37,7 +37,7 @@ async function tabStops(page: Page, limit = 60): Promise<string[]> {
 test('a toast is read out from a live region and takes no Tab stop while it is out of sight', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
   const message = page.getByRole('status').filter({ hasText: 'Added To Favourities' });
 
   await expect(page.getByRole('status')).toHaveCount(0);
@@ -58,7 +58,7 @@ test('a toast is read out from a live region and takes no Tab stop while it is o
 test('the open drawer and the product screen pass the accessibility checks', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
 
   await page.getByLabel('Open menu').click();
   await expect(page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' })).toBeVisible();

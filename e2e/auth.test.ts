@@ -68,17 +68,21 @@ test.describe('sign-up and sign-in', () => {
     await fillSignIn(page, DEMO.email, `  ${DEMO.password} `);
     await passwordEntry(page, 'Password').press('Enter');
     await expect(page.getByText('Recommended Items')).toBeVisible();
-    await expect(page.getByLabel('Notifications tab')).toBeVisible();
+    // Back where the sign-in began, the drawer open: the tab bar is shown under it but out of reach till it closes.
+    await expect(page.getByRole('tab', { name: 'Notifications', includeHidden: true })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByLabel('Notifications tab')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
     await expectSignedInDrawer(page, DEMO.name, DEMO.email);
   });
 
   test('Tab walks the sign-in screen in the order it is laid out', async ({ page }) => {
     await openSignInFromDrawer(page);
-    const stops: string[] = [];
-    await page.locator('body').focus();
+    // The screen's heading has focus as it opens; the back button stands before it.
+    await expect(heading(page, 'Login')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByLabel('Go back').filter({ visible: true })).toBeFocused();
+    const stops: string[] = ['Go back'];
     for (let i = 0; i < 20; i++) {
       await page.keyboard.press('Tab');
       const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
@@ -118,7 +122,10 @@ test.describe('sign-up and sign-in', () => {
     await passwordEntry(page, 'Password').fill('secret99');
     await passwordEntry(page, 'Confirm Password').fill('secret98');
     await button(page, 'SIGN UP').click();
-    await expect(page.getByText('The password_confirmation does not match the password.')).toBeVisible();
+    const message = 'The password_confirmation does not match the password.';
+    await expect(page.getByRole('status').getByText(message)).toBeVisible();
+    // It also stands under the entry it is about.
+    await expect(passwordEntry(page, 'Confirm Password')).toHaveAccessibleDescription(message);
     await expect(heading(page, 'Sign Up')).toBeVisible();
     await expect(textEntry(page, 'Full name')).toHaveValue('Demo Again');
   });
@@ -260,13 +267,13 @@ test.describe('password reset', () => {
     await expect(passwordEntry(page, 'New Password')).toBeVisible();
   });
 
-  test('an address without an account shows the backend’s message and stays', async ({ page }) => {
+  test('an address without an account goes on as a known one would, and no code is sent', async ({ page }) => {
     await openSignInFromDrawer(page);
     await link(page, 'Forgot password?').click();
     await textEntry(page, 'E-mail').fill('nobody@example.test');
     await button(page, 'SEND OTP').click();
-    await expect(page.getByText('We could not find an account with this email address.')).toBeVisible();
-    await expect(heading(page, 'Reset Password')).toBeVisible();
+    await expect(page.getByLabel('Code digit 1 of 6')).toBeVisible();
+    expect(await mailedCodes(page, 'nobody@example.test')).toEqual([]);
   });
 });
 
@@ -276,7 +283,7 @@ test.describe('password change', () => {
   }) => {
     await startSignedIn(page, DEMO.email, DEMO.password);
     await page.goto('/');
-    await expect(page.getByLabel('Notifications tab')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
     await page.getByLabel('Open menu').click();
     await button(page, 'Profile').click();
     await link(page, 'Change Password').click();
@@ -296,7 +303,7 @@ test.describe('password change', () => {
     await button(page, 'Log Out').click();
 
     // Signing out restarts the app, signed out, drawer closed.
-    await expect(page.getByLabel('Notifications tab')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Notifications' })).toHaveCount(0);
     await expect(page.getByText('Recommended Items')).toBeVisible();
     await page.getByLabel('Open menu').click();
     await button(page, 'Log In').click();

@@ -24,7 +24,7 @@ async function openProduct(page: Page, title: string) {
 const priceRow = (page: Page) => page.getByRole('group', { name: 'Price' });
 const extraRow = (page: Page, name: string) => page.getByRole('group', { name });
 const size = (page: Page, name: string) => page.getByRole('radio', { name: new RegExp(`^${name},`) });
-const badge = (page: Page) => page.getByLabel(/lines in the cart$/);
+const badge = (page: Page) => page.getByRole('tab', { name: /^Cart, \d+ lines?$/ });
 /** The cart's lines: each a group, named by its product, that holds the line's texts and its "Change" button. */
 const cartRows = (page: Page) =>
   page.getByRole('group').filter({ has: page.getByRole('button', { name: /^Change / }) });
@@ -37,7 +37,7 @@ async function addToCart(page: Page, title: string) {
 }
 
 async function openCart(page: Page) {
-  await page.getByLabel('Cart tab').click();
+  await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.getByText('Cart', { exact: true })).toBeVisible();
 }
 

@@ -5,6 +5,7 @@ import {
   ordersOf,
   resetBackend,
   signIn,
+  total,
   typeCard,
   watchRequests,
 } from './checkoutHelpers';
@@ -18,8 +19,9 @@ test.beforeEach(async ({ request }) => {
 const SUCCEEDS = '4242 4242 4242 4242';
 const DECLINED = '4000 0000 0000 0002';
 
-test('a new card: one payment for the subtotal, then one order that names it', async ({ page, request }) => {
+test('a new card: one payment of exactly the Total shown, then one order that names it', async ({ page, request }) => {
   const token = await signIn(page);
+  // A Small burger, 45, with the seeded app discount of 10 %.
   await openCheckout(page);
   const setups = watchRequests(page, 'POST', 'setup-payment-intent');
   const payments = watchRequests(page, 'POST', 'payment');
@@ -27,21 +29,24 @@ test('a new card: one payment for the subtotal, then one order that names it', a
 
   await page.getByRole('button', { name: 'Credit Card' }).click();
   await typeCard(page, SUCCEEDS);
+  const shown = (await total(page, 'Total').getAttribute('aria-label'))!;
+  expect(shown).toBe('Total DKK 40.50');
   await page.screenshot({ path: test.info().outputPath('checkout-new-card.png') });
   await confirmButton(page).click();
   await expect(page.getByText('Order placed successfully')).toBeVisible();
 
   expect(setups).toHaveLength(1);
-  expect(setups[0].postDataJSON()).toEqual({ amount: 45 });
   expect(payments).toHaveLength(1);
-  expect(payments[0].postDataJSON()).toMatchObject({ amount: 45 });
   const payment = await (await payments[0].response())!.json();
   expect(payment.status).toBe('succeeded');
   expect(posted).toHaveLength(1);
   expect(posted[0].postDataJSON()).toMatchObject({ payment_type: 'card', stripe_payment_id: payment.id });
+  // The backend's own record of the charge, read back with the order, is the Total that was shown.
   const orders = await ordersOf(request, token);
   expect(orders).toHaveLength(1);
-  expect(orders[0]).toMatchObject({ payment_type: 'card', amount: 45, stripe_payment_id: payment.id });
+  expect(orders[0]).toMatchObject({ payment_type: 'card', amount: 45, stripe_payment_id: payment.id, paid: 1 });
+  expect(`Total DKK ${orders[0].charged_amount.toFixed(2)}`).toBe(shown);
+  await expect(page.getByLabel('Amount charged DKK 40.50')).toBeVisible();
 });
 
 test('a declined card posts nothing and can be confirmed again with a good card', async ({ page, request }) => {
@@ -54,6 +59,8 @@ test('a declined card posts nothing and can be confirmed again with a good card'
   await typeCard(page, DECLINED);
   await confirmButton(page).click();
   await expect(page.getByText('Confirmation Error')).toBeVisible();
+  await expect(page.getByText('Your card was declined.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('checkout-declined.png') });
   await expect(confirmButton(page)).toBeVisible();
   expect(payments).toHaveLength(0);
   expect(posted).toHaveLength(0);
@@ -111,6 +118,9 @@ for (const [name, lose] of [
     await typeCard(page, SUCCEEDS);
     await confirmButton(page).click();
     await expect(page.getByText('Server Error')).toBeVisible();
+    await expect(page.getByText('Please check your connection and try again')).toBeVisible();
+    await expect(page.getByText(/FETCH_ERROR|\{"status"/)).toHaveCount(0);
+    if (lose === 'request') await page.screenshot({ path: test.info().outputPath('checkout-no-answer.png') });
     expect(await ordersOf(request, token)).toHaveLength(lose === 'answer' ? 1 : 0);
     expect(payments).toHaveLength(1);
     const payment = await (await payments[0].response())!.json();

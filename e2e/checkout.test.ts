@@ -14,29 +14,30 @@ import {
 } from './checkoutHelpers';
 import { expectAccessible } from './axe';
 
-// The confirm button pulses without end; with less motion asked for it stands still and can be pressed.
+// The confirm button beats a few times when shown; with less motion asked for it stands still and can be pressed.
 test.use({ reducedMotion: 'reduce' });
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('cash for pick-up: one order as posted, the cart emptied and the totals at zero', async ({ page, request }) => {
+test('cash for pick-up: one order as posted, then its confirmation, which leads to the live order', async ({
+  page,
+  request,
+}) => {
   const token = await signIn(page);
   await openCheckout(page);
   const posted = watchRequests(page, 'POST', 'orders');
 
   await expect(total(page, 'Sub Total')).toHaveText(/DKK 45$/);
   await expect(total(page, 'Discount')).toHaveText(/DKK 4.50$/);
-  await expect(total(page, 'Total')).toHaveText(/DKK 40.5$/);
+  await expect(total(page, 'Total')).toHaveText(/DKK 40.50$/);
   await page.screenshot({ path: test.info().outputPath('checkout-cash.png') });
   await expectAccessible(page, 'the checkout');
 
   await page.getByPlaceholder('Note to rider').fill('Ring twice');
   await confirmButton(page).click();
   await expect(page.getByText('Order placed successfully')).toBeVisible();
-  await expect(total(page, 'Sub Total')).toHaveText(/DKK 0$/);
-  await expect(total(page, 'Total')).toHaveText(/DKK 0$/);
 
   const orders = await ordersOf(request, token);
   expect(orders).toHaveLength(1);
@@ -44,10 +45,26 @@ test('cash for pick-up: one order as posted, the cart emptied and the totals at 
     payment_type: 'cod',
     delivery_type: 'pickup',
     amount: 45,
+    discount: 4.5,
+    payable_amount: 40.5,
+    paid: 0,
     comments: 'Ring twice',
     order_date: null,
     stripe_payment_id: null,
   });
+  // The confirmation, in place of the checkout: back does not lead to an empty checkout.
+  await expect(page).toHaveURL(new RegExp(`/order-placed/${orders[0].id}$`));
+  await expect(page.getByRole('heading', { name: 'Order Placed' })).toBeVisible();
+  await expect(page.getByLabel(`Order number ${orders[0].id}`)).toBeVisible();
+  await expect(page.getByLabel('Amount to pay DKK 40.50')).toBeVisible();
+  await expect(page.getByLabel('Order type Pick-Up')).toBeVisible();
+  await expect(page.getByLabel('Time As soon as possible')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('order-confirmation.png') });
+  await expectAccessible(page, 'the order confirmation');
+  await page.getByRole('button', { name: 'FOLLOW ORDER' }).click();
+  await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+  await expect(page.getByText(`Brovik’s ${orders[0].id}`, { exact: true })).toBeVisible();
+  await expect(page.getByText('pending', { exact: true })).toBeVisible();
   expect(posted).toHaveLength(1);
   const body = posted[0].postDataJSON();
   expect(body.cartItems).toHaveLength(1);
@@ -55,17 +72,28 @@ test('cash for pick-up: one order as posted, the cart emptied and the totals at 
   expect(body).not.toHaveProperty('card');
 });
 
-test('mobile payment for delivery, with an address chosen in the dialog; the address is not posted', async ({
+test('mobile payment for delivery: refused without an address, then placed with the chosen one', async ({
   page,
   request,
 }) => {
   const token = await signIn(page);
-  await apiPost(request, token, 'user-address', { city: 'København N', post_code: '2200', street: 'Blågårdsgade 7' });
+  const home = await apiPost(request, token, 'user-address', {
+    city: 'København N',
+    post_code: '2200',
+    street: 'Blågårdsgade 7',
+  });
   const chosen = 'Blågårdsgade 7, 2200 København N';
-  await openCheckout(page);
+  // Three burgers: 135, above the delivery minimum of 100.
+  await openCheckout(page, ['Classic Burger', 'Classic Burger', 'Classic Burger']);
   const posted = watchRequests(page, 'POST', 'orders');
 
   await page.getByRole('button', { name: 'Delivery', exact: true }).click();
+  await page.getByRole('button', { name: 'Mobile Pay' }).click();
+  await confirmButton(page).click();
+  await expect(page.getByText('Choose a delivery address')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('checkout-no-address.png') });
+  expect(posted).toHaveLength(0);
+
   await page.getByRole('button', { name: 'Choose delivery address' }).click();
   const dialog = page.getByRole('dialog', { name: 'Select Delivery Address' });
   await expect(dialog).toBeVisible();
@@ -82,15 +110,49 @@ test('mobile payment for delivery, with an address chosen in the dialog; the add
   await expect(dialog.getByLabel(`Deliver to ${chosen}`)).toHaveAttribute('aria-checked', 'false');
   await dialog.getByRole('button', { name: 'Close address list' }).click();
   await expect(page.getByLabel('Delivery address', { exact: true })).toHaveText('');
+  await page.getByRole('button', { name: 'Choose delivery address' }).click();
+  await dialog.getByLabel(`Deliver to ${chosen}`).click();
+  await expect(page.getByLabel('Delivery address', { exact: true })).toHaveText(chosen);
 
-  await page.getByRole('button', { name: 'Mobile Pay' }).click();
   await page.screenshot({ path: test.info().outputPath('checkout-delivery-mobile.png') });
   await confirmButton(page).click();
   await expect(page.getByText('Order placed successfully')).toBeVisible();
+  await expect(page.getByLabel(`Deliver to ${chosen}`)).toBeVisible();
   const orders = await ordersOf(request, token);
   expect(orders).toHaveLength(1);
-  expect(orders[0]).toMatchObject({ payment_type: 'mobile', delivery_type: 'deliver', amount: 45 });
-  expect(JSON.stringify(posted[0].postDataJSON())).not.toContain('Blågårdsgade');
+  expect(orders[0]).toMatchObject({
+    payment_type: 'mobile',
+    delivery_type: 'deliver',
+    amount: 135,
+    delivery_address_id: home.id,
+    delivery_address: chosen,
+  });
+  expect(posted[0].postDataJSON()).toMatchObject({ delivery_address_id: home.id, delivery_address: chosen });
+  await page.getByRole('button', { name: 'FOLLOW ORDER' }).click();
+  await expect(page.getByText(`Deliver to ${chosen}`)).toBeVisible();
+});
+
+test('a delivery below the minimum shows the minimum and posts nothing', async ({ page, request }) => {
+  const token = await signIn(page);
+  await apiPost(request, token, 'user-address', { city: 'København N', post_code: '2200', street: 'Blågårdsgade 7' });
+  await openCheckout(page);
+  const posted = watchRequests(page, 'POST', 'orders');
+  await page.getByRole('button', { name: 'Delivery', exact: true }).click();
+  await page.getByRole('button', { name: 'Choose delivery address' }).click();
+  await page.getByLabel('Deliver to Blågårdsgade 7, 2200 København N').click();
+  await confirmButton(page).click();
+  await expect(page.getByText('Minimum for delivery is DKK 100')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('checkout-minimum.png') });
+  expect(posted).toHaveLength(0);
+  expect(await ordersOf(request, token)).toHaveLength(0);
+});
+
+test('an empty cart cannot be confirmed', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/checkout');
+  await expect(page.getByRole('heading', { name: 'Check Out' })).toBeVisible();
+  await expect(total(page, 'Total')).toHaveText(/DKK 0$/);
+  await expect(confirmButton(page)).toBeDisabled();
 });
 
 test('without saved addresses the dialog says so and leads to saving one', async ({ page }) => {
@@ -187,6 +249,7 @@ test('closed now, a pre-order inside tomorrow’s hours is placed for that momen
 
   await confirmButton(page).click();
   await expect(page.getByText('Order placed successfully')).toBeVisible();
+  await expect(page.getByLabel(`Time ${tomorrow.date} ${hours.inside}`)).toBeVisible();
   const orders = await ordersOf(request, token);
   expect(orders).toHaveLength(1);
   expect(orders[0].order_date).toBe(`${tomorrow.date} ${hours.inside}:00`);

@@ -86,9 +86,9 @@ export async function addProduct(page: Page, title: string) {
 /** From the home screen: a Classic Burger (Small, DKK 45) in the cart, then on to the checkout. */
 export async function openCheckout(page: Page, products = ['Classic Burger']) {
   await page.goto('/');
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
   for (const product of products) await addProduct(page, product);
-  await page.getByLabel('Cart tab').click();
+  await page.getByRole('tab', { name: 'Cart' }).click();
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
   await expect(page.getByRole('heading', { name: 'Check Out' })).toBeVisible();
 }

@@ -41,7 +41,7 @@ test('hearts on the menu fill the favourites tab, in order; its heart removes on
   await menuCard(page, 'Classic Burger').getByRole('button', { name: 'Add to favourites' }).click();
   await expect.poll(async () => (await me(page.request, token)).body.data.user.favourites.length).toBe(2);
 
-  await page.getByLabel('Favourites tab').click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(page.getByRole('heading', { name: 'Favorites', exact: true })).toBeVisible();
   await expect(favouriteCard(page, 'Classic Burger')).toBeVisible();
   const titles = await favouriteTitles(page);
@@ -67,7 +67,7 @@ test('hearts on the menu fill the favourites tab, in order; its heart removes on
 test('with no favourites the tab says so and leads back to the menu', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  await page.getByLabel('Favourites tab').click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(page.getByText('No favourites yet')).toBeVisible();
   await expectAccessible(page, 'no favourites');
   await button(page, 'BACK TO THE MENU').click();

@@ -95,7 +95,7 @@ test('signed out, the heart of a card leads to sign-in', async ({ page }) => {
 test('signed in, the heart of a card adds the product to the favourites and says so', async ({ page, request }) => {
   const token = await signIn(page);
   await openMenu(page);
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
 
   await sectionCard(page, 'Classic Burger').getByRole('button', { name: HEART }).click();
   await expect(page.getByText('Added To Favourities')).toBeVisible();

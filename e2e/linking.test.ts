@@ -43,7 +43,7 @@ test.describe('shared links', () => {
     await page.goto('/cart');
     await expect(page.getByText('Cart', { exact: true })).toBeVisible();
     await expect(page).toHaveTitle("Cart · Brovik's");
-    await page.getByLabel('Home tab').click();
+    await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByText('Recommended Items')).toBeVisible();
     await expect.poll(() => path(page)).toBe('/');
     await expect(page).toHaveTitle("Brovik's");
@@ -79,7 +79,7 @@ test('a reload keeps the screen, and back and forward move between the screens',
   expect(path(page)).toBe('/product/3');
 
   await page.getByRole('button', { name: 'Go back' }).click();
-  await page.getByLabel('Cart tab').click();
+  await page.getByRole('tab', { name: 'Cart' }).click();
   await expect.poll(() => path(page)).toBe('/cart');
   await page.goBack();
   await expect(page.getByText('Recommended Items')).toBeVisible();

@@ -38,7 +38,7 @@ test('signed out, the drawer offers the public entries and leads to one of them'
 test('signed in, the drawer shows the customer and every entry, and the tabs switch screens', async ({ page }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
 
   await page.getByLabel('Open menu').click();
   await expect(page.getByText('Demo Customer')).toBeVisible();
@@ -58,12 +58,12 @@ test('signed in, the drawer shows the customer and every entry, and the tabs swi
   }
   await drawerEntry(page, 'Home').click();
 
-  await page.getByLabel('Cart tab').click();
+  await page.getByRole('tab', { name: 'Cart' }).click();
   await expect(page.getByText('Cart', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'CHECKOUT' })).toBeVisible();
-  await page.getByLabel('Favourites tab').click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(page.getByRole('heading', { name: 'Favorites', exact: true })).toBeVisible();
-  await page.getByLabel('Home tab').click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('Recommended Items')).toBeVisible();
 });
 

@@ -32,7 +32,16 @@ type MenuPrice = { id: number; size_id: number; price: number; size: { title: st
   string,
   unknown
 >;
-type MenuProduct = { id: number; title: { en: string; dk: string }; prices: MenuPrice[] } & Record<string, unknown>;
+type MenuExtra = { id: number; accessory_id: number; price: number; accessory: { title: { en: string } } } & Record<
+  string,
+  unknown
+>;
+type MenuProduct = {
+  id: number;
+  title: { en: string; dk: string };
+  prices: MenuPrice[];
+  accessories: MenuExtra[];
+} & Record<string, unknown>;
 
 /** Every product of today's menu, as the home screen gets it. */
 export async function menuProducts(request: APIRequestContext): Promise<MenuProduct[]> {
@@ -41,7 +50,8 @@ export async function menuProducts(request: APIRequestContext): Promise<MenuProd
   return categories.flatMap((category) => category.items);
 }
 
-export type OrderPick = { product: string; size?: number; count?: number };
+/** `extras`: the product's extras by their English title, each with its count. */
+export type OrderPick = { product: string; size?: number; count?: number; extras?: [string, number][] };
 
 const PRODUCT_FIELDS = [
   'id',
@@ -63,19 +73,25 @@ const PRODUCT_FIELDS = [
  */
 export async function placeOrder(request: APIRequestContext, token: string, picks: OrderPick[]) {
   const menu = await menuProducts(request);
-  const cartItems = picks.map(({ product: title, size = 0, count = 1 }) => {
+  const cartItems = picks.map(({ product: title, size = 0, count = 1, extras = [] }) => {
     const product = menu.find((candidate) => candidate.title.en === title);
     if (!product) throw new Error(`no product "${title}" on the menu`);
     const chosen = product.prices[size];
-    const total = chosen.price * count;
+    const accessories = extras.map(([name, number]) => {
+      const extra = product.accessories.find((candidate) => candidate.accessory.title.en === name);
+      if (!extra) throw new Error(`no extra "${name}" with "${title}"`);
+      return { ...extra, number, total_price: extra.price * number };
+    });
+    const sizeTotal = chosen.price * count;
+    const total = sizeTotal + accessories.reduce((sum, extra) => sum + extra.total_price, 0);
     return {
       cart_id: randomUUID(),
       ...Object.fromEntries(PRODUCT_FIELDS.filter((field) => field in product).map((f) => [f, product[f]])),
       number: count,
       total_price: total,
       size: null,
-      prices: [{ ...chosen, title: chosen.size.title, number: count, total_price: total }],
-      accessories: [],
+      prices: [{ ...chosen, title: chosen.size.title, number: count, total_price: sizeTotal }],
+      accessories,
     };
   });
   const answer = await request.post(`${API}orders`, {
@@ -89,7 +105,6 @@ export async function placeOrder(request: APIRequestContext, token: string, pick
       amount: cartItems.reduce((sum, line) => sum + line.total_price, 0),
       cartItems,
       ready_time: null,
-      paid: 1,
     },
   });
   const body = await answer.json();

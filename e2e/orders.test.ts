@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   dropRealtime,
+  menuProducts,
   openMyOrders,
   placeOrder,
   realtimeStats,
@@ -26,7 +27,7 @@ const card = (page: Page, id: number) =>
     .filter({ has: page.getByRole('button', { name: `Cancel Order Brovik’s ${id}` }) })
     .last();
 const cardNumbers = (page: Page) => page.getByText(/^Brovik’s \d+$/);
-const badge = (page: Page) => page.getByLabel(/lines in the cart$/);
+const badge = (page: Page) => page.getByRole('tab', { name: /^Cart, \d+ lines?$/ });
 
 test('an order moves from pending to ready to delivered on its own, and the other tab refreshes in place', async ({
   page,
@@ -44,7 +45,8 @@ test('an order moves from pending to ready to delivered on its own, and the othe
   const shown = card(page, first.id);
   await expect(shown).toContainText('pending');
   await expect(shown).toContainText('3 Items');
-  await expect(shown).toContainText('DKK 155');
+  // 155 less the app discount of 10 %: what the customer pays.
+  await expect(shown).toContainText('DKK 139.50');
   await expect(shown).toContainText('2x Classic Burger');
   await expect(shown).toContainText('1x French Fries');
   await expect(shown).not.toContainText('Ready Time');
@@ -200,6 +202,37 @@ test('"Order again" puts a completed order back into the cart beside its lines, 
   await expect(rows).toHaveText([/Cheeseburger/, /Classic Burger/, /Margherita/]);
   await expect(rows.nth(1)).toContainText('DKK 130');
   await expect(rows.nth(2)).toContainText('DKK 69');
+});
+
+test('"Order again" keeps the size, the count and the extras of each line', async ({ page, request }) => {
+  const token = await signInPage(page);
+  const menu = await menuProducts(request);
+  const burger = menu.find((product) => product.title.en === 'Classic Burger')!;
+  const price = (name: string) => burger.accessories.find((extra) => extra.accessory.title.en === name)!.price;
+  const order = await placeOrder(request, token, [
+    {
+      product: 'Classic Burger',
+      size: 1,
+      count: 2,
+      extras: [
+        ['Cheese', 1],
+        ['Jalapeños', 2],
+      ],
+    },
+  ]);
+  await setOrderStatus(request, order.id, 'completed');
+
+  await page.goto('/');
+  await openMyOrders(page);
+  await tab(page, 'Delivered Orders').click();
+  await card(page, order.id)
+    .getByRole('button', { name: /^Order again/ })
+    .click();
+  await expect(badge(page)).toHaveText('1');
+  const rows = page.getByRole('group').filter({ has: page.getByRole('button', { name: /^Change / }) });
+  const expected = 2 * burger.prices[1].price + price('Cheese') + 2 * price('Jalapeños');
+  await expect(rows.nth(0)).toContainText(`DKK ${expected}`);
+  await expect(page.getByText('Some items are no longer available')).toHaveCount(0);
 });
 
 test('the screen taken down and shown anew subscribes again, and events refresh the new one', async ({

@@ -60,7 +60,7 @@ test("the card field is Stripe's, fetched when first shown, and a card is saved 
   expect({ chunks, asked }).toEqual({ chunks: [], asked: [] });
 
   await page.getByRole('button', { name: 'Payment kind: Select' }).click();
-  await page.getByRole('menuitem', { name: 'Debit/Credit Card' }).click();
+  await page.getByRole('option', { name: 'Debit/Credit Card' }).click();
   await page.getByLabel('Stripe card number').fill('4242 4242 4242 4242');
   expect(chunks).toHaveLength(1);
   expect(asked).toEqual([expect.stringMatching(/^https:\/\/js\.stripe\.com\//)]);

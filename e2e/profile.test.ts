@@ -42,7 +42,7 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
 
 async function openProfile(page: Page) {
   await page.goto('/');
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
   await openDrawerEntry(page, 'Profile');
   await expect(page.getByRole('link', { name: 'Edit Profile' })).toBeVisible();
 }
@@ -60,7 +60,7 @@ test('editing the name and number shows the new name in the drawer at once', asy
   await expectAccessible(page, 'the profile editor');
   await page.getByPlaceholder('Name', { exact: true }).fill('Karen Holm');
   await page.getByPlaceholder('Phone', { exact: true }).fill('+45 20 30 40 50');
-  // The button pulses without end, so it is never still enough for a plain click.
+  // The button beats a few times when shown, so it may not be still enough for a plain click.
   await button(page, 'SUBMIT').click({ force: true });
   await expect(page.getByText('Profile Updated')).toBeVisible();
 
@@ -104,7 +104,7 @@ test('a picked PNG is uploaded, then served and shown as the profile picture', a
   expect(before).not.toContain(image);
 });
 
-test('deleting the account asks first, then restarts signed out and the old credentials are refused', async ({
+test('deleting the account asks for the password, then restarts signed out and the old credentials are refused', async ({
   page,
 }) => {
   const token = await signIn(page);
@@ -120,11 +120,17 @@ test('deleting the account asks first, then restarts signed out and the old cred
   expect((await me(page.request, token)).status).toBe(200);
 
   await button(page, 'Delete Account').click();
+  const password = page.getByRole('dialog', { name: 'Delete your account?' }).getByLabel('Password', { exact: true });
+  await password.fill('not-the-password');
+  await button(page, 'Delete').click();
+  await expect(page.getByText('The password is not correct.')).toBeVisible();
+  expect((await me(page.request, token)).status).toBe(200);
+  await password.fill(DEMO.password);
   await button(page, 'Delete').click();
 
   // The restart leads back to the menu, signed out: no tabs for customers, "Log In" in the drawer.
   await expect(page.getByText('Recommended Items')).toBeVisible();
-  await expect(page.getByLabel('Notifications tab')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toHaveCount(0);
   expect(await page.evaluate(() => window.localStorage.getItem('vorlix-token'))).toBeNull();
   await page.getByLabel('Open menu').click();
   await expect(button(page, 'Log In')).toBeVisible();

@@ -140,10 +140,10 @@ test.describe('the service worker', () => {
     // The app's own offline state, not the browser's error page.
     await expect(page.getByText('You are offline')).toBeVisible();
     await expect(page.getByText('Cart', { exact: true })).toBeVisible();
-    await expect(page.getByLabel('Home tab')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect(page).toHaveTitle("Cart · Brovik's");
     // The menu cannot come without the backend: the home screen says so and offers to ask again.
-    await page.getByLabel('Home tab').click();
+    await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page.getByText("Can't reach the restaurant right now")).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);

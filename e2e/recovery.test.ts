@@ -80,13 +80,13 @@ test('coming back to the window asks again for what failed, the signed-in custom
   await page.goto('/');
   await dropped;
   await expect(page.getByText('Recommended Items')).toBeVisible();
-  await expect(page.getByLabel('Notifications tab')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toHaveCount(0);
   // No answer is not a refusal: the stored token stays.
   expect(await page.evaluate(() => window.localStorage.getItem('vorlix-token'))).toBe(token);
 
   await request.delete(`${E2E_BACKEND_ORIGIN}/dev/faults`);
   await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
 });
 
 // Each way a backend can fail the menu, then heal: the home screen says so and "Try again" brings the menu.
@@ -122,12 +122,12 @@ test('a cart line survives a backend that fails, and the product opens from the 
   for (const path of ['categories', 'deals-products', 'popular-products', 'restaurants/1'])
     await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path, mode: '500' } });
   await page.evaluate(() => window.dispatchEvent(new Event('focus')));
-  await page.getByLabel('Cart tab').click();
+  await page.getByRole('tab', { name: 'Cart' }).click();
   await page.getByRole('button', { name: 'Change Classic Burger' }).click();
   await expect(page.getByRole('button', { name: 'ADD TO CART' })).toBeVisible();
   await page.getByRole('button', { name: 'ADD TO CART' }).click();
   await expect(page.getByRole('button', { name: 'Change Classic Burger' })).toHaveCount(1);
-  await expect(page.getByLabel('Cart tab, 1 lines in the cart')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cart, 1 line', exact: true })).toBeVisible();
 });
 
 test('a picture that fails to load is replaced by the placeholder picture, not a white gap', async ({
@@ -164,14 +164,14 @@ test('the saved addresses and the favourites say when they cannot be read, and T
   await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: 'user-address', mode: 'drop' } });
   await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: 'categories', mode: '500' } });
   await page.goto('/');
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
   const message = errorState(page);
 
-  await page.getByLabel('Favourites tab').click();
+  await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(message).toBeVisible();
   await expect(page.getByText('No favourites yet')).toHaveCount(0);
 
-  await page.getByLabel('Home tab').click();
+  await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByLabel('Open menu').click();
   await page.getByRole('button', { name: 'Address List', exact: true }).click();
   await expect(page.getByRole('button', { name: 'ADD NEW ADDRESS' })).toBeVisible();
@@ -209,7 +209,7 @@ for (const list of LISTS) {
       const token = await signIn(page);
       await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: list.path, mode } });
       await page.goto('/');
-      await expect(page.getByLabel('Notifications tab')).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
       await openDrawerEntry(page, list.entry);
       await expect(page.getByRole('button', { name: list.add })).toBeVisible();
       const message = errorState(page);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, resetBackend, signIn } from './customer';
+import { fillSignIn } from './authHelpers';
+import { button, DEMO, resetBackend, signIn } from './customer';
 import { placeOrder, removeFromMenu, setOrderStatus } from './orderHelpers';
 import { E2E_BACKEND_ORIGIN } from './ports';
 
@@ -56,25 +57,28 @@ test('after choosing Danish the app itself speaks Danish: home, product, cart, s
   await expect(page.getByText('Gratis levering').first()).toBeVisible();
   await expect(page.getByPlaceholder('Find mad eller restaurant...')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Drikkevarer' })).toBeVisible();
-  await expectDanish(page, ['Recommended Items', 'Free delivery', ' mins', 'Home tab', 'Cart tab']);
+  await expectDanish(page, ['Recommended Items', 'Free delivery', ' mins', 'Home tab']);
   await shoot(page, 'home-da');
   // The chip holds the whole word on one line.
   const chip = page.getByRole('tab', { name: 'Drikkevarer' });
   const lines = await chip.evaluate((node) => {
     const text = [...node.querySelectorAll('div')].find((d) => d.textContent === 'Drikkevarer') as HTMLElement;
-    return Math.round(text.getBoundingClientRect().height / parseFloat(getComputedStyle(text).lineHeight || '13'));
+    // One box per line the word was laid out on.
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
   });
   expect(lines).toBe(1);
 
   // Product
-  await page.getByRole('button', { name: 'Choose options for Classic Burger', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Vælg tilbehør til Klassisk burger', exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'LÆG I KURVEN' })).toBeVisible();
   await expect(page.getByText('Størrelser')).toBeVisible();
   await expectDanish(page, ['ADD TO CART', 'Sizes', 'Choice of Add On']);
   await page.getByRole('button', { name: 'LÆG I KURVEN' }).click();
 
   // Cart and checkout
-  await page.getByLabel(/^Fanen Kurv/).click();
+  await page.getByRole('tab', { name: /^Kurv/ }).click();
   await expect(page.getByRole('button', { name: 'TIL KASSEN' })).toBeVisible();
   await expectDanish(page, ['CHECKOUT', 'Your cart is empty']);
   await page.getByRole('button', { name: 'TIL KASSEN' }).click();
@@ -113,17 +117,17 @@ test('a cart of two lines survives a reload on /cart and the language restart; a
   await page.goto('/');
   await addProduct(page, 'Classic Burger', 'ADD TO CART');
   await addProduct(page, 'Cheeseburger', 'ADD TO CART');
-  await page.getByLabel(/^Cart tab/).click();
+  await page.getByRole('tab', { name: /^Cart/ }).click();
   await expect(cartRows(page, 'Change')).toHaveCount(2);
 
   await page.goto('/cart');
   await expect(cartRows(page, 'Change')).toHaveCount(2);
-  await expect(page.getByLabel('Cart tab, 2 lines in the cart')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Cart, 2 lines' })).toBeVisible();
 
   await page.goto('/');
   await chooseDanish(page);
-  await expect(page.getByLabel('Fanen Kurv, 2 varer i kurven')).toBeVisible();
-  await page.getByLabel(/^Fanen Kurv/).click();
+  await expect(page.getByRole('tab', { name: 'Kurv, 2 varer' })).toBeVisible();
+  await page.getByRole('tab', { name: /^Kurv/ }).click();
   await expect(cartRows(page, 'Ret')).toHaveCount(2);
 
   await removeFromMenu(request, 'Cheeseburger');
@@ -136,11 +140,10 @@ test('a cart of two lines survives a reload on /cart and the language restart; a
 test('sign-in opened from the checkout returns to the checkout, and back leads to the cart', async ({ page }) => {
   await page.goto('/');
   await addProduct(page, 'Classic Burger', 'ADD TO CART');
-  await page.getByLabel(/^Cart tab/).click();
+  await page.getByRole('tab', { name: /^Cart/ }).click();
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
-  await page.getByRole('textbox', { name: 'E-mail', exact: true }).fill('demo@brovik.test');
-  await page.getByLabel('Password', { exact: true }).first().fill('demo1234');
+  await fillSignIn(page, DEMO.email, DEMO.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
 
   await expect(page.getByRole('heading', { name: 'Check Out' })).toBeVisible();
@@ -157,7 +160,7 @@ test('with the restaurant unreachable while the app is open the banner shows, an
 }) => {
   await signIn(page);
   await page.goto('/');
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
   await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: 'orders', mode: 'drop' } });
 
   await page.getByLabel('Open menu').click();
@@ -178,8 +181,8 @@ test('a status change of the customer’s order shows in the Notifications tab a
 }) => {
   const token = await signIn(page);
   await page.goto('/');
-  await expect(page.getByLabel('Notifications tab')).toBeVisible();
-  await page.getByLabel('Notifications tab').click();
+  await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Notifications' }).click();
   await expect(page.getByText('Sorry. No notifications found')).toBeVisible();
 
   // A new order is news too: its first status.
@@ -196,7 +199,7 @@ test('a status change of the customer’s order shows in the Notifications tab a
 
   // Kept on the device: a reload still lists them.
   await page.reload();
-  await page.getByLabel('Notifications tab').click();
+  await page.getByRole('tab', { name: 'Notifications' }).click();
   await expect(rows).toHaveCount(3);
 
   await rows.first().click();
@@ -207,7 +210,7 @@ test('the Danish notifications tab at phone width', async ({ page, request }) =>
   const token = await signIn(page);
   await page.goto('/');
   await chooseDanish(page);
-  await page.getByLabel('Fanen Notifikationer').click();
+  await page.getByRole('tab', { name: 'Notifikationer' }).click();
   await expect(page.getByText('Beklager. Ingen notifikationer fundet')).toBeVisible();
   const order = await placeOrder(request, token, [{ product: 'Classic Burger' }]);
   await setOrderStatus(request, order.id, 'ready');

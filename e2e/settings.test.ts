@@ -48,7 +48,8 @@ test('dismissing the question keeps "Danish" marked but not applied; only "Engli
   await button(page, 'Danish').click();
   await expect(page.getByText(QUESTION)).toBeVisible();
   // A tap beside the dialog closes it without an answer.
-  await page.getByRole('button', { name: 'Close the dialog' }).click({ position: { x: 12, y: 12 } });
+  // (The dimmed area is no control of its own: Escape is the keyboard's way.)
+  await page.mouse.click(12, 12);
   await expect(page.getByText(QUESTION)).toBeHidden();
   expect(await pressed(page, 'Danish')).toBe('true');
   expect(await storedLanguage(page)).toBe('en');
@@ -96,9 +97,9 @@ test('the help screen lists its four questions; the feedback form offers its top
   await expect(page.getByRole('heading', { name: 'Feedback' })).toBeVisible();
   await expect(page.getByText('Select', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Feedback topic: Select' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Address issues' })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'Address issues' })).toBeVisible();
   await expectAccessible(page, 'the feedback topics');
-  await page.getByRole('menuitem', { name: 'Address issues' }).click();
+  await page.getByRole('option', { name: 'Address issues' }).click();
   await expect(page.getByRole('button', { name: 'Feedback topic: Address issues' })).toBeVisible();
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByRole('option')).toHaveCount(0);
 });

@@ -4,6 +4,7 @@
 // build; a chunk of its own in a Stripe build). Prints one line per check and, with --json FILE, a report of
 // passed and failed checks for the test runner's totals. Exits non-zero when any check fails.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -11,6 +12,7 @@ import {
   readFileSync,
   readdirSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -21,6 +23,9 @@ import { WEB_BUILD_FLAGS } from './export-web.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;
+const { adapterFolders } = require('./adapter-files.cjs');
+// The source-map reader that Metro's own tools use.
+const { SourceMapConsumer } = require('source-map');
 const { AndroidConfig } = require('expo/config-plugins');
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -281,30 +286,202 @@ function checkRefusedSettings() {
   }
 }
 
+// What only a browser may run: a phone bundle holding any of these would fail the moment it touches `document`.
+const WEB_ONLY = [
+  ['leaflet', '/node_modules/leaflet/'],
+  ['@stripe/stripe-js', '/node_modules/@stripe/stripe-js/'],
+  ['@stripe/react-stripe-js', '/node_modules/@stripe/react-stripe-js/'],
+  ['react-dom', '/node_modules/react-dom/'],
+  ['the Google Identity loader', '/app/services/googleSignIn/scriptLoader.ts'],
+];
+// The phone package against a bare Expo app of the same SDK (see checkBundleSizes). The bundle's target is 2.5x;
+// Reanimated, which the drawer needs on phones (react-native-drawer-layout draws and drags it with Reanimated
+// there), keeps it above that, so the check holds the size reached (2.73x) against growth and prints the target.
+const SIZE_TARGETS = { bundleRatio: 2.5, bundleRatioLimit: 2.8, fontBytes: 0.5 * 1024 * 1024 };
+// The pieces that come with Reanimated, whose share of the bundle is printed.
+const REANIMATED = [
+  '/node_modules/react-native-reanimated/',
+  '/node_modules/react-native-worklets/',
+  '/node_modules/semver/',
+];
+const FONT_EXTS = new Set(['ttf', 'otf']);
+
+/** Per platform: the Hermes bundle's size, the modules its source map lists, and the font assets shipped. */
+function readExport(out, { withSources }) {
+  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
+  return Object.fromEntries(
+    ['android', 'ios'].map((platform) => {
+      const entry = metadata.fileMetadata?.[platform];
+      if (!entry?.bundle) return [platform, undefined];
+      const bundleFile = join(out, entry.bundle);
+      const fonts = (entry.assets ?? [])
+        .filter((asset) => FONT_EXTS.has(asset.ext))
+        .map((asset) => ({ path: asset.path, bytes: statSync(join(out, asset.path)).size }));
+      const sources = withSources ? JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')).sources : [];
+      return [platform, { bundleFile, bytes: statSync(bundleFile).size, fonts, sources: new Set(sources) }];
+    }),
+  );
+}
+
+/** The font files this checkout could ship, by the content hash an export names its assets with. */
+function knownFonts() {
+  const folders = [
+    join(ROOT, 'assets', 'fonts'),
+    join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts'),
+    join(ROOT, 'node_modules/@expo-google-fonts/raleway'),
+  ];
+  const names = new Map();
+  const walk = (dir) => {
+    if (!existsSync(dir)) return;
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (FONT_EXTS.has(entry.name.split('.').pop())) {
+        names.set(createHash('md5').update(readFileSync(file)).digest('hex'), entry.name);
+      }
+    }
+  };
+  folders.forEach(walk);
+  return names;
+}
+
+/** A bare Expo app of the installed SDK (one registered root drawing a text), exported for both phones. */
+function exportBareApp() {
+  const work = mkdtempSync(join(tmpdir(), 'tornelle-bare-'));
+  const project = join(work, 'bare');
+  cpSync(join(ROOT, 'scripts', 'bare-app'), project, { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  writeFileSync(
+    join(project, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  const out = join(work, 'dist');
+  const run = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out, '--clear'], {
+    cwd: project,
+    env: { EXPO_OFFLINE: '1' },
+    timeoutMs: 200_000,
+  });
+  return { work, out, run };
+}
+
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+function checkBundleContents(platform, bundle) {
+  const has = (file) => bundle.sources.has(file);
+  const services = join(ROOT, 'app', 'services');
+  for (const folder of adapterFolders(services)) {
+    const phoneFile = folder[platform];
+    if (!folder.native && phoneFile === folder.web) continue;
+    const base = `/app/services/${folder.name}/`;
+    check(`${platform}: the ${folder.name} adapter is its phone file (${phoneFile}), not the web one`, () => {
+      if (!has(base + phoneFile)) throw new Error(`${base}${phoneFile} is not in the bundle`);
+      if (folder.web !== phoneFile && has(base + folder.web)) throw new Error(`${base}${folder.web} is in the bundle`);
+    });
+  }
+  check(`${platform}: react-native-maps is in the bundle`, () => {
+    if (![...bundle.sources].some((file) => file.startsWith('/node_modules/react-native-maps/'))) {
+      throw new Error('no module of react-native-maps');
+    }
+  });
+  check(`${platform}: no web-only library (${WEB_ONLY.map(([name]) => name).join(', ')})`, () => {
+    const found = WEB_ONLY.filter(([, prefix]) => [...bundle.sources].some((file) => file.startsWith(prefix)));
+    if (found.length > 0) throw new Error(`in the bundle: ${found.map(([name]) => name).join(', ')}`);
+  });
+}
+
+/**
+ * The bytes of Hermes bytecode the source map gives to modules under `prefixes`, and to all modules. (Strings and
+ * headers are not mapped, so the shares add up to less than the file.) Hermes maps one line, a column per byte.
+ */
+function bytecodeShare(bundleFile, prefixes) {
+  const consumer = new SourceMapConsumer(JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8')));
+  const points = [];
+  consumer.eachMapping((m) => points.push({ line: m.generatedLine, column: m.generatedColumn, source: m.source }));
+  points.sort((a, b) => a.line - b.line || a.column - b.column);
+  let mine = 0;
+  let all = 0;
+  points.forEach((point, i) => {
+    const next = points[i + 1];
+    const bytes = next && next.line === point.line ? next.column - point.column : 0;
+    all += bytes;
+    if (prefixes.some((prefix) => (point.source ?? '').includes(prefix))) mine += bytes;
+  });
+  return { mine, all };
+}
+
+function checkBundleSizes(platform, app, bare, fontNames) {
+  const fontBytes = (bundle) => bundle.fonts.reduce((sum, font) => sum + font.bytes, 0);
+  const ratio = app.bytes / bare.bytes;
+  console.log(
+    `        ${platform}: Hermes bundle ${mb(app.bytes)}, bare Expo app ${mb(bare.bytes)} (${ratio.toFixed(2)}x, target ${SIZE_TARGETS.bundleRatio}x${ratio > SIZE_TARGETS.bundleRatio ? ' not met' : ''});` +
+      ` fonts ${app.fonts.length} files ${mb(fontBytes(app))}, bare ${bare.fonts.length} files ${mb(fontBytes(bare))}`,
+  );
+  const share = bytecodeShare(app.bundleFile, REANIMATED);
+  console.log(
+    `        ${platform}: Reanimated with worklets and semver (the drawer's, on phones): ${mb(share.mine)} of ${mb(share.all)} mapped bytecode`,
+  );
+  const named = app.fonts
+    .map((font) => `${fontNames.get(font.path.split('/').pop()) ?? font.path} ${(font.bytes / 1024).toFixed(0)} KB`)
+    .join(', ');
+  if (named) console.log(`        ${platform} fonts: ${named}`);
+  check(
+    `${platform}: Hermes bundle at most ${SIZE_TARGETS.bundleRatioLimit}x the bare app's (${ratio.toFixed(2)}x)`,
+    () => {
+      if (ratio > SIZE_TARGETS.bundleRatioLimit) throw new Error(`${mb(app.bytes)} against ${mb(bare.bytes)}`);
+    },
+  );
+  check(`${platform}: fonts shipped at most ${mb(SIZE_TARGETS.fontBytes)} (${mb(fontBytes(app))})`, () => {
+    if (fontBytes(app) > SIZE_TARGETS.fontBytes) throw new Error(named);
+  });
+}
+
 function checkExport() {
   console.log('\n-- export for android and ios');
   const out = mkdtempSync(join(tmpdir(), 'tornelle-native-export-'));
+  let bare;
   try {
-    const run = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out, '--clear'], {
-      env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_PAYMENT_PROVIDER: 'stripe' },
-      timeoutMs: 280_000,
-    });
+    const run = runExpo(
+      ['export', '--platform', 'android', '--platform', 'ios', '--source-maps', '--output-dir', out, '--clear'],
+      { env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_PAYMENT_PROVIDER: 'stripe' }, timeoutMs: 280_000 },
+    );
     check(`expo export --platform android --platform ios succeeds (${run.seconds} s)`, () => {
       if (!run.ok) throw new Error(`exit ${run.status}\n${tail(run.output)}`);
     });
     if (!run.ok) return;
+    const bundles = readExport(out, { withSources: true });
     check('the export holds a Hermes bundle for each platform', () => {
-      const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8'));
       for (const platform of ['android', 'ios']) {
-        const bundle = metadata.fileMetadata?.[platform]?.bundle;
+        const bundle = bundles[platform];
         if (!bundle) throw new Error(`no ${platform} bundle in metadata.json`);
-        const head = readFileSync(join(out, bundle)).subarray(0, 8);
+        const head = readFileSync(bundle.bundleFile).subarray(0, 8);
         // Hermes bytecode starts with its magic number (c6 1f bc 03 c1 03 19 1f).
-        if (head.readUInt32LE(0) !== 0x03bc1fc6) throw new Error(`${platform} bundle ${bundle} is not Hermes bytecode`);
+        if (head.readUInt32LE(0) !== 0x03bc1fc6) throw new Error(`${platform} bundle is not Hermes bytecode`);
       }
     });
+    for (const platform of ['android', 'ios']) if (bundles[platform]) checkBundleContents(platform, bundles[platform]);
+
+    console.log('\n-- the phone package against a bare Expo app');
+    bare = exportBareApp();
+    check(`a bare Expo app exports for android and ios (${bare.run.seconds} s)`, () => {
+      if (!bare.run.ok) throw new Error(`exit ${bare.run.status}\n${tail(bare.run.output)}`);
+    });
+    if (!bare.run.ok) return;
+    const bareBundles = readExport(bare.out, { withSources: false });
+    const fontNames = knownFonts();
+    for (const platform of ['android', 'ios']) {
+      if (bundles[platform] && bareBundles[platform]) {
+        checkBundleSizes(platform, bundles[platform], bareBundles[platform], fontNames);
+      }
+    }
   } finally {
     rmSync(out, { recursive: true, force: true });
+    if (bare) rmSync(bare.work, { recursive: true, force: true });
   }
 }
 

@@ -46,8 +46,8 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Sends the request target as written (fetch would mend it); answers the status and the body. */
-function get(target: string): Promise<{ status: number; body: string }> {
+/** Sends the request target as written (fetch would mend it); answers the status, the head and the body. */
+function get(target: string, method = 'GET'): Promise<{ status: number; body: string; head?: string }> {
   return new Promise((done, fail) => {
     const socket = net.connect(port, '127.0.0.1');
     let answer = '';
@@ -55,9 +55,13 @@ function get(target: string): Promise<{ status: number; body: string }> {
     socket.on('error', fail);
     socket.on('close', () => {
       const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
-      done({ status, body: answer.split('\r\n\r\n').slice(1).join('\r\n\r\n') });
+      const [head, ...rest] = answer.split('\r\n\r\n');
+      const result: { status: number; body: string; head?: string } = { status, body: rest.join('\r\n\r\n') };
+      // Kept out of the comparisons of whole answers.
+      Object.defineProperty(result, 'head', { value: head, enumerable: false });
+      done(result);
     });
-    socket.write(`GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    socket.write(`${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
   });
 }
 
@@ -83,5 +87,32 @@ describe('the static server', () => {
 
   it('answers the app for a path that is no file', async () => {
     expect(await get('/orders/7')).toEqual({ status: 200, body: expect.stringContaining('the app') });
+  });
+
+  it.each(['POST', 'PUT', 'DELETE', 'TRACE', 'PATCH'])(
+    'refuses %s with 405 instead of answering the app',
+    async (method) => {
+      const answer = await get('/', method);
+      expect(answer.status).toBe(405);
+      expect(answer.head).toMatch(/\r\nallow: GET, HEAD/i);
+      expect(answer.body).not.toContain('the app');
+    },
+  );
+
+  it.each([
+    ['/', 200],
+    ['/main.js', 200],
+    ['/%ZZ', 400],
+    ['/', 405, 'POST'],
+  ])('sends the security headers with %s (%d)', async (target, status, method = 'GET') => {
+    const answer = await get(target, method);
+    expect(answer.status).toBe(status);
+    for (const header of [
+      /\r\nx-content-type-options: nosniff/i,
+      /\r\nx-frame-options: DENY/i,
+      /\r\ncontent-security-policy: frame-ancestors 'none'/i,
+      /\r\nreferrer-policy: strict-origin-when-cross-origin/i,
+    ])
+      expect(answer.head).toMatch(header);
   });
 });

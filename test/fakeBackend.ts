@@ -9,7 +9,8 @@ export type RecordedRequest = {
   body?: unknown;
 };
 
-type Answer = { status?: number; body?: unknown; raw?: string };
+/** `drop`: the connection is cut without an answer, as a lost network does. */
+type Answer = { status?: number; body?: unknown; raw?: string; drop?: boolean };
 type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
 
 const API_PATH = '/tornelle-backend/public/api/';
@@ -22,6 +23,8 @@ export function createFakeBackend() {
   const routes = new Map<string, Handler>();
   const requests: RecordedRequest[] = [];
   const unknown: string[] = [];
+  // Tests waiting for requests to come in: checked whenever one does.
+  let waiters: { done(): boolean }[] = [];
   let server: Server | null = null;
   let origin = '';
 
@@ -35,6 +38,7 @@ export function createFakeBackend() {
     }
     const recorded: RecordedRequest = { method: req.method ?? '', path, headers: req.headers, bodyText, body };
     requests.push(recorded);
+    waiters = waiters.filter((waiter) => !waiter.done());
     const handler = routes.get(`${recorded.method} ${path}`);
     if (!handler) {
       unknown.push(`${recorded.method} ${path}`);
@@ -59,10 +63,28 @@ export function createFakeBackend() {
     requestsTo(method: string, path: string) {
       return requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
     },
+    /**
+     * Resolves once `count` requests of `method path` have come in, those before the call included. No time
+     * limit of its own: the test's applies.
+     */
+    untilRequests(method: string, path: string, count = 1): Promise<void> {
+      const seen = () => requests.filter((r) => r.method === method.toUpperCase() && r.path === path).length;
+      return new Promise<void>((resolve) => {
+        const waiter = {
+          done: () => {
+            if (seen() < count) return false;
+            resolve();
+            return true;
+          },
+        };
+        if (!waiter.done()) waiters.push(waiter);
+      });
+    },
     reset() {
       routes.clear();
       requests.length = 0;
       unknown.length = 0;
+      waiters = [];
     },
     async start() {
       server = createServer((req, res) => {
@@ -71,6 +93,10 @@ export function createFakeBackend() {
         req.on('end', async () => {
           const text = chunks.length ? Buffer.concat(chunks).toString('utf8') : undefined;
           const answer = await handle(req, text);
+          if (answer.drop) {
+            req.socket.destroy();
+            return;
+          }
           res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
           res.end(answer.raw ?? JSON.stringify(answer.body ?? {}));
         });

@@ -4,8 +4,9 @@ for (const [name, value] of Object.entries(kept ?? {})) {
   (globalThis as Record<string, unknown>)[name] = value;
 }
 
-// The store batches notifications on animation frames; let the last ones fire before the environment goes.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 40)));
+// The store batches notifications on animation frames; let the frames already asked for run before the
+// environment goes (frames run in the order they were asked for).
+afterAll(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 // The app's debug log stays quiet in tests unless asked for (DEBUG_LOG=1); tests that read it set their own sink.
 if (!process.env.DEBUG_LOG) {

@@ -25,14 +25,6 @@ const storageWith = (token: string | null, { atOnce }: { atOnce: boolean }): Sec
   ...(atOnce ? { peekItem: () => token } : {}),
 });
 
-const until = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 300; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
-
 const request = (path: string, init: RequestInit = {}) => new Request(`${backend.apiUrl}${path}`, init);
 const sent = (path: string) => backend.requestsTo('GET', path).length;
 
@@ -48,7 +40,7 @@ describe.each([
     async (_n, token, headers) => {
       backend.on('GET', 'categories', { body: { success: true, data: [{ id: 1 }] } });
       early.startEarlyRequests({ paths: ['categories'], storage: storageWith(token, { atOnce }) });
-      await until(() => sent('categories') === 1, 'the early request');
+      await backend.untilRequests('GET', 'categories');
       expect(backend.requestsTo('GET', 'categories')[0].headers.authorization).toBe(
         token ? `Bearer ${token}` : undefined,
       );
@@ -83,7 +75,7 @@ describe('what is never taken over', () => {
     backend.on('POST', 'categories', { body: { success: true } });
     backend.on('GET', 'deals-products', { body: { success: true, data: [] } });
     early.startEarlyRequests({ paths: ['categories'], storage: storageWith(null, { atOnce: true }) });
-    await until(() => sent('categories') === 1, 'the early request');
+    await backend.untilRequests('GET', 'categories');
 
     await early.fetchTakingEarly(request('categories', { method: 'POST', body: '{}' }));
     await early.fetchTakingEarly(request('deals-products'));
@@ -96,10 +88,22 @@ describe('what is never taken over', () => {
 
   it('an answer nobody took in time is dropped: a late request asks again', async () => {
     let served = 0;
-    backend.on('GET', 'categories', () => ({ body: { success: true, data: [{ served: ++served }] } }));
-    early.startEarlyRequests({ paths: ['categories'], storage: storageWith(null, { atOnce: true }), keepMs: 50 });
-    await until(() => sent('categories') === 1, 'the early request');
-    await new Promise((r) => setTimeout(r, 120));
+    let arrived!: () => void;
+    const firstArrived = new Promise<void>((resolve) => (arrived = resolve));
+    backend.on('GET', 'categories', () => {
+      if (++served === 1) arrived();
+      return { body: { success: true, data: [{ served }] } };
+    });
+    // The time limit is the module's own timer: the test moves the clock past it instead of sleeping. The requests
+    // themselves run on Node's clock, which stays real.
+    jest.useFakeTimers();
+    try {
+      early.startEarlyRequests({ paths: ['categories'], storage: storageWith(null, { atOnce: true }), keepMs: 50 });
+      await firstArrived;
+      jest.advanceTimersByTime(50);
+    } finally {
+      jest.useRealTimers();
+    }
 
     const answer = await early.fetchTakingEarly(request('categories'));
     expect((await answer.json()).data).toEqual([{ served: 2 }]);
@@ -125,12 +129,13 @@ describe('failures reach the taker as its own request would', () => {
       return { body: { success: true, data: [] } };
     });
     early.startEarlyRequests({ paths: ['categories'], storage: storageWith(null, { atOnce: true }) });
-    await until(() => sent('categories') === 1, 'the early request');
+    await backend.untilRequests('GET', 'categories');
 
     const limit = new AbortController();
     const taken = early.fetchTakingEarly(request('categories', { signal: limit.signal }));
     const reason = Object.assign(new Error('signal timed out'), { name: 'TimeoutError' });
-    setTimeout(() => limit.abort(reason), 50);
+    // Once the taker is waiting on the early answer (promise steps all run before the next turn of the loop).
+    setImmediate(() => limit.abort(reason));
     await expect(taken).rejects.toBe(reason);
     expect(answered).toBe(false);
     release();

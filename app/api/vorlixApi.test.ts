@@ -1,4 +1,5 @@
 import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
+import { untilStore } from '../../test/untilStore';
 
 // App modules read the backend address when they load, so they are required once the fake backend runs.
 let backend: FakeBackend;
@@ -25,14 +26,6 @@ afterEach(() => {
   store.dispatch(api.vorlixApi.util.resetApiState());
   expect(backend.unknown).toEqual([]);
 });
-
-const waitFor = async (check: () => boolean, what: string) => {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await new Promise((r) => setTimeout(r, 10));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-};
 
 describe('reading requests', () => {
   it('shares one request between two subscribers of the same entry', async () => {
@@ -94,9 +87,10 @@ describe('records with ids a label cannot carry', () => {
       expect(first.data).toHaveLength(3);
 
       await store.dispatch(api.vorlixApi.endpoints.addUserAddress.initiate({ street: 'Algade 15' }));
-      await waitFor(
-        () => api.vorlixApi.endpoints.getUserAddress.select()(store.getState()).data?.[2].street === 'v2',
-        'the list asked for again',
+      // The list asked for again.
+      await untilStore(
+        store,
+        (state) => api.vorlixApi.endpoints.getUserAddress.select()(state).data?.[2].street === 'v2',
       );
       held.unsubscribe();
     },
@@ -160,12 +154,10 @@ describe('changing requests', () => {
 
     const placed = await store.dispatch(api.vorlixApi.endpoints.addOrder.initiate({ restaurant_id: 1 }));
     expect(placed.data).toEqual({ success: false, message: 'Restaurant closed' });
-    await waitFor(() => backend.requestsTo('GET', 'orders').length === 2, 'orders again');
-    await waitFor(() => backend.requestsTo('GET', 'waiting-orders').length === 2, 'waiting orders again');
-    await waitFor(
-      () => api.vorlixApi.endpoints.getAllOrders.select()(store.getState()).data?.[0].id === 2,
-      'the new list in the cache',
-    );
+    await backend.untilRequests('GET', 'orders', 2);
+    await backend.untilRequests('GET', 'waiting-orders', 2);
+    // The new list in the cache.
+    await untilStore(store, (state) => api.vorlixApi.endpoints.getAllOrders.select()(state).data?.[0].id === 2);
     orders.unsubscribe();
     waiting.unsubscribe();
   });
@@ -193,12 +185,13 @@ describe('changing requests', () => {
     await Promise.all(held);
 
     await change(store);
-    await waitFor(() => backend.requestsTo('GET', 'orders').length === 2, 'orders again');
-    await waitFor(() => backend.requestsTo('GET', 'waiting-orders').length === 2, 'waiting orders again');
-    await waitFor(() => backend.requestsTo('GET', 'orders/5').length === 2, 'the order again');
-    await waitFor(
-      () => api.vorlixApi.endpoints.getAllOrders.select()(store.getState()).data?.[0].order_status === 'v2',
-      'the new list in the cache',
+    await backend.untilRequests('GET', 'orders', 2);
+    await backend.untilRequests('GET', 'waiting-orders', 2);
+    await backend.untilRequests('GET', 'orders/5', 2);
+    // The new list in the cache.
+    await untilStore(
+      store,
+      (state) => api.vorlixApi.endpoints.getAllOrders.select()(state).data?.[0].order_status === 'v2',
     );
     held.forEach((entry) => entry.unsubscribe());
   });
@@ -224,9 +217,9 @@ describe('changing requests', () => {
 
   it('sends requests without body with neither body nor content type', async () => {
     backend.on('DELETE', 'user-address/3', { body: { success: true } });
-    backend.on('POST', 'delete-account', { body: { success: true } });
+    backend.on('POST', 'logout', { body: { success: true } });
     await store.dispatch(api.vorlixApi.endpoints.deleteUserAddress.initiate(3));
-    await store.dispatch(api.vorlixApi.endpoints.deleteUserAccount.initiate());
+    await store.dispatch(api.vorlixApi.endpoints.endSession.initiate());
     for (const request of backend.requests) {
       expect(request.bodyText).toBeUndefined();
       expect(request.headers['content-type']).toBeUndefined();

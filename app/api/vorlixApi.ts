@@ -166,8 +166,12 @@ export const vorlixApi = createApi({
     updateUserPassword: build.mutation<Envelope, { password: string; new_password: string; confirm_password: string }>({
       query: (body) => ({ url: 'user/change-password', method: 'POST', body }),
     }),
-    deleteUserAccount: build.mutation<Envelope, void>({
-      query: () => ({ url: 'delete-account', method: 'POST' }),
+    // The password is asked for again, so that a phone left signed in is not enough to delete the account.
+    deleteUserAccount: build.mutation<Envelope, { password: string }>({
+      query: (body) => ({ url: 'delete-account', method: 'POST', body }),
+    }),
+    endSession: build.mutation<Envelope, void>({
+      query: () => ({ url: 'logout', method: 'POST' }),
     }),
     forgotPassword: build.mutation<Envelope, { email: string }>({
       query: (body) => ({ url: 'forgot-password', method: 'POST', body }),

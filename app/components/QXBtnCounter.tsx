@@ -34,7 +34,8 @@ export default function QXBtnCounter({
   };
 
   return (
-    <View style={[counterStyles.row, styleContainer]}>
+    // The count between the two buttons is read with them as one stepper.
+    <View role="group" aria-label={t('common.quantity')} style={[counterStyles.row, styleContainer]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={t('common.decrease')}

@@ -8,10 +8,12 @@ export type QXBtnFavouriteProps = {
   onPress?: () => void;
   /** For hearts whose press always adds (the menu's cards): their name should say so. */
   accessibilityLabel?: string;
+  /** -1 on a product card, where the arrows reach it from the card. */
+  tabIndex?: 0 | -1;
 };
 
 /** The heart on a product picture; the caller owns whether the product is a favourite. */
-export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel }: QXBtnFavouriteProps) {
+export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel, tabIndex }: QXBtnFavouriteProps) {
   const { t } = useTranslation();
   return (
     <TouchableOpacity
@@ -20,6 +22,7 @@ export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel 
       // A toggle: browsers and screen readers know "pressed", not "selected", for a button.
       {...({ 'aria-pressed': !!favourite } as object)}
       onPress={onPress}
+      {...(tabIndex === undefined ? {} : ({ tabIndex } as object))}
       style={[styles.circle, favourite ? styles.on : styles.off]}
     >
       <WhiteHeart />

@@ -12,10 +12,12 @@ export type QXBtnGotoAddToCartProps = {
   product?: Pick<ProductObject, 'id'>;
   /** What a screen reader says; menu cards name their product. */
   accessibilityLabel?: string;
+  /** -1 on a product card, where the arrows reach it from the card. */
+  tabIndex?: 0 | -1;
 };
 
 /** The plus on a product card: opens the product's configuration. */
-export default function QXBtnGotoAddToCart({ product, accessibilityLabel }: QXBtnGotoAddToCartProps) {
+export default function QXBtnGotoAddToCart({ product, accessibilityLabel, tabIndex }: QXBtnGotoAddToCartProps) {
   const { t } = useTranslation();
   accessibilityLabel ??= t('home.addToCart');
   const navigation = useNavigation();
@@ -29,6 +31,7 @@ export default function QXBtnGotoAddToCart({ product, accessibilityLabel }: QXBt
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={open}
+      {...(tabIndex === undefined ? {} : ({ tabIndex } as object))}
       style={styles.circle}
     >
       <Plus />

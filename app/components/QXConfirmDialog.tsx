@@ -1,8 +1,9 @@
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BLACK, FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../theme/colors';
 import { h5B, h6M, h6R, shadowDefault } from '../theme/styles';
+import DialogBackdrop from './DialogBackdrop';
 import QXText from './QXText';
-import { t } from '../i18n/i18n';
 
 export type QXConfirmDialogProps = {
   visible: boolean;
@@ -14,6 +15,8 @@ export type QXConfirmDialogProps = {
   onCancel: () => void;
   /** Closing without an answer (the backdrop, Escape, Android's back); by default the same as cancelling. */
   onDismiss?: () => void;
+  /** What the answer needs besides yes or no (an entry), shown between the message and the buttons. */
+  children?: ReactNode;
 };
 
 /** A question with two answers over the whole screen; the confirming answer is the filled one. */
@@ -26,20 +29,17 @@ export default function QXConfirmDialog({
   onConfirm,
   onCancel,
   onDismiss = onCancel,
+  children,
 }: QXConfirmDialogProps) {
   return (
     // The dialog is named by its question.
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.layer}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={t('common.closeDialog')}
-        />
+        <DialogBackdrop onPress={onDismiss} />
         <View style={styles.box} accessibilityRole="alert">
           <QXText style={[h5B, styles.title]}>{title}</QXText>
           {!!message && <QXText style={[h6R, styles.message]}>{message}</QXText>}
+          {children}
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"

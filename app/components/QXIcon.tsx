@@ -1,35 +1,23 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import type { ComponentType } from 'react';
-import { resolveIcon, type IconFamily, type QXIconProps } from './iconProps';
+import { View } from 'react-native';
+import log from '../services/log';
+import { GlyphPath } from './glyphPath';
+import { resolveIcon, type QXIconProps } from './iconProps';
 
 export type { QXIconProps } from './iconProps';
 
-// Each family is imported by its own path: the package index would pull every glyph map into the bundle.
-// Glyph names are checked per family by the typings; callers pass plain names, so they go through as `any`.
-const FAMILIES: Record<IconFamily, ComponentType<any>> = {
-  Ionicons,
-  FontAwesome,
-  FontAwesome5,
-  Feather,
-  SimpleLineIcons,
-  MaterialCommunityIcons,
-  AntDesign,
-  Entypo,
-  Foundation,
-  MaterialIcons,
-};
+const warned = new Set<string>();
 
+// Phones draw the kit's glyphs from the same vector paths as the web (app/icons/glyphPaths.ts, made from the
+// fonts for every glyph the app names), so the phone package carries no icon font and no glyph map. A glyph
+// outside the set keeps its place, empty, and is logged once: add it to the set (make-glyph-paths.py).
 export default function QXIcon(props: QXIconProps) {
   const { family, name, size, color } = resolveIcon(props);
-  const Glyph = FAMILIES[family];
-  return <Glyph name={name} size={size} color={color} style={props.style} testID={props.testID} />;
+  const path = GlyphPath({ family, name, size, color, style: props.style, testID: props.testID });
+  if (path) return path;
+  const key = `${family}/${name}`;
+  if (!warned.has(key)) {
+    warned.add(key);
+    log.warn('glyph not in the app’s glyph set', key);
+  }
+  return <View style={[{ width: size, height: size }, props.style]} testID={props.testID} aria-hidden />;
 }

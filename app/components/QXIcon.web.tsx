@@ -1,7 +1,6 @@
 import { Suspense } from 'react';
 import { View } from 'react-native';
-import { GLYPH_PATHS } from '../icons/glyphPaths';
-import { Path, Svg } from '../icons/svgParts';
+import { GlyphPath } from './glyphPath';
 import { FONT_FAMILIES } from './iconFontFamilies.web';
 import { resolveIcon, type QXIconProps } from './iconProps';
 
@@ -12,20 +11,8 @@ export type { QXIconProps } from './iconProps';
 // first time it is needed.
 export default function QXIcon(props: QXIconProps) {
   const { family, name, size, color } = resolveIcon(props);
-  const set = GLYPH_PATHS[family];
-  const glyph = set?.glyphs[name];
-  if (set && glyph) {
-    // The box a font glyph takes: its advance wide, the font's line high, at `size` to the em.
-    const width = (glyph.w / set.em) * size;
-    const height = (set.h / set.em) * size;
-    return (
-      <View style={[{ width, height }, props.style]} testID={props.testID} aria-hidden>
-        <Svg width={width} height={height} viewBox={`0 0 ${glyph.w} ${set.h}`}>
-          <Path d={glyph.d} fill={color} />
-        </Svg>
-      </View>
-    );
-  }
+  const path = GlyphPath({ family, name, size, color, style: props.style, testID: props.testID });
+  if (path) return path;
   const Glyph = FONT_FAMILIES[family];
   return (
     <Suspense fallback={<View style={[{ width: size, height: size }, props.style]} />}>

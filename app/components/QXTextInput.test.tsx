@@ -1,33 +1,27 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { GLYPH_PATHS } from '../icons/glyphPaths';
 import QXTextInput, { type QXTextInputProps } from './QXTextInput';
 
-const FAMILIES = {
-  MaterialCommunityIcons: { set: MaterialCommunityIcons, font: 'material-community' },
-  Ionicons: { set: Ionicons, font: 'ionicons' },
-  Feather: { set: Feather, font: 'feather' },
-};
-type Family = keyof typeof FAMILIES;
-
-// With the glyph fonts in beforehand, glyphs draw at once instead of updating after a test has ended.
-beforeAll(() => Promise.all(Object.values(FAMILIES).map(({ set }) => set.loadFont())));
+type Family = 'MaterialCommunityIcons' | 'Ionicons' | 'Feather';
 
 const renderField = (props: QXTextInputProps) => renderWithProviders(<QXTextInput {...props} />, { navigation: false });
 
 const field = () => screen.getByTestId('field');
 
+/** The vector paths drawn inside the adornment button `label` (the kit draws its glyphs as paths). */
+const drawnPaths = (label: string) =>
+  screen
+    .getByRole('button', { name: label })
+    .findAll((node) => typeof node.props.d === 'string' && typeof node.type !== 'string')
+    .map((node) => node.props.d as string);
+
 /** Waits until the glyph inside the adornment button `label` is drawn and checks its family and name. */
 async function expectGlyph(label: string, family: Family, name: string) {
-  const { set, font } = FAMILIES[family];
-  const character = String.fromCodePoint((set as any).getRawGlyphMap()[name]);
-  const button = screen.getByRole('button', { name: label });
-  const glyph = await waitFor(() => within(button).getByText(character));
-  expect(StyleSheet.flatten(glyph.props.style).fontFamily).toBe(font);
+  const { d } = GLYPH_PATHS[family].glyphs[name];
+  await waitFor(() => expect(drawnPaths(label)).toContain(d));
 }
 
 describe('QXTextInput placeholder', () => {
@@ -57,7 +51,13 @@ describe('QXTextInput right adornment', () => {
     ['number', { number: true }, 'Contact Number', 'Ionicons', 'call-outline'],
     ['name', { name: true }, 'Name', 'Feather', 'user'],
     ['search then number', { search: true, number: true }, 'Contact Number', 'Ionicons', 'call-outline'],
-    ['a glyph by name', { rightIconName: 'calendar' }, 'calendar', 'MaterialCommunityIcons', 'calendar'],
+    [
+      'a glyph by name',
+      { rightIconName: 'crosshairs-gps' },
+      'crosshairs-gps',
+      'MaterialCommunityIcons',
+      'crosshairs-gps',
+    ],
   ])('with %s', async (_case, props, label, family, name) => {
     renderField(props);
     await expectGlyph(label, family, name);
@@ -91,10 +91,13 @@ describe('QXTextInput right adornment', () => {
   });
 
   it('draws glyphs at the given size', async () => {
-    renderField({ rightIconName: 'calendar', size: 30 });
-    const character = String.fromCodePoint((MaterialCommunityIcons as any).getRawGlyphMap().calendar);
-    const glyph = await waitFor(() => screen.getByText(character));
-    expect(StyleSheet.flatten(glyph.props.style).fontSize).toBe(30);
+    renderField({ rightIconName: 'crosshairs-gps', size: 30 });
+    await expectGlyph('crosshairs-gps', 'MaterialCommunityIcons', 'crosshairs-gps');
+    const set = GLYPH_PATHS.MaterialCommunityIcons;
+    const svg = within(screen.getByRole('button', { name: 'crosshairs-gps' })).UNSAFE_getByProps({
+      viewBox: `0 0 ${set.glyphs['crosshairs-gps'].w} ${set.h}`,
+    });
+    expect(svg.props.height).toBe((set.h / set.em) * 30);
   });
 });
 

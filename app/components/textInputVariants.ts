@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from '../i18n/i18n';
+import { t, useTranslation } from '../i18n/i18n';
 
 export type Glyph = { type: string; name: string; size: number; label: string; onPress?: () => void };
 
@@ -24,7 +24,7 @@ export type VariantInputs = {
 };
 
 const DEFAULT_PLACEHOLDER = 'common.emailOrPhone';
-const GLYPH_LABELS: Record<string, string> = { magnify: 'common.search' };
+const GLYPH_LABELS: Record<string, string> = { magnify: t('common.search') };
 
 /** QXTextInput's variants: the glyph adornments and the field settings they give (both fields share this). */
 export function useTextInputVariants(
@@ -54,7 +54,7 @@ export function useTextInputVariants(
     name: glyphName,
     size: glyphSize,
     // Screen readers read a glyph button by what it does, never by the glyph's name.
-    label: GLYPH_LABELS[glyphName] ? t(GLYPH_LABELS[glyphName]) : glyphName,
+    label: GLYPH_LABELS[glyphName] ?? glyphName,
     onPress,
   });
 
@@ -73,6 +73,8 @@ export function useTextInputVariants(
   if (password) {
     if (!placeholder) settings.placeholder = t('common.password');
     settings.secureTextEntry = !passwordShown;
+    // Browsers and password managers fill the saved password; forms that set one say "new-password".
+    settings.autoComplete = autoComplete ?? 'current-password';
     if (!right) {
       rightGlyph = {
         ...glyph(passwordShown ? 'eye-off' : 'eye'),
@@ -87,10 +89,12 @@ export function useTextInputVariants(
   }
   if (number) {
     if (!placeholder) settings.placeholder = t('common.contactNumber');
+    settings.autoComplete = autoComplete ?? 'tel';
     rightGlyph = { ...glyph('call-outline', 'Ionicons', 22), label: t('common.contactNumber') };
   }
   if (name) {
     if (!placeholder) settings.placeholder = t('common.name');
+    settings.autoComplete = autoComplete ?? 'name';
     rightGlyph = { ...glyph('user', 'Feather', 22), label: t('common.name') };
   }
   settings.placeholder ||= t(DEFAULT_PLACEHOLDER);

@@ -20,8 +20,10 @@ export function useChoiceKeys(count: number, chosen: number, choose: (position: 
       ref: (item: Focusable) => {
         items.current[position] = item;
       },
-      // Only the chosen one (or the first, while nothing is chosen) is reached by Tab.
+      // Only the chosen one (or the first, while nothing is chosen) is reached by Tab. The browser's pressables
+      // go by tabIndex alone (always a stop without it); phones by focusable.
       focusable: position === (chosen >= 0 && chosen < count ? chosen : 0),
+      tabIndex: (position === (chosen >= 0 && chosen < count ? chosen : 0) ? 0 : -1) as 0 | -1,
       onKeyDown: (event: KeyEvent) => {
         const key = event.key ?? event.nativeEvent?.key ?? '';
         let next = position;

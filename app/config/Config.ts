@@ -12,14 +12,20 @@ const picture = (folder: string, fallback: string) => (name?: FileName) =>
   (typeof name === 'string' && name !== '') || typeof name === 'number' ? `${PICTURE_ROOT}${folder}${name}` : fallback;
 
 /**
- * The amount in the form of the language shown (English: the shortest decimal text that reads back as the same
- * number); texts are shown as they came. What is no amount at
- * all (missing, NaN, infinite, a record) reads as a missing amount does, never as "DKK NaN".
+ * Kroner for the eye, rounded to the øre, in the form of the language shown: whole amounts as they are
+ * ("DKK 45"), others with two decimals ("DKK 139.50", in Danish "DKK 139,50"). A text that is a plain number is
+ * written the same way; any other text is shown as it came. What is no amount at all (missing, NaN, infinite, a
+ * record) reads as a missing amount does, never "DKK NaN".
  */
 function showCurrency(amount?: Amount): string {
-  if (typeof amount === 'string') return `DKK ${amount}`;
+  if (typeof amount === 'string') {
+    return /^\s*-?\d+(\.\d+)?\s*$/.test(amount) ? showCurrency(Number(amount)) : `DKK ${amount}`;
+  }
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return 'DKK 0';
-  return `DKK ${formatAmount(amount)}`;
+  // toPrecision first, so 1.005 (really 1.00499…) and 116.10000000000001 round as written.
+  const ore = Math.round(Number((amount * 100).toPrecision(12)));
+  const kroner = Object.is(ore, -0) ? 0 : ore / 100;
+  return `DKK ${formatAmount(kroner, ore % 100 === 0 ? 0 : 2)}`;
 }
 
 function findMinNumber(values: readonly (number | string)[]): number {

@@ -1,4 +1,5 @@
 import { formatAmount, formatDateTime, formatTime, formatWeekday } from './format';
+import { Config } from '../config/Config';
 import { applyTextLanguage } from './i18n';
 
 // A Monday afternoon, local time.
@@ -8,15 +9,24 @@ describe('numbers, dates and times in the form of the language shown', () => {
   afterEach(() => applyTextLanguage('en'));
 
   it.each([
-    ['en', 49.5, '49.5'],
-    ['en', 1234.25, '1234.25'],
-    ['en', 0.1 + 0.2, String(0.1 + 0.2)],
-    ['dk', 49.5, '49,5'],
-    ['dk', 1234.25, '1.234,25'],
-    ['dk', 100, '100'],
-  ])('in %s the amount %s reads %s', (language, amount, text) => {
+    ['en', 139.5, 2, '139.50'],
+    ['en', 1234, 0, '1234'],
+    ['dk', 139.5, 2, '139,50'],
+    ['dk', 1234.25, 2, '1.234,25'],
+    ['dk', 100, 0, '100'],
+  ])('in %s the amount %s with %i decimals reads %s', (language, amount, decimals, text) => {
     applyTextLanguage(language);
-    expect(formatAmount(amount)).toBe(text);
+    expect(formatAmount(amount, decimals)).toBe(text);
+  });
+
+  it.each([
+    ['en', 139.5, 'DKK 139.50'],
+    ['en', 45, 'DKK 45'],
+    ['dk', 139.5, 'DKK 139,50'],
+    ['dk', 45, 'DKK 45'],
+  ])('in %s the price %s shows as %s', (language, amount, text) => {
+    applyTextLanguage(language);
+    expect(Config.showCurrency(amount)).toBe(text);
   });
 
   it.each([

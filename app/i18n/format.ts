@@ -15,12 +15,15 @@ function formatter<T extends Intl.NumberFormat | Intl.DateTimeFormat>(name: stri
 }
 
 /**
- * An amount in the form of the language shown: English keeps the shortest text that reads back as the same
- * number ("49.5"), as the app always showed it; Danish writes a decimal comma and groups thousands ("1.234,5").
+ * An amount with `decimals` decimals in the form of the language shown: English as the app always wrote it
+ * ("139.50", "1234"), Danish with a decimal comma and thousands grouped ("139,50", "1.234").
  */
-export function formatAmount(amount: number): string {
-  if (currentTextLanguage() === 'en') return String(amount);
-  return formatter('amount', (locale) => new Intl.NumberFormat(locale, { maximumFractionDigits: 2 })).format(amount);
+export function formatAmount(amount: number, decimals = 0): string {
+  if (currentTextLanguage() === 'en') return decimals > 0 ? amount.toFixed(decimals) : String(amount);
+  return formatter(
+    `amount${decimals}`,
+    (locale) => new Intl.NumberFormat(locale, { minimumFractionDigits: decimals, maximumFractionDigits: decimals }),
+  ).format(amount);
 }
 
 /** The short weekday of a moment in the language shown ("Mon", "man."). */

@@ -1,8 +1,8 @@
 #!/usr/bin/env python3
 """Writes app/icons/glyphPaths.ts: the outlines of the icon-font glyphs the app draws, so the web draws them as
 vector paths instead of fetching whole icon fonts for a handful of glyphs (any other glyph still comes from its
-font). The glyphs are the literal `<QXIcon type={ICON_TYPES.X} name="y">` uses under app/ plus the list below
-(names chosen at run time). Needs fontTools (Debian: python3-fonttools). Run from the repository root after
+font; phones draw nothing else). The glyphs are the literal `<QXIcon type=... name=...>` uses under app/ plus the
+list below (names chosen at run time). Needs fontTools (Debian: python3-fonttools). Run from the repository root after
 adding a glyph: python3 app/icons/make-glyph-paths.py"""
 import json
 import os
@@ -25,18 +25,24 @@ KEEP = {
     # The feedback screen's open and closed marks.
     'Entypo': ['chevron-up', 'chevron-down'],
 }
-USE = re.compile(r'<QXIcon\b[^>]*?type=\{ICON_TYPES\.(\w+)\}[^>]*?name="([^"]+)"', re.S)
-USE_REVERSED = re.compile(r'<QXIcon\b[^>]*?name="([^"]+)"[^>]*?type=\{ICON_TYPES\.(\w+)\}', re.S)
+# A glyph use: the family as `type={ICON_TYPES.X}` or `type="X"`, the name as `name="y"` or a choice of two,
+# `name={cond ? 'y' : 'z'}` (app/components/QXIcon.test.tsx reads the code the same way).
+TAG = re.compile(r'<QXIcon\b[^>]*>', re.S)
+TYPE = re.compile(r'type=(?:\{ICON_TYPES\.(\w+)\}|"(\w+)")')
+NAME = re.compile(r"""name=(?:"([^"]+)"|\{[^}]*?'([^']+)'\s*:\s*'([^']+)'\s*\})""")
 
 wanted = {family: set(names) for family, names in KEEP.items()}
 for folder, _dirs, files in os.walk('app'):
     for file in files:
         if file.endswith('.tsx') and '.test.' not in file:
             text = open(os.path.join(folder, file), encoding='utf8').read()
-            for family, name in USE.findall(text):
-                wanted.setdefault(family, set()).add(name)
-            for name, family in USE_REVERSED.findall(text):
-                wanted.setdefault(family, set()).add(name)
+            for tag in TAG.findall(text):
+                kind, name = TYPE.search(tag), NAME.search(tag)
+                if not kind or not name:
+                    continue
+                family = kind.group(1) or kind.group(2)
+                for glyph in filter(None, name.groups()):
+                    wanted.setdefault(family, set()).add(glyph)
 
 out = {}
 for family in sorted(wanted):

@@ -1,7 +1,8 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { CATEGORIES, DEALS, envelope, OPENING_HOURS, POPULAR, RESTAURANT } from '../../test/managers/fixtures';
 import { heldAnswer, loadApp, renderManager, serveMenu, type App, type AppStore } from '../../test/managers/harness';
+import { untilAnswered, untilStore } from '../../test/untilStore';
 
 let backend: FakeBackend;
 let app: App;
@@ -30,7 +31,8 @@ describe('useRestaurantManager', () => {
     expect(view.result.current.openingHours).toBeUndefined();
     expect(view.result.current.app_discount).toBeUndefined();
     await act(async () => held.release(envelope(RESTAURANT)));
-    await waitFor(() => expect(view.result.current.id).toBe(1));
+    await act(() => untilAnswered(store));
+    expect(view.result.current.id).toBe(1);
 
     const restaurant = view.result.current;
     expect(restaurant).toMatchObject({
@@ -54,11 +56,13 @@ describe('useRestaurantManager', () => {
     let discount = 10;
     backend.on('GET', 'restaurants/1', () => envelope({ ...RESTAURANT, app_discount: discount }));
     const view = renderManager(app, store, () => app.restaurant.useRestaurantManager());
-    await waitFor(() => expect(view.result.current.app_discount).toBe(10));
+    await act(() => untilAnswered(store));
+    expect(view.result.current.app_discount).toBe(10);
 
     discount = 15;
     act(() => view.result.current.refetchRestaurant());
-    await waitFor(() => expect(view.result.current.app_discount).toBe(15));
+    await act(() => untilAnswered(store));
+    expect(view.result.current.app_discount).toBe(15);
     expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(2);
     view.cleanup();
   });
@@ -68,7 +72,8 @@ describe('useCategoryManager and useProductManager', () => {
   it('leaves out categories without products and joins the products in category order', async () => {
     serveMenu(backend);
     const view = renderManager(app, store, () => app.product.useProductManager());
-    await waitFor(() => expect(view.result.current.allCategories).toBeDefined());
+    await act(() => untilAnswered(store));
+    expect(view.result.current.allCategories).toBeDefined();
 
     const { allCategories, allProducts } = view.result.current;
     expect(allCategories?.map((c) => c.id)).toEqual([1, 4]);
@@ -97,8 +102,9 @@ describe('useCategoryManager and useProductManager', () => {
     const view = renderManager(app, store, () =>
       app.product.useProductManager(prodId === undefined ? undefined : { prod_id: prodId }),
     );
-    await waitFor(() => expect(view.result.current.allProducts).toBeDefined());
-    await waitFor(() => expect(view.result.current.allDeals).toBeDefined());
+    await act(() => untilAnswered(store));
+    expect(view.result.current.allProducts).toBeDefined();
+    expect(view.result.current.allDeals).toBeDefined();
 
     const found = view.result.current.product;
     const shownTitle = typeof found?.title === 'object' ? found.title.en : found?.title;
@@ -112,15 +118,23 @@ describe('useCategoryManager and useProductManager', () => {
     backend.on('GET', 'categories', () => held.answer);
     const view = renderManager(app, store, () => app.product.useProductManager({ prod_id: 7 }));
 
-    await waitFor(() => expect(view.result.current.allDeals).toEqual(DEALS));
-    await waitFor(() => expect(view.result.current.allPopular).toEqual(POPULAR));
+    // The deals and the popular products answered; the menu is still held.
+    await act(() =>
+      untilStore(store, (state) => {
+        const { getAllDeals, getAllPopular } = app.api.vorlixApi.endpoints;
+        return getAllDeals.select()(state).isSuccess && getAllPopular.select()(state).isSuccess;
+      }),
+    );
+    expect(view.result.current.allDeals).toEqual(DEALS);
+    expect(view.result.current.allPopular).toEqual(POPULAR);
     expect(view.result.current.allDeals?.[0]).not.toHaveProperty('fnDisplayPrice');
     expect(view.result.current.allCategories).toBeUndefined();
     expect(view.result.current.allProducts).toBeUndefined();
     expect(view.result.current.product).toBeUndefined();
 
     await act(async () => held.release(envelope(CATEGORIES)));
-    await waitFor(() => expect(view.result.current.product?.id).toBe('7'));
+    await act(() => untilAnswered(store));
+    expect(view.result.current.product?.id).toBe('7');
     view.cleanup();
   });
 
@@ -131,8 +145,9 @@ describe('useCategoryManager and useProductManager', () => {
       otherScreen: app.product.useProductManager({ prod_id: 9 }),
       categories: app.category.useCategoryManager(),
     }));
-    await waitFor(() => expect(view.result.current.otherScreen.product?.id).toBe(9));
-    await waitFor(() => expect(view.result.current.products.allPopular).toBeDefined());
+    await act(() => untilAnswered(store));
+    expect(view.result.current.otherScreen.product?.id).toBe(9);
+    expect(view.result.current.products.allPopular).toBeDefined();
     expect(backend.requestsTo('GET', 'categories')).toHaveLength(1);
     expect(backend.requestsTo('GET', 'deals-products')).toHaveLength(1);
 
@@ -141,8 +156,9 @@ describe('useCategoryManager and useProductManager', () => {
       view.result.current.products.refetchAllDeals();
       view.result.current.products.refetchAllPopular();
     });
-    await waitFor(() => expect(backend.requestsTo('GET', 'popular-products')).toHaveLength(2));
-    await waitFor(() => expect(backend.requestsTo('GET', 'categories')).toHaveLength(2));
+    await act(() => untilAnswered(store));
+    expect(backend.requestsTo('GET', 'popular-products')).toHaveLength(2);
+    expect(backend.requestsTo('GET', 'categories')).toHaveLength(2);
     expect(backend.requestsTo('GET', 'deals-products')).toHaveLength(2);
     view.cleanup();
   });
@@ -151,8 +167,9 @@ describe('useCategoryManager and useProductManager', () => {
     serveMenu(backend);
     backend.on('GET', 'categories', { status: 500, body: { success: false, message: 'down' } });
     const view = renderManager(app, store, () => app.product.useProductManager({ prod_id: 7 }));
-    await waitFor(() => expect(backend.requestsTo('GET', 'categories')).toHaveLength(1));
-    await waitFor(() => expect(view.result.current.allDeals).toBeDefined());
+    await act(() => untilAnswered(store));
+    expect(backend.requestsTo('GET', 'categories')).toHaveLength(1);
+    expect(view.result.current.allDeals).toBeDefined();
     expect(view.result.current.allCategories).toBeUndefined();
     expect(view.result.current.product).toBeUndefined();
     view.cleanup();

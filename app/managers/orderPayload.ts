@@ -24,9 +24,21 @@ export type PlaceOrderOptions = {
   card?: Record<string, unknown> | null;
   stripe_payment_id?: string;
   order_date?: string | null;
+  /** Where a delivery goes: the chosen saved address's id and full text (fields the backend may not know). */
+  delivery_address_id?: string | number;
+  delivery_address?: string;
 };
 
-const OPTION_FIELDS = ['comments', 'delivery_type', 'payment_type', 'card', 'stripe_payment_id', 'order_date'] as const;
+const OPTION_FIELDS = [
+  'comments',
+  'delivery_type',
+  'payment_type',
+  'card',
+  'stripe_payment_id',
+  'order_date',
+  'delivery_address_id',
+  'delivery_address',
+] as const;
 
 /** An order now, picked up and paid in cash: the order placed when the caller says nothing at all. */
 const DEFAULT_OPTIONS: PlaceOrderOptions = {
@@ -63,7 +75,8 @@ export type OrderPayload = PlaceOrderOptions & {
   amount: number | undefined;
   cartItems: OrderPayloadItem[];
   ready_time: null;
-  paid: 1;
+  /** 1 only for an order paid by card before it was posted; the backend decides for itself in the end. */
+  paid: 0 | 1;
 };
 
 export function toOrderPayloadItem(line: CartObject): OrderPayloadItem {
@@ -98,12 +111,13 @@ export function buildOrderPayload(
   lines: readonly CartObject[],
   amount: number | undefined,
 ): OrderPayload {
+  const given = orderOptions(options);
   return {
-    ...orderOptions(options),
+    ...given,
     restaurant_id: Config.restaurantId,
     amount,
     cartItems: lines.map(toOrderPayloadItem),
     ready_time: null,
-    paid: 1,
+    paid: given.payment_type === PAYMENT_METHODS_TYPE.CREDIT_CARD && !!given.stripe_payment_id ? 1 : 0,
   };
 }

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { BURGER, FRIES, RESTAURANT } from '../../test/managers/fixtures';
 import {
@@ -10,6 +10,7 @@ import {
   type App,
   type AppStore,
 } from '../../test/managers/harness';
+import { untilAnswered } from '../../test/untilStore';
 import type { AccessoryObject } from '../model/product';
 import type { CartManager, CartManagerOptions } from './useCartManager';
 
@@ -159,7 +160,8 @@ describe('the working line and its editing state', () => {
   it('lets a product that arrives after the first drawing become the line, keeping the first choices', async () => {
     const view = openScreen({ prod_id: 7 });
     expect(view.result.current.cart.id).toBeUndefined();
-    await waitFor(() => expect(view.result.current.cart.id).toBe('7'));
+    await act(() => untilAnswered(store));
+    expect(view.result.current.cart.id).toBe('7');
 
     const cart = view.result.current;
     expect(cart.selectedSize).toBeUndefined();
@@ -287,8 +289,9 @@ describe('cart totals', () => {
     serveMenu(backend, restaurant);
     fillCart();
     const view = openScreen();
-    await waitFor(() => expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1));
-    await waitFor(() => expect(view.result.current.restaurantDiscount).toBe(discount));
+    await act(() => untilAnswered(store));
+    expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1);
+    expect(view.result.current.restaurantDiscount).toBe(discount);
 
     expect(view.result.current.totalPayablePrice()).toBe(205);
     expect(view.result.current.totalPayablePriceShow()).toBe(payable);
@@ -299,8 +302,9 @@ describe('cart totals', () => {
     backend.on('GET', 'restaurants/1', { status: 404, body: { success: false, message: 'Not found' } });
     fillCart();
     const view = openScreen();
-    await waitFor(() => expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1));
-    await waitFor(() => expect(backend.requestsTo('GET', 'popular-products')).toHaveLength(1));
+    await act(() => untilAnswered(store));
+    expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1);
+    expect(backend.requestsTo('GET', 'popular-products')).toHaveLength(1);
 
     expect(view.result.current.restaurantDiscount).toBe(0);
     expect(view.result.current.totalPayablePrice()).toBe(205);
@@ -314,8 +318,9 @@ describe('cart totals', () => {
   ])('gives %s its subtotal, and 0 for the discount and the amount payable', async (_case, lines, subtotal) => {
     store.dispatch(app.selectedStuff.setSelectedCart(lines));
     const view = openScreen();
-    await waitFor(() => expect(view.result.current.restaurantDiscount).toBe(0));
-    await waitFor(() => expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1));
+    await act(() => untilAnswered(store));
+    expect(view.result.current.restaurantDiscount).toBe(0);
+    expect(backend.requestsTo('GET', 'restaurants/1')).toHaveLength(1);
     expect(view.result.current.totalPayablePrice()).toBe(subtotal);
     expect(view.result.current.totalPayablePriceShow()).toBe(0);
     view.cleanup();
@@ -331,5 +336,17 @@ describe('cart totals', () => {
     act(() => view.result.current.clearCart());
     expect(keptTotal()).toBe(0);
     view.cleanup();
+  });
+});
+
+describe('what is payable', () => {
+  it.each([
+    ['the seeded 10 % of 155', 155, 10, 15.5, 139.5],
+    ['half an øre of discount, rounded up', 45, 12.5, 5.63, 39.37],
+    ['a subtotal carrying floating-point dust', 116.10000000000001, 10, 11.61, 104.49],
+    ['no discount', 65, 0, 0, 65],
+    ['a cart that never held a list', undefined, 10, 0, 0],
+  ])('%s', (_case, subtotal, rate, discount, payable) => {
+    expect(app.cart.payableOf(subtotal, rate)).toEqual({ discount, payable });
   });
 });

@@ -41,13 +41,28 @@ export type CartManager = {
   manageCart(): void;
   /** The cart subtotal without the app discount; absent while the cart has never held a list. */
   totalPayablePrice(): number | undefined;
+  /** The app discount on the cart, to the øre. */
   restaurantDiscount: number;
+  /** What the customer pays: the subtotal less the discount, to the øre; what a card is charged. */
   totalPayablePriceShow(): number;
+  /** The restaurant's smallest subtotal for a delivery; 0 when it sets none. */
+  deliveryMinPrice: number;
 };
 
 /** Sum of the lines' totals; absent for a cart that has never held a list. */
 export function cartSubtotal(lines: readonly CartObject[] | undefined): number | undefined {
   return lines?.reduce((sum, line) => sum + line.fnGetTotalPrice(), 0);
+}
+
+/**
+ * The discount and what is payable, in kroner, exactly as the backend reckons them: in øre, the discount (a
+ * percentage of the subtotal) rounded to the øre, the payable the subtotal less that. The card is charged the
+ * payable, so the Total shown and the charge cannot differ by a rounding.
+ */
+export function payableOf(subtotal: number | undefined, rate: number): { discount: number; payable: number } {
+  const subtotalOre = Math.round(Number(((subtotal ?? 0) * 100).toPrecision(12)));
+  const discountOre = Math.round((subtotalOre * rate) / 100);
+  return { discount: discountOre / 100, payable: (subtotalOre - discountOre) / 100 };
 }
 
 // Stands in for "no extra chosen yet"; its id matches no real extra, so storing a line drops it.
@@ -61,7 +76,7 @@ export function useCartManager({ cart_id = '', prod_id = 0 }: CartManagerOptions
   const store = useAppStore();
   const { selectedCart, setCart, clearCart } = useSelectedStuffManager();
   const { product } = useProductManager({ prod_id });
-  const { app_discount } = useRestaurantManager();
+  const { app_discount, delivery_min_price } = useRestaurantManager();
 
   const storedLine = useMemo(
     () => selectedCart?.find((line) => sameId(line.cart_id, cart_id)),
@@ -113,14 +128,14 @@ export function useCartManager({ cart_id = '', prod_id = 0 }: CartManagerOptions
   // No restaurant yet, or no discount on it: no discount.
   const rate = app_discount === undefined || app_discount === null ? 0 : toNumber(app_discount);
   const subtotal = cartSubtotal(selectedCart);
-  const restaurantDiscount = subtotal === undefined ? 0 : (subtotal * rate) / 100;
+  const restaurantDiscount = payableOf(subtotal, rate).discount;
 
   // Read from the store when called, so an operation kept from an earlier drawing still sees today's cart.
   const totalPayablePrice = useCallback(() => cartSubtotal(selectedCartSelector(store.getState())), [store]);
-  const totalPayablePriceShow = useCallback(() => {
-    const current = totalPayablePrice();
-    return current === undefined ? 0 : current * (1 - rate / 100);
-  }, [totalPayablePrice, rate]);
+  const totalPayablePriceShow = useCallback(
+    () => payableOf(totalPayablePrice(), rate).payable,
+    [totalPayablePrice, rate],
+  );
 
   return {
     selectedCart,
@@ -145,5 +160,7 @@ export function useCartManager({ cart_id = '', prod_id = 0 }: CartManagerOptions
     totalPayablePrice,
     restaurantDiscount,
     totalPayablePriceShow,
+    deliveryMinPrice:
+      delivery_min_price === undefined || delivery_min_price === null ? 0 : toNumber(delivery_min_price),
   };
 }

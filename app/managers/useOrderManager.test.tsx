@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { BURGER, envelope, FRIES } from '../../test/managers/fixtures';
@@ -12,6 +12,7 @@ import {
   type App,
   type AppStore,
 } from '../../test/managers/harness';
+import { untilStore } from '../../test/untilStore';
 import type { CartObject } from '../model/cart';
 import type { OrderManagerOptions } from './useOrderManager';
 
@@ -21,6 +22,26 @@ let store: AppStore;
 let toast: jest.SpyInstance;
 
 const posted = () => backend.requestsTo('POST', 'orders');
+
+// Toasts shown so far, and the tests waiting for a number of them: a toast is how the manager tells an outcome.
+let toastsShown = 0;
+let toastWaits: (() => boolean)[] = [];
+/** Waits until `count` toasts have been shown in this test. */
+const untilToasts = (count: number) =>
+  act(
+    () =>
+      new Promise<void>((resolve) => {
+        const wait = () => toastsShown >= count && (resolve(), true);
+        if (!wait()) toastWaits.push(wait);
+      }),
+  );
+/** Waits until `count` orders have reached the backend. */
+const untilPosted = (count: number) => act(() => backend.untilRequests('POST', 'orders', count));
+/** Waits until the cache holds what `check` looks for, drawn. */
+const untilCached = (check: (state: ReturnType<AppStore['getState']>) => boolean) =>
+  act(() => untilStore(store, check));
+const cached = (state: ReturnType<AppStore['getState']>, endpoint: 'getAllOrders' | 'getWaitingOrders') =>
+  app.api.vorlixApi.endpoints[endpoint].select()(state).data;
 
 beforeAll(async () => {
   ({ backend, app } = await loadApp());
@@ -33,7 +54,12 @@ beforeEach(async () => {
   backend.on('GET', 'waiting-orders', envelope([]));
   store = app.makeStore();
   await app.storage.setItem('vorlix-token', 'token-of-ann');
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  toastsShown = 0;
+  toastWaits = [];
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {
+    toastsShown++;
+    toastWaits = toastWaits.filter((wait) => !wait());
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -60,6 +86,8 @@ function knownCart(): CartObject[] {
   return lines;
 }
 
+const NOT_PLACED_TEXT = 'Please try again, order is not placed...';
+
 describe('the posted order', () => {
   it('is exactly the options, the restaurant, the amount, the lines as posted, no ready time and paid', async () => {
     const [burger, fries] = knownCart();
@@ -76,7 +104,7 @@ describe('the posted order', () => {
         order_date: '2025-05-01 18:30:00',
       }),
     );
-    await waitFor(() => expect(toast).toHaveBeenCalled());
+    await untilToasts(1);
 
     const burgerSizes = { id: 1, short_title: 'B', title: { en: 'Burger sizes', dk: 'Burgerstørrelser' } };
     const expected = {
@@ -170,7 +198,8 @@ describe('the posted order', () => {
         },
       ],
       ready_time: null,
-      paid: 1,
+      // Cash: not paid yet, whatever a caller says.
+      paid: 0,
     };
     const [request] = posted();
     expect(request.headers['content-type']).toMatch(/application\/json/);
@@ -206,11 +235,12 @@ describe('the posted order', () => {
       { payment_type: 'mobile', delivery_type: 'deliver', comments: 'Hi', order_date: null },
     ],
   ])('starts with the options of %s', async (_case, options, start) => {
+    const paid = start.payment_type === 'card' && 'stripe_payment_id' in start ? 1 : 0;
     knownCart();
     backend.on('POST', 'orders', envelope({ id: 41 }));
     const view = openCheckout();
     act(() => view.result.current.placeOrder(options as Parameters<typeof view.result.current.placeOrder>[0]));
-    await waitFor(() => expect(posted()).toHaveLength(1));
+    await untilPosted(1);
 
     const body = posted()[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -221,7 +251,7 @@ describe('the posted order', () => {
       'ready_time',
       'paid',
     ]);
-    expect(body).toMatchObject({ ...start, restaurant_id: 1, amount: 205, ready_time: null, paid: 1 });
+    expect(body).toMatchObject({ ...start, restaurant_id: 1, amount: 205, ready_time: null, paid });
     view.cleanup();
   });
 
@@ -254,7 +284,7 @@ describe('the posted order', () => {
     backend.on('POST', 'orders', envelope({ id: 42 }));
     const view = openCheckout();
     act(() => view.result.current.placeOrder());
-    await waitFor(() => expect(posted()).toHaveLength(1));
+    await untilPosted(1);
 
     const { cartItems, amount } = posted()[0].body as { cartItems: Record<string, unknown>[]; amount: number };
     expect(cartItems.map((item) => item.cart_id)).toEqual([withBacon.cart_id, plain.cart_id]);
@@ -292,19 +322,21 @@ describe('the outcome', () => {
     ],
     ['a missing answer', { raw: 'null' }, 'error', 'Order Status', 'Please try again, order is not placed...'],
     [
-      'an error status',
+      'a server fault with words',
       { status: 500, body: { message: 'Server exploded' } },
       'error',
       'Server Error',
-      '{"status":500,"data":{"message":"Server exploded"}}',
+      'Server exploded',
     ],
+    ['a server fault without words', { status: 503, body: {} }, 'error', 'Server Error', NOT_PLACED_TEXT],
     [
-      'a validation error',
-      { status: 422, body: { success: false, message: 'The amount is wrong.' } },
+      'a refusal with an error status',
+      { status: 422, body: { success: false, message: 'Minimum for delivery is DKK 100' } },
       'error',
-      'Server Error',
-      '{"status":422,"data":{"success":false,"message":"The amount is wrong."}}',
+      'Order Status',
+      'Minimum for delivery is DKK 100',
     ],
+    ['no answer at all', { drop: true }, 'error', 'Server Error', 'Please check your connection and try again'],
   ])('after %s is told by a toast', async (_case, answer, type, title, text) => {
     const lines = knownCart();
     backend.on('POST', 'orders', answer);
@@ -314,7 +346,7 @@ describe('the outcome', () => {
       returned = view.result.current.placeOrder();
     });
     expect(returned).toBeUndefined();
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await untilToasts(1);
 
     expect(toast).toHaveBeenCalledWith({ type, text1: title, text2: text });
     // Only an accepted order empties the cart; otherwise the customer can try again.
@@ -330,9 +362,14 @@ describe('the outcome', () => {
     knownCart();
     backend.on('POST', 'orders', answer);
     const view = openCheckout();
-    const onOutcome = jest.fn();
+    let told!: () => void;
+    const outcomeTold = new Promise<void>((resolve) => (told = resolve));
+    const onOutcome = jest.fn((..._told: unknown[]) => told());
     act(() => view.result.current.placeOrder({ payment_type: 'card', stripe_payment_id: 'pi_1' }, onOutcome));
-    await waitFor(() => expect(onOutcome).toHaveBeenCalledWith(outcome));
+    await act(() => outcomeTold);
+    expect(onOutcome.mock.calls[0][0]).toBe(outcome);
+    // The accepted order goes with the outcome, so the caller can show it.
+    expect(onOutcome.mock.calls[0][1]).toEqual(outcome === 'placed' ? { id: 43 } : undefined);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(onOutcome).toHaveBeenCalledTimes(1);
     view.cleanup();
@@ -345,24 +382,21 @@ describe('the outcome', () => {
     const view = openCheckout();
     const second = jest.fn();
     act(() => view.result.current.placeOrder());
-    await waitFor(() => expect(posted()).toHaveLength(1));
+    await untilPosted(1);
     act(() => view.result.current.placeOrder(undefined, second));
     expect(second).toHaveBeenCalledWith('not-sent');
     await act(async () => held.release({ body: { success: true, data: { id: 1 } } }));
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await untilToasts(1);
     view.cleanup();
   });
 
-  it('writes out the failure record when the answer is not JSON', async () => {
+  it('says the order was not placed, never the failure record, when the answer is not JSON', async () => {
     knownCart();
     backend.on('POST', 'orders', { status: 502, raw: '<html>Bad gateway</html>' });
     const view = openCheckout();
     act(() => view.result.current.placeOrder());
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
-
-    const [{ type, text1, text2 }] = toast.mock.calls[0];
-    expect([type, text1]).toEqual(['error', 'Server Error']);
-    expect(JSON.parse(text2)).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 502 });
+    await untilToasts(1);
+    expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Server Error', text2: NOT_PLACED_TEXT });
     view.cleanup();
   });
 
@@ -370,12 +404,14 @@ describe('the outcome', () => {
     knownCart();
     backend.on('POST', 'orders', { body: { success: false, message: 'No' } });
     const view = openCheckout();
-    await waitFor(() => expect(view.result.current.allOrders).toEqual([]));
-    await waitFor(() => expect(view.result.current.allWaitingOrders).toEqual([]));
+    await untilCached((state) => cached(state, 'getAllOrders') !== undefined);
+    await untilCached((state) => cached(state, 'getWaitingOrders') !== undefined);
+    expect(view.result.current.allOrders).toEqual([]);
+    expect(view.result.current.allWaitingOrders).toEqual([]);
 
     act(() => view.result.current.placeOrder());
-    await waitFor(() => expect(backend.requestsTo('GET', 'orders')).toHaveLength(2));
-    await waitFor(() => expect(backend.requestsTo('GET', 'waiting-orders')).toHaveLength(2));
+    await act(() => backend.untilRequests('GET', 'orders', 2));
+    await act(() => backend.untilRequests('GET', 'waiting-orders', 2));
     view.cleanup();
   });
 });
@@ -391,7 +427,7 @@ describe('orders that must not be posted', () => {
     }));
 
     act(() => view.result.current.checkout.placeOrder());
-    await waitFor(() => expect(posted()).toHaveLength(1));
+    await untilPosted(1);
     // The manager answers each press at once: the two presses while the order is on its way post nothing.
     const outcomes: string[] = [];
     act(() => {
@@ -402,13 +438,14 @@ describe('orders that must not be posted', () => {
     expect(toast).not.toHaveBeenCalled();
 
     await act(async () => held.release({ body: { success: false, message: 'Kitchen closed' } }));
-    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await untilToasts(1);
 
     // Once the answer is in, the customer may try again.
     backend.on('POST', 'orders', envelope({ id: 44 }));
     act(() => view.result.current.checkout.placeOrder());
-    await waitFor(() => expect(posted()).toHaveLength(2));
-    await waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success' })));
+    await untilPosted(2);
+    await untilToasts(2);
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'success' }));
     view.cleanup();
   });
 
@@ -437,7 +474,8 @@ describe('orders that must not be posted', () => {
     const pressedBeforeTheAnswer = view.result.current.placeOrder;
 
     act(() => pressedBeforeTheAnswer());
-    await waitFor(() => expect(storedCart(app, store)).toEqual([]));
+    await untilToasts(1);
+    expect(storedCart(app, store)).toEqual([]);
     const outcomes: string[] = [];
     act(() => pressedBeforeTheAnswer(undefined, (outcome) => outcomes.push(outcome)));
 
@@ -456,9 +494,15 @@ describe('reading and changing orders', () => {
     backend.on('GET', 'waiting-orders', envelope([order]));
     backend.on('GET', 'orders/7', envelope(order));
     const view = openCheckout({ id: 7 });
-    await waitFor(() => expect(view.result.current.order?.id).toBe(7));
-    await waitFor(() => expect(view.result.current.allOrders).toHaveLength(2));
-    await waitFor(() => expect(view.result.current.allWaitingOrders).toHaveLength(1));
+    await untilCached(
+      (state) =>
+        cached(state, 'getAllOrders') !== undefined &&
+        cached(state, 'getWaitingOrders') !== undefined &&
+        app.api.vorlixApi.endpoints.getOrder.select(7)(state).data !== undefined,
+    );
+    expect(view.result.current.order?.id).toBe(7);
+    expect(view.result.current.allOrders).toHaveLength(2);
+    expect(view.result.current.allWaitingOrders).toHaveLength(1);
 
     expect(view.result.current.allOrders?.[1].order_status).toBe('completed');
     expect(view.result.current.order?.order_detail?.[0].product.fnDisplayPrice()).toBe('DKK 0');
@@ -468,9 +512,9 @@ describe('reading and changing orders', () => {
       view.result.current.refetchWaitingOrders();
       view.result.current.refetchOrder();
     });
-    await waitFor(() => expect(backend.requestsTo('GET', 'orders/7')).toHaveLength(2));
-    await waitFor(() => expect(backend.requestsTo('GET', 'orders')).toHaveLength(2));
-    await waitFor(() => expect(backend.requestsTo('GET', 'waiting-orders')).toHaveLength(2));
+    await act(() => backend.untilRequests('GET', 'orders/7', 2));
+    await act(() => backend.untilRequests('GET', 'orders', 2));
+    await act(() => backend.untilRequests('GET', 'waiting-orders', 2));
     view.cleanup();
   });
 
@@ -482,7 +526,7 @@ describe('reading and changing orders', () => {
       return served === 1 ? first.answer : envelope([{ id: 7, order_status: `answer ${served}` }]);
     });
     const view = openCheckout();
-    await waitFor(() => expect(backend.requestsTo('GET', 'orders')).toHaveLength(1));
+    await act(() => backend.untilRequests('GET', 'orders'));
 
     // Two events while the first answer is still out: it was written before them.
     act(() => {
@@ -491,13 +535,59 @@ describe('reading and changing orders', () => {
     });
     first.release(envelope([{ id: 7, order_status: 'answer 1' }]));
 
-    await waitFor(() => expect(view.result.current.allOrders?.[0].order_status).toBe('answer 2'));
+    await untilCached((state) => cached(state, 'getAllOrders')?.[0]?.order_status === 'answer 2');
+    expect(view.result.current.allOrders?.[0].order_status).toBe('answer 2');
+    view.cleanup();
+  });
+
+  it('shows the failure only when no list is held: not while loading, not over orders on screen', async () => {
+    const answers = [heldAnswer<{ status?: number; body: unknown }>()];
+    backend.on('GET', 'orders', () => answers[answers.length - 1].answer);
+    const ordersEntry = () =>
+      Object.values(store.getState().vorlixApi.queries).find((entry) => entry?.endpointName === 'getAllOrders');
+    const state = () => {
+      const { ordersLoading, ordersFailed, allOrders } = view.result.current;
+      return { ordersLoading, ordersFailed, orders: allOrders?.map((o) => o.id) };
+    };
+    /** Answers the request on its way and waits until the cache has taken the answer in. */
+    const answer = async (reply: { status?: number; body: unknown }) => {
+      const asked = ordersEntry()?.requestId;
+      answers[answers.length - 1].release(reply);
+      await act(() =>
+        untilStore(store, () => ordersEntry()?.requestId === asked && ordersEntry()?.status !== 'pending'),
+      );
+    };
+    const askAgain = async () => {
+      answers.push(heldAnswer());
+      act(() => view.result.current.refetchAllOrders());
+      await act(() => untilStore(store, () => ordersEntry()?.status === 'pending'));
+    };
+
+    const view = openCheckout();
+    await act(() => untilStore(store, () => ordersEntry()?.status === 'pending'));
+    expect(state()).toEqual({ ordersLoading: true, ordersFailed: false, orders: undefined });
+
+    await answer({ status: 500, body: { message: 'down' } });
+    expect(state()).toEqual({ ordersLoading: false, ordersFailed: true, orders: undefined });
+
+    // Asked again after the failure: loading, not failed, until the answer is in.
+    await askAgain();
+    expect(state()).toEqual({ ordersLoading: true, ordersFailed: false, orders: undefined });
+    await answer(envelope([{ id: 7 }]));
+    expect(state()).toEqual({ ordersLoading: false, ordersFailed: false, orders: [7] });
+
+    // A failed reload leaves the orders on screen, without a failure over them.
+    await askAgain();
+    await answer({ status: 500, body: { message: 'down' } });
+    expect(ordersEntry()?.status).toBe('rejected');
+    expect(state()).toEqual({ ordersLoading: false, ordersFailed: false, orders: [7] });
     view.cleanup();
   });
 
   it('asks for no single order without an id', async () => {
     const view = openCheckout();
-    await waitFor(() => expect(view.result.current.allOrders).toEqual([]));
+    await untilCached((state) => cached(state, 'getAllOrders') !== undefined);
+    expect(view.result.current.allOrders).toEqual([]);
     act(() => view.result.current.refetchOrder());
     // A request would have been entered in the cache at once.
     expect(Object.values(store.getState().vorlixApi.queries).map((entry) => entry?.endpointName)).not.toContain(

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import Toast from 'react-native-toast-message';
 import { isSuccess } from '../api/envelope';
-import { t } from '../i18n/i18n';
+import { httpStatus, isNoAnswer, serverMessage } from '../api/requestFailure';
 import {
   useGetAllOrdersQuery,
   useGetOrderQuery,
@@ -17,6 +17,7 @@ import type { AppDispatch, RootState } from '../store/store';
 import { selectedCartSelector } from '../store/selectors';
 import { buildOrderPayload, type PlaceOrderOptions } from './orderPayload';
 import { useCartManager } from './useCartManager';
+import { t } from '../i18n/i18n';
 
 export type OrderManagerOptions = { id?: Id };
 
@@ -33,6 +34,9 @@ export type OrderManager = {
   refetchWaitingOrders(): void;
   /** The order named by the option `id`; no order is asked for without one. */
   order?: OrderObject;
+  /** The order named by `id` is still awaited, or could not be fetched. */
+  orderLoading: boolean;
+  orderFailed: boolean;
   refetchOrder(): void;
   updateOrder(order: { id: Id } & Record<string, unknown>): ChangeResult;
   deleteOrder(id: Id): ChangeResult;
@@ -40,8 +44,11 @@ export type OrderManager = {
    * Posts the cart as an order; the customer learns the outcome from a toast. `onOutcome` tells a caller that
    * holds a payment whether it went into an order, so it can be kept for another try.
    */
-  placeOrder(options?: PlaceOrderOptions, onOutcome?: (outcome: OrderOutcome) => void): void;
+  placeOrder(options?: PlaceOrderOptions, onOutcome?: (outcome: OrderOutcome, order?: PlacedOrder) => void): void;
 };
+
+/** The order as the backend accepted it: at least its number. */
+export type PlacedOrder = { id?: Id } & Record<string, unknown>;
 
 /** placed: accepted; refused: answered without success; failed: no answer; not-sent: nothing posted. */
 export type OrderOutcome = 'placed' | 'refused' | 'failed' | 'not-sent';
@@ -88,7 +95,8 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
   const { data: allOrders, isLoading: ordersLoading, isError } = useGetAllOrdersQuery();
   const ordersFailed = isError && allOrders === undefined;
   const { data: allWaitingOrders } = useGetWaitingOrdersQuery();
-  const { data: order } = useGetOrderQuery(id, { skip: !hasOrderId });
+  const { data: order, isLoading: orderLoading, isError: orderError } = useGetOrderQuery(id, { skip: !hasOrderId });
+  const orderFailed = orderError && order === undefined;
 
   const refetchAllOrders = useCallback(() => refetchOrderList(dispatch, store), [dispatch, store]);
   const refetchWaitingOrders = useCallback(() => {
@@ -109,7 +117,7 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
   );
 
   const placeOrder = useCallback(
-    (options?: PlaceOrderOptions, onOutcome?: (outcome: OrderOutcome) => void) => {
+    (options?: PlaceOrderOptions, onOutcome?: (outcome: OrderOutcome, order?: PlacedOrder) => void) => {
       if (ordersOnTheirWay.has(store)) {
         log.debug('an order is already on its way; nothing posted');
         onOutcome?.('not-sent');
@@ -124,12 +132,24 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
       }
       const payload = buildOrderPayload(options, lines, totalPayablePrice());
       ordersOnTheirWay.add(store);
+      let placed: PlacedOrder | undefined;
       const report = (result: { data?: AddOrderAnswer; error?: unknown }): OrderOutcome => {
         if (result.error !== undefined) {
-          Toast.show({ type: 'error', text1: t('common.serverError'), text2: JSON.stringify(result.error) });
+          // A refusal (4xx) carries the server's reason; a server fault its words if any; no answer says what
+          // to do. Never the failure record itself.
+          const reason = serverMessage(result.error);
+          const status = httpStatus(result.error) ?? 0;
+          if (reason !== undefined && status >= 400 && status < 500) {
+            Toast.show({ type: 'error', text1: t(ORDER_STATUS), text2: reason });
+            return 'refused';
+          }
+          const text = isNoAnswer(result.error) ? t('auth.checkConnection') : (reason ?? t(NOT_PLACED));
+          Toast.show({ type: 'error', text1: t('common.serverError'), text2: text });
           return 'failed';
         } else if (isSuccess(result.data)) {
           Toast.show({ type: 'success', text1: t(ORDER_STATUS), text2: t('orders.placed') });
+          const data = result.data?.data;
+          placed = data && typeof data === 'object' ? data : {};
           clearCart();
           return 'placed';
         } else {
@@ -150,7 +170,7 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
         })
         .then((outcome) => {
           ordersOnTheirWay.delete(store);
-          onOutcome?.(outcome);
+          onOutcome?.(outcome, outcome === 'placed' ? placed : undefined);
         });
     },
     [dispatch, store, totalPayablePrice, clearCart],
@@ -165,6 +185,8 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
       allWaitingOrders,
       refetchWaitingOrders,
       order,
+      orderLoading,
+      orderFailed,
       refetchOrder,
       updateOrder,
       deleteOrder,
@@ -178,6 +200,8 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
       allWaitingOrders,
       refetchWaitingOrders,
       order,
+      orderLoading,
+      orderFailed,
       refetchOrder,
       updateOrder,
       deleteOrder,

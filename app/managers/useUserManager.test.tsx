@@ -1,9 +1,10 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { envelope, USER } from '../../test/managers/fixtures';
-import { loadApp, renderManager, type App, type AppStore } from '../../test/managers/harness';
-import type { UserManager } from './useUserManager';
+import { heldAnswer, loadApp, renderManager, type App, type AppStore } from '../../test/managers/harness';
+import { untilStore } from '../../test/untilStore';
+import type { Done, UserManager } from './useUserManager';
 
 let backend: FakeBackend;
 let app: App;
@@ -14,6 +15,11 @@ const me = (user: unknown = USER) => envelope({ user });
 /** The cache's entry of `me`: its status, and the id of the request that last filled or asks for it. */
 const userEntry = () =>
   Object.values(store.getState().vorlixApi.queries).find((entry) => entry?.endpointName === 'getUser');
+/** Waits until the request of `me` on its way (or the first one) has its answer in the cache and drawn. */
+const meAnswered = () =>
+  act(() => untilStore(store, () => ['fulfilled', 'rejected'].includes(userEntry()?.status ?? '')));
+/** The name in the cached record of `me`. */
+const cachedName = () => (userEntry()?.data as { name?: string } | undefined)?.name;
 
 beforeAll(async () => {
   ({ backend, app } = await loadApp());
@@ -35,7 +41,7 @@ describe('signed-in state', () => {
   it('is nobody without a token, and does not ask the backend', async () => {
     await app.storage.deleteItem(TOKEN);
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(userEntry()?.status).toBe('fulfilled'));
+    await meAnswered();
     expect(view.result.current.isLogin()).toBeUndefined();
     expect(view.result.current.name).toBeUndefined();
     expect(backend.requestsTo('GET', 'me')).toHaveLength(0);
@@ -45,9 +51,10 @@ describe('signed-in state', () => {
   it('is nobody, with no fields, while the backend refuses the token', async () => {
     backend.on('GET', 'me', { status: 401, body: { message: 'Unauthenticated.' } });
     const view = renderManager(app, store, () => app.user.useUserManager({ payment_method_id: 3, address_id: 2 }));
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
+    await meAnswered();
     // The refusal has been taken in.
-    await waitFor(() => expect(userEntry()?.status).toBe('rejected'));
+    expect(userEntry()?.status).toBe('rejected');
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
 
     const user = view.result.current;
     expect(backend.requests[0].headers.authorization).toBe('Bearer token-of-ann');
@@ -65,7 +72,8 @@ describe('signed-in state', () => {
   it('hands out the cached record flat, with the avatar address and the signed-in id', async () => {
     backend.on('GET', 'me', me());
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    await meAnswered();
+    expect(view.result.current.isLogin()).toBe(5);
 
     const user = view.result.current;
     expect(backend.requests[0].headers.authorization).toBe('Bearer token-of-ann');
@@ -92,7 +100,8 @@ describe('signed-in state', () => {
   ])('selects the address and card by id compared by value: %s', async (_case, options, addressId, cardId) => {
     backend.on('GET', 'me', me());
     const view = renderManager(app, store, () => app.user.useUserManager(options));
-    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    await meAnswered();
+    expect(view.result.current.isLogin()).toBe(5);
     expect(view.result.current.selectedAddress?.id).toBe(addressId);
     expect(view.result.current.selectedPaymentMethod?.id).toBe(cardId);
     view.cleanup();
@@ -105,13 +114,15 @@ describe('signed-in state', () => {
       drawer: app.user.useUserManager(),
       profile: app.user.useUserManager({ address_id: 5 }),
     }));
-    await waitFor(() => expect(view.result.current.profile.name).toBe('Ann'));
+    await meAnswered();
+    expect(view.result.current.profile.name).toBe('Ann');
     expect(view.result.current.drawer.name).toBe('Ann');
     expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
 
     name = 'Ann Berg';
     act(() => view.result.current.drawer.refetchLoginUser());
-    await waitFor(() => expect(view.result.current.profile.name).toBe('Ann Berg'));
+    await meAnswered();
+    expect(view.result.current.profile.name).toBe('Ann Berg');
     expect(view.result.current.drawer.name).toBe('Ann Berg');
     expect(backend.requestsTo('GET', 'me')).toHaveLength(2);
     view.cleanup();
@@ -122,19 +133,21 @@ describe('signed-in state', () => {
     let answer: { status?: number; body: unknown } = me();
     backend.on('GET', 'me', () => answer);
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(userEntry()?.status).toBe('fulfilled'));
+    await meAnswered();
     expect(view.result.current.isLogin()).toBeUndefined();
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(0);
 
     await app.storage.setItem(TOKEN, 'fresh-token');
     act(() => view.result.current.refetchLoginUser());
-    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
-    expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
+    await meAnswered();
+    expect(view.result.current.isLogin()).toBe(5);
     expect(backend.requestsTo('GET', 'me')[0].headers.authorization).toBe('Bearer fresh-token');
 
     answer = { status: 500, body: { message: 'down' } };
     act(() => view.result.current.refetchLoginUser());
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(2));
-    await waitFor(() => expect(userEntry()?.status).toBe('rejected'));
+    await meAnswered();
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(2);
+    expect(userEntry()?.status).toBe('rejected');
     expect(view.result.current.isLogin()).toBe(5);
     view.cleanup();
   });
@@ -144,29 +157,35 @@ describe('change operations', () => {
   const card = { id: 0, card_number: '4242424242424242', expiration_date: '12/30', card_type: 'visa' };
   const address = { city: 'København', post_code: '1058', street: 'Havnegade 2', lat: 55.68, long: 12.59 };
 
-  const CHANGES: [string, (user: UserManager) => void, string, string, unknown][] = [
-    ['addCard', (u) => u.addCard(card), 'POST', 'payment-methods', card],
+  const CHANGES: [string, (user: UserManager, onDone: Done) => void, string, string, unknown][] = [
+    ['addCard', (u, done) => u.addCard(card, done), 'POST', 'payment-methods', card],
     [
       'addCard without a card',
-      (u) => u.addCard(),
+      (u, done) => u.addCard(undefined, done),
       'POST',
       'payment-methods',
       { id: 0, card_number: '', expiration_date: '', card_type: '' },
     ],
-    ['updateCard', (u) => u.updateCard({ ...card, id: 3 }), 'PUT', 'payment-methods/3', { ...card, id: undefined }],
-    ['deleteCard', (u) => u.deleteCard(3), 'DELETE', 'payment-methods/3', undefined],
-    ['addAddress', (u) => u.addAddress(address), 'POST', 'user-address', address],
+    [
+      'updateCard',
+      (u, done) => u.updateCard({ ...card, id: 3 }, done),
+      'PUT',
+      'payment-methods/3',
+      { ...card, id: undefined },
+    ],
+    ['deleteCard', (u, done) => u.deleteCard(3, done), 'DELETE', 'payment-methods/3', undefined],
+    ['addAddress', (u, done) => u.addAddress(address, done), 'POST', 'user-address', address],
     [
       'addAddress without an address',
-      (u) => u.addAddress(),
+      (u, done) => u.addAddress(undefined, done),
       'POST',
       'user-address',
       { city: '', post_code: '', street: '', lat: 0, long: 0 },
     ],
-    ['updateAddress', (u) => u.updateAddress({ ...address, id: '5' }), 'PUT', 'user-address/5', address],
-    ['deleteAddress', (u) => u.deleteAddress(3), 'DELETE', 'user-address/3', undefined],
-    ['addFavorite', (u) => u.addFavorite(7), 'POST', 'user-favourites', { product_id: 7 }],
-    ['deleteFavorite', (u) => u.deleteFavorite(12), 'DELETE', 'user-favourites/12', undefined],
+    ['updateAddress', (u, done) => u.updateAddress({ ...address, id: '5' }, done), 'PUT', 'user-address/5', address],
+    ['deleteAddress', (u, done) => u.deleteAddress(3, done), 'DELETE', 'user-address/3', undefined],
+    ['addFavorite', (u, done) => u.addFavorite(7, done), 'POST', 'user-favourites', { product_id: 7 }],
+    ['deleteFavorite', (u, done) => u.deleteFavorite(12, done), 'DELETE', 'user-favourites/12', undefined],
   ];
 
   it.each(CHANGES)(
@@ -179,14 +198,20 @@ describe('change operations', () => {
         return { body: { success: true, message: 'Done' } };
       });
       const view = renderManager(app, store, () => app.user.useUserManager());
-      await waitFor(() => expect(view.result.current.name).toBe('Ann'));
+      await act(() => untilStore(store, () => cachedName() === 'Ann'));
+      expect(view.result.current.name).toBe('Ann');
 
       let returned: unknown = 'not called';
+      let told!: Done;
+      const outcome = new Promise<boolean>((resolve) => (told = resolve));
       act(() => {
-        returned = change(view.result.current);
+        returned = change(view.result.current, told);
       });
       expect(returned).toBeUndefined();
-      await waitFor(() => expect(view.result.current.name).toBe('Ann after the change'));
+      // A saved change is told as made, and the reload it started redraws the record.
+      expect(await act(() => outcome)).toBe(true);
+      await act(() => untilStore(store, () => cachedName() === 'Ann after the change'));
+      expect(view.result.current.name).toBe('Ann after the change');
 
       const [sent] = backend.requestsTo(method, path);
       if (body === undefined) expect(sent.bodyText).toBeUndefined();
@@ -207,16 +232,20 @@ describe('change operations', () => {
     backend.on('POST', 'user-address', answer);
     backend.on('DELETE', 'user-favourites/12', answer);
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    await meAnswered();
+    expect(view.result.current.isLogin()).toBe(5);
 
     const before = userEntry()?.requestId;
-    const outcomes: string[] = [];
+    const told = (send: (onDone: Done) => void) => new Promise<boolean>((resolve) => send(resolve));
+    let outcomes: Promise<boolean[]> = Promise.resolve([]);
     act(() => {
-      view.result.current.addAddress(address, (changed) => outcomes.push(`address ${changed}`));
-      view.result.current.deleteFavorite(12, (changed) => outcomes.push(`favourite ${changed}`));
+      outcomes = Promise.all([
+        told((done) => view.result.current.addAddress(address, done)),
+        told((done) => view.result.current.deleteFavorite(12, done)),
+      ]);
     });
     // Both outcomes told: a reload is asked for before the outcome, so none was.
-    await waitFor(() => expect([...outcomes].sort()).toEqual(['address false', 'favourite false']));
+    expect(await act(() => outcomes)).toEqual([false, false]);
     expect(userEntry()?.requestId).toBe(before);
     expect(userEntry()?.status).toBe('fulfilled');
     expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
@@ -227,42 +256,116 @@ describe('change operations', () => {
 });
 
 describe('logout', () => {
-  it('deletes the token, waits for it, then restarts the app, without asking the backend', async () => {
-    backend.on('GET', 'me', me());
-    const tokenAtRestart: (string | null)[] = [];
-    const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {
-      void app.storage.getItem(TOKEN).then((token) => tokenAtRestart.push(token));
-    });
+  /** Secure storage whose deletion of the token finishes only when the test lets it. */
+  function heldDeletion() {
+    const held = heldAnswer<void>();
+    const finished = heldAnswer<void>();
     let deleted = false;
     const deleteItem = app.storage.deleteItem.bind(app.storage);
     jest.spyOn(app.storage, 'deleteItem').mockImplementation(async (key) => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      await held.answer;
       await deleteItem(key);
       deleted = true;
+      finished.release();
     });
+    return { release: () => held.release(), deleted: () => deleted, done: finished.answer };
+  }
+
+  // Lets every step already due run (promise callbacks come before the next turn of the event loop); no time passes.
+  const stepsDue = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('ends the token on the backend while it is still stored, deletes it, waits for it, then restarts the app', async () => {
+    backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
+    const tokenAtRestart: (string | null)[] = [];
+    let restarted!: () => void;
+    const restartSeen = new Promise<void>((resolve) => (restarted = resolve));
+    const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {
+      void app.storage.getItem(TOKEN).then((token) => {
+        tokenAtRestart.push(token);
+        restarted();
+      });
+    });
+    const deletion = heldDeletion();
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    await meAnswered();
+    expect(view.result.current.isLogin()).toBe(5);
 
     let finished: Promise<void> = Promise.resolve();
     act(() => {
       finished = view.result.current.logout();
     });
+    // However long the deletion takes, the app is not restarted before it is done.
+    await act(stepsDue);
     expect(restartApp).not.toHaveBeenCalled();
+    deletion.release();
     await act(() => finished);
 
-    expect(deleted).toBe(true);
+    expect(deletion.deleted()).toBe(true);
     expect(restartApp).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(tokenAtRestart).toEqual([null]));
-    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET me']);
+    await restartSeen;
+    expect(tokenAtRestart).toEqual([null]);
+    const ended = backend.requests.filter((r) => r.path === 'logout');
+    expect(ended.map((r) => `${r.method} ${r.path}`)).toEqual(['POST logout']);
+    expect(ended[0].headers.authorization).toBe('Bearer token-of-ann');
+    view.cleanup();
+  });
+
+  it.each([
+    ['a backend without the route', { status: 404, body: { success: false, message: 'Not found.' } }],
+    ['a server error', { status: 500, body: { message: 'down' } }],
+    ['an answer that is not JSON', { status: 200, raw: '<html>gateway</html>' }],
+  ])('signs out all the same after %s', async (_case, answer) => {
+    backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', answer);
+    const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {});
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await act(() => untilStore(store, () => userEntry()?.status === 'fulfilled'));
+
+    await act(() => view.result.current.logout());
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    expect(await app.storage.getItem(TOKEN)).toBeNull();
+    view.cleanup();
+  });
+
+  it.each([
+    ['finishes', (held: { release: (value: string) => void }) => held.release('signed out of Google')],
+    ['fails', (_held: unknown, fail: (error: Error) => void) => fail(new Error('no connection'))],
+  ])('restarts only once the work it is told to wait for %s', async (_case, settle) => {
+    backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
+    const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {});
+    const held = heldAnswer<string>();
+    let fail!: (error: Error) => void;
+    const work = Promise.race([held.answer, new Promise<string>((_resolve, reject) => (fail = reject))]);
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await meAnswered();
+
+    const deletion = heldDeletion();
+    let finished: Promise<void> = Promise.resolve();
+    act(() => {
+      finished = view.result.current.logout({ waitFor: work });
+    });
+    deletion.release();
+    await act(() => deletion.done);
+    await act(stepsDue);
+    // The token is gone, but the work is still under way: no restart yet.
+    expect(await app.storage.getItem(TOKEN)).toBeNull();
+    expect(restartApp).not.toHaveBeenCalled();
+
+    settle(held, fail);
+    await act(() => finished);
+    expect(restartApp).toHaveBeenCalledTimes(1);
     view.cleanup();
   });
 
   it('still restarts when the token cannot be deleted', async () => {
     backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
     const restartApp = jest.spyOn(app.restart, 'restartApp').mockImplementation(() => {});
     jest.spyOn(app.storage, 'deleteItem').mockRejectedValue(new Error('storage locked'));
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(view.result.current.isLogin()).toBe(5));
+    await meAnswered();
 
     await act(() => view.result.current.logout());
     expect(restartApp).toHaveBeenCalledTimes(1);
@@ -283,26 +386,28 @@ describe('push subscription of the customer', () => {
       drawer: app.user.useUserManager(),
       tabs: app.user.useUserManager({ address_id: 2 }),
     }));
-    await waitFor(() => expect(userEntry()?.status).toBe('fulfilled'));
+    await meAnswered();
     expect(backend.requestsTo('GET', 'me')).toHaveLength(0);
 
     // Given a sign-in after the signed-out start,
     await app.storage.setItem(TOKEN, 'fresh-token');
     answer = me();
     act(() => view.result.current.drawer.refetchLoginUser());
-    await waitFor(() => expect(view.result.current.tabs.isLogin()).toBe(5));
+    await meAnswered();
+    expect(view.result.current.tabs.isLogin()).toBe(5);
     // and a reload of the same customer,
     act(() => view.result.current.tabs.refetchLoginUser());
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(2));
+    await meAnswered();
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(2);
 
     // then the one customer was registered once, by the id as text, never while nobody was signed in.
-    await waitFor(() => expect(login).toHaveBeenCalled());
     expect(login.mock.calls).toEqual([['5']]);
     view.cleanup();
   });
 
   it('unties the phone at sign-out before the restart, and ties it again at the next sign-in', async () => {
     backend.on('GET', 'me', me());
+    backend.on('POST', 'logout', envelope(null));
     const order: string[] = [];
     jest.spyOn(app.push, 'login').mockImplementation((id) => order.push(`login ${id}`));
     jest.spyOn(app.push, 'logout').mockImplementation(() => order.push('logout'));
@@ -312,7 +417,8 @@ describe('push subscription of the customer', () => {
       restartApp();
     });
     const view = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(order).toEqual(['login 5']));
+    await meAnswered();
+    expect(order).toEqual(['login 5']);
 
     await act(() => view.result.current.logout());
     expect(order).toEqual(['login 5', 'logout', 'restart']);
@@ -322,7 +428,8 @@ describe('push subscription of the customer', () => {
     await app.storage.setItem(TOKEN, 'token-of-ann');
     store = app.makeStore();
     const next = renderManager(app, store, () => app.user.useUserManager());
-    await waitFor(() => expect(order).toEqual(['login 5', 'logout', 'restart', 'login 5']));
+    await meAnswered();
+    expect(order).toEqual(['login 5', 'logout', 'restart', 'login 5']);
     next.cleanup();
   });
 });

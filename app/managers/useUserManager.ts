@@ -11,6 +11,7 @@ import restart from '../services/restart';
 import secureStorage from '../services/secureStorage';
 import { useAppDispatch } from '../store/hooks';
 import { sameId } from './ids';
+import { settledWithin } from './settledWithin';
 
 export type UserManagerOptions = { payment_method_id?: Id; address_id?: Id };
 
@@ -58,6 +59,9 @@ function tiePushTo(id: Id | undefined) {
   push.login(externalId);
 }
 
+/** Longest wait for the backend to end the token at sign-out. */
+export const SESSION_END_WAIT_MS = 3000;
+
 const NEW_CARD: CardRecord = { id: 0, card_number: '', expiration_date: '', card_type: '' };
 const NEW_ADDRESS: AddressRecord = { city: '', post_code: '', street: '', lat: 0, long: 0 };
 
@@ -78,20 +82,32 @@ export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserMa
     dispatch(vorlixApi.endpoints.getUser.initiate(undefined, { subscribe: false, forceRefetch: true }));
   }, [dispatch]);
 
-  const logout = useCallback(async ({ waitFor }: { waitFor?: Promise<unknown> } = {}) => {
-    push.logout();
-    pushCustomer = undefined;
-    try {
-      await secureStorage.deleteItem(Config.apiTokenName);
-    } catch (error) {
-      // The restart still drops everything of the customer held in memory.
-      log.error('the token could not be deleted', error);
-    }
-    // The order news was the customer's; the cart stays with the phone.
-    await forgetOrderNews().catch((error: unknown) => log.error('the order news could not be deleted', error));
-    if (waitFor) await waitFor.catch((error: unknown) => log.error('work before the restart failed', error));
-    restart.restartApp();
-  }, []);
+  const logout = useCallback(
+    async ({ waitFor }: { waitFor?: Promise<unknown> } = {}) => {
+      push.logout();
+      pushCustomer = undefined;
+      // The backend ends the token too, so a copy of it stops working. Sent while the token is still stored (the
+      // client reads it from there); any answer will do (a backend without the route says 404), and without a
+      // connection the sign-out goes on after a short wait.
+      await settledWithin(
+        dispatch(vorlixApi.endpoints.endSession.initiate(undefined, { track: false })).then((result) => {
+          if ('error' in result) log.debug('the sign-in was not ended on the backend', result.error);
+        }),
+        SESSION_END_WAIT_MS,
+      );
+      try {
+        await secureStorage.deleteItem(Config.apiTokenName);
+      } catch (error) {
+        // The restart still drops everything of the customer held in memory.
+        log.error('the token could not be deleted', error);
+      }
+      // The order news was the customer's; the cart stays with the phone.
+      await forgetOrderNews().catch((error: unknown) => log.error('the order news could not be deleted', error));
+      if (waitFor) await waitFor.catch((error: unknown) => log.error('work before the restart failed', error));
+      restart.restartApp();
+    },
+    [dispatch],
+  );
 
   const operations = useMemo(() => {
     // A change is judged by its answer's `success`: only then is the record reloaded, otherwise it stays as it was.

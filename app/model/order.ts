@@ -35,7 +35,14 @@ export type OrderDetailObject = {
   created_at?: string | null;
   product: ProductObject;
   size: SizeObject;
+  /** The extras of the line as ordered: which extra and how many. */
+  accessories?: OrderedExtra[];
 };
+
+export type OrderedExtra = { id?: Id; accessory_id?: Id; number?: number | string; title?: unknown };
+
+const convertToOrderedExtra = (source?: unknown): OrderedExtra =>
+  pick(readRaw(source), ['id', 'accessory_id', 'number', 'title'] as const) as OrderedExtra;
 
 const ORDER_DETAIL_FIELDS = [
   'id',
@@ -57,6 +64,7 @@ export function convertToOrderDetailObject(source?: unknown): OrderDetailObject 
     ...(pick(raw, ORDER_DETAIL_FIELDS) as Pick<OrderDetailObject, (typeof ORDER_DETAIL_FIELDS)[number]>),
     product: convertToProductObject(raw.product),
     size: convertToSizeObject(raw.size),
+    ...(Array.isArray(raw.accessories) ? { accessories: listOf(raw.accessories, convertToOrderedExtra) } : {}),
   };
 }
 
@@ -66,8 +74,13 @@ export type OrderObject = {
   restaurant_id?: Id;
   order_date?: string | null;
   comments?: string | null;
+  /** The subtotal, before the app discount. */
   amount?: Amount | null;
   discount?: Amount | null;
+  /** What the customer pays: the subtotal less the discount. */
+  payable_amount?: Amount | null;
+  /** What a card was charged; none without a card payment. */
+  charged_amount?: Amount | null;
   /** Date and time text. */
   accepted_datetime?: string | null;
   /** A value of `PAYMENT_METHODS_TYPE`. */
@@ -76,6 +89,9 @@ export type OrderObject = {
   paid?: Flag | null;
   /** A value of `DELIVERY_TYPE`. */
   delivery_type?: string;
+  /** Where a delivery goes: the saved address's id and its full text when the order was placed. */
+  delivery_address_id?: Id | null;
+  delivery_address?: string | null;
   ready_time?: number | string | null;
   /** Date and time text. */
   ready_at?: string | null;
@@ -99,11 +115,15 @@ const ORDER_FIELDS = [
   'comments',
   'amount',
   'discount',
+  'payable_amount',
+  'charged_amount',
   'accepted_datetime',
   'payment_type',
   'payment_method_id',
   'paid',
   'delivery_type',
+  'delivery_address_id',
+  'delivery_address',
   'ready_time',
   'ready_at',
   'currency',

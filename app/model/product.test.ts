@@ -8,8 +8,8 @@ describe('display price of a product', () => {
     ['the cheapest size', withPrices(55, 45, 65), 'DKK 45'],
     ['an empty price list', withPrices(), 'DKK 0'],
     ['no price list', { id: 1 }, 'DKK 0'],
-    ['numeric texts, as numbers', withPrices('55.00', '45.5'), 'DKK 45.5'],
-    ['texts and numbers mixed', withPrices('9.5', 10), 'DKK 9.5'],
+    ['numeric texts, as numbers', withPrices('55.00', '45.5'), 'DKK 45.50'],
+    ['texts and numbers mixed', withPrices('9.5', 10), 'DKK 9.50'],
     ['a size without a price is not taken as free', withPrices(30, undefined, null), 'DKK 30'],
   ])('%s', (_name, raw, text) => {
     expect(convertToProductObject(raw).fnDisplayPrice()).toBe(text);
@@ -71,8 +71,8 @@ describe('size price', () => {
     expect(price.fnDisplayTotalPrice()).toBe(text);
   });
 
-  it('shows the unit price as the server wrote it', () => {
-    expect(convertToPriceObject(raw).fnDisplayPrice()).toBe('DKK 45.00');
+  it('shows the unit price as money', () => {
+    expect(convertToPriceObject(raw).fnDisplayPrice()).toBe('DKK 45');
   });
 
   it('converts again to the same record', () => {

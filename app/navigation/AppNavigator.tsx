@@ -5,6 +5,7 @@ import SplashScreen from '../Screen/Splash/SplashScreen';
 import DrawerNavigator from './DrawerNavigator';
 import { settleAccess, type Access } from './linking';
 import { ROUTES } from './routes';
+import { screenLayout } from './ScreenFrame';
 import * as Screens from './screens';
 import TabNavigator from './TabNavigator';
 import type { RootStackParamList } from './types';
@@ -24,7 +25,7 @@ export default function AppNavigator() {
   return (
     <>
       <AccessWatcher />
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
         <Stack.Screen name="splash" component={SplashScreen} />
         <Stack.Screen name="Root" component={DrawerNavigator} />
         <Stack.Screen name={ROUTES.tabNavigator} component={TabNavigator} />
@@ -42,6 +43,7 @@ export default function AppNavigator() {
         <Stack.Screen name={ROUTES.screenGetAddress} component={Screens.GetAddressScreen} />
         <Stack.Screen name={ROUTES.screenAddPaymentMethod} component={Screens.AddPaymentMethods} />
         <Stack.Screen name={ROUTES.screenCheckOut} component={Screens.CheckOut} />
+        <Stack.Screen name={ROUTES.screenOrderConfirmation} component={Screens.OrderConfirmationScreen} />
         <Stack.Screen name={ROUTES.screenMap} component={Screens.MapScreen} />
         <Stack.Screen name={ROUTES.screenHome} component={Screens.HomeScreen} />
       </Stack.Navigator>

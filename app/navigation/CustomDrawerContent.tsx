@@ -11,6 +11,7 @@ import QXImage from '../components/QXImage';
 import { Config } from '../config/Config';
 import QXText from '../components/QXText';
 import { ICON_TYPES } from '../components/iconTypes';
+import { holdFocus } from '../components/focusTrap';
 import { offscreenHidden } from '../components/offscreenHidden';
 import { useUserManager } from '../managers/useUserManager';
 import { BLACK, PRIMARY_COLOR, WHITE } from '../theme/colors';
@@ -33,6 +34,8 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
     if (!closed) focusIntoDrawer(drawer.current);
     else if (wasOpen.current) focusOutOfDrawer(drawer.current);
     wasOpen.current = !closed;
+    // While open, Tab goes round the drawer's entries and never reaches the backdrop or the screen under it.
+    return closed ? undefined : holdFocus(drawer.current as unknown as HTMLElement | null);
   }, [closed]);
 
   const onPill = () => {

@@ -11,6 +11,7 @@ import { useOrdersOnPushTap } from '../Screen/MyOrders/useOrdersOnPushTap';
 import { PRIMARY_COLOR } from '../theme/colors';
 import DrawerContentWhenOpened from './DrawerContentWhenOpened';
 import { ROUTES } from './routes';
+import { drawerScreenLayout } from './ScreenFrame';
 import * as Screens from './screens';
 import TabNavigator from './TabNavigator';
 import type { DrawerParamList } from './types';
@@ -66,6 +67,7 @@ export default function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      screenLayout={drawerScreenLayout}
       drawerContent={(props) => <DrawerContentWhenOpened {...props} />}
       screenOptions={{
         headerShown: false,

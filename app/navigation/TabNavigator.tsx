@@ -18,6 +18,7 @@ import { useSelectedStuffManager } from '../store/useSelectedStuffManager';
 import { IN_ACTIVE_TAB_COLOR, SECONDARY_COLOR } from '../theme/colors';
 import { BOTTOM_BAR_HEIGHT } from '../theme/sizes';
 import { ROUTES } from './routes';
+import { screenLayout } from './ScreenFrame';
 import { CartScreen, FavoriteScreen, HomeScreen, NotificationsScreen, SaveAddressScreen } from './screens';
 import type { TabParamList } from './types';
 import { t, useTranslation } from '../i18n/i18n';
@@ -63,6 +64,7 @@ const ICONS: Record<string, IconPair> = {
   [ROUTES.tabNotification]: { active: NotificationActive, idle: Notification },
 };
 
+// The role says "tab"; the name says only which one.
 const TAB_LABELS: Record<string, string> = {
   [ROUTES.tabHome]: 'tabs.home',
   [ROUTES.tabLocation]: 'tabs.location',
@@ -75,7 +77,7 @@ const isSelectedTab = (state: { index: number; routes: { key: string }[] }, key:
   state.routes[state.index]?.key === key;
 
 /** The cart tab's name carries the badge's count, which is all the tab shows as text. */
-const cartTabLabel = (lines: number) => (lines > 0 ? t('tabs.cartWithLines', { count: lines }) : t('tabs.cart'));
+export const cartTabLabel = (lines: number) => (lines > 0 ? t('tabs.cartWithLines', { count: lines }) : t('tabs.cart'));
 
 export default function TabNavigator() {
   const { t } = useTranslation();
@@ -85,6 +87,7 @@ export default function TabNavigator() {
 
   return (
     <Tab.Navigator
+      screenLayout={screenLayout}
       tabBar={(props) => (
         <View role="navigation" aria-label={t('tabs.label')}>
           <BottomTabBar {...props} />

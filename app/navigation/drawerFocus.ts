@@ -18,8 +18,12 @@ export function focusIntoDrawer(drawer: View | null): void {
 export function focusOutOfDrawer(drawer: View | null): void {
   const root = drawer as unknown as HTMLElement | null;
   if (typeof document === 'undefined') return;
-  const active = document.activeElement as HTMLElement | null;
-  const focusLost = !active || active === document.body || (root?.contains(active) ?? false);
-  if (focusLost && opener?.isConnected) opener.focus();
+  const back = opener;
   opener = null;
+  // After the frame in which the screen under the drawer is made reachable again (it is inert while covered).
+  requestAnimationFrame(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const focusLost = !active || active === document.body || (root?.contains(active) ?? false);
+    if (focusLost && back?.isConnected && !back.closest('[inert]')) back.focus();
+  });
 }

@@ -18,7 +18,9 @@ type State = { index?: number; routes: { name: string; params?: object; state?: 
 const inTabs = (name: string): State => ({
   routes: [{ name: 'Root', state: { routes: [{ name: 'Home', state: { routes: [{ name }] } }] } }],
 });
-const inDrawer = (name: string): State => ({ routes: [{ name: 'Root', state: { routes: [{ name }] } }] });
+const inDrawer = (name: string, params?: object): State => ({
+  routes: [{ name: 'Root', state: { routes: [{ name, params }] } }],
+});
 const onStack = (name: string, params?: object): State => ({
   index: 1,
   routes: [{ name: 'Root' }, { name, params }],
@@ -55,6 +57,8 @@ const ADDRESSES: [string, State, string][] = [
   ['a product', onStack(ROUTES.screenAddToCart, { prod_id: '12' }), '/product/12'],
   ['a cart line', onStack(ROUTES.screenAddToCart, { cart_id: 'a1b2' }), '/product?cart_id=a1b2'],
   ['checkout', onStack(ROUTES.screenCheckOut), '/checkout'],
+  ['an order just placed', onStack(ROUTES.screenOrderConfirmation, { order_id: '42' }), '/order-placed/42'],
+  ['my orders on one order', inDrawer(ROUTES.screenOrder, { order_id: '42' }), '/orders?order_id=42'],
   ['sign-in', onStack(ROUTES.screenLogin), '/login'],
   ['sign-up', onStack(ROUTES.screenSignUp), '/sign-up'],
   ['registration', onStack(ROUTES.screenRegistration), '/registration'],
@@ -132,7 +136,9 @@ describe('signed-in-only addresses', () => {
         '/favourites',
         '/location',
         '/notifications',
+        '/order-placed/42',
         '/orders',
+        '/orders?order_id=42',
         '/payment-methods',
         '/payment-methods/new',
         '/profile',
@@ -193,6 +199,7 @@ describe('page title', () => {
     [ROUTES.screenHelps, "FAQs · Brovik's"],
     [ROUTES.screenFeedback, "Feedback · Brovik's"],
     [ROUTES.screenCheckOut, "Check Out · Brovik's"],
+    [ROUTES.screenOrderConfirmation, "Order Placed · Brovik's"],
     [ROUTES.screenLogin, "Login · Brovik's"],
     [ROUTES.screenVerification, "Verification Code · Brovik's"],
     [ROUTES.screenChangeForgotPassword, "Change Password · Brovik's"],

@@ -55,6 +55,7 @@ export const LINKING_CONFIG: NonNullable<LinkingOptions<RootStackParamList>['con
     [ROUTES.screenGetAddress]: 'addresses/lookup',
     [ROUTES.screenAddPaymentMethod]: 'payment-methods/new',
     [ROUTES.screenCheckOut]: 'checkout',
+    [ROUTES.screenOrderConfirmation]: 'order-placed/:order_id',
     [ROUTES.screenMap]: 'map',
     [ROUTES.screenHome]: 'menu',
   },
@@ -74,6 +75,7 @@ export const SIGNED_IN_ONLY: ReadonlySet<string> = new Set([
   ROUTES.screenSaveAddress,
   ROUTES.screenAddPaymentMethod,
   ROUTES.screenCheckOut,
+  ROUTES.screenOrderConfirmation,
 ]);
 
 type LinkState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
@@ -221,6 +223,7 @@ const TITLES: Record<string, string> = {
   [ROUTES.screenGetAddress]: 'title.screenGetAddress',
   [ROUTES.screenAddPaymentMethod]: 'title.screenAddPaymentMethod',
   [ROUTES.screenCheckOut]: 'title.screenCheckOut',
+  [ROUTES.screenOrderConfirmation]: 'title.screenOrderConfirmation',
   [ROUTES.screenMap]: 'title.screenMap',
 };
 

@@ -76,7 +76,7 @@ function finish(store: ReturnType<typeof App.makeStore>) {
   store.dispatch(App.vorlixApi.util.resetApiState());
 }
 
-const TAB_ORDER = ['Home tab', 'Location tab', 'Cart tab', 'Favourites tab', 'Notifications tab'];
+const TAB_ORDER = ['Home', 'Location', 'Cart', 'Favourites', 'Notifications'];
 const shownTabs = () => TAB_ORDER.filter((label) => screen.queryByLabelText(label) !== null);
 const ENTRIES = [
   'Home',
@@ -100,7 +100,7 @@ async function openDrawer() {
 describe('navigation by sign-in state', () => {
   it('signed out: two tabs, four drawer entries, "Log In" and no head', async () => {
     const { store } = startApp({ signedIn: false });
-    await waitFor(() => expect(shownTabs()).toEqual(['Home tab', 'Cart tab']));
+    await waitFor(() => expect(shownTabs()).toEqual(['Home', 'Cart']));
     await openDrawer();
     // Without a token the customer is known to be signed out: the request could only be refused.
     expect(backend.requestsTo('GET', 'me')).toHaveLength(0);
@@ -136,20 +136,20 @@ describe('cart badge', () => {
 
   it('counts lines, not pieces, and disappears with the last line', async () => {
     const { store } = startApp({ signedIn: false });
-    await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy());
-    expect(screen.getByRole('button', { name: 'Cart tab' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Cart')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Cart' })).toBeTruthy();
 
     act(() => {
       store.dispatch(App.setSelectedCart([line('a'), line('b')]));
     });
     // The tab's own name tells the count: the badge is all the tab shows as text.
-    expect(screen.getByRole('button', { name: 'Cart tab, 2 lines in the cart' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cart, 2 lines' })).toBeTruthy();
     expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy();
 
     act(() => {
       store.dispatch(App.setSelectedCart([]));
     });
-    expect(screen.getByRole('button', { name: 'Cart tab' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cart' })).toBeTruthy();
     expect(screen.queryByText('2', { includeHiddenElements: true })).toBeNull();
     finish(store);
   });

@@ -9,6 +9,7 @@ export const ROUTES = {
   screenHome: 'home-screen',
   screenAddToCart: 'add-to-cart-screen',
   screenCheckOut: 'screen_checkout',
+  screenOrderConfirmation: 'order-confirmation-screen',
   screenLogin: 'login-screen',
   screenSignUp: 'sign-up-screen',
   screenRegistration: 'registration-screen',

@@ -7,6 +7,7 @@ export { HomeScreen };
 export const AddToCartScreen = lazyScreen(() => import('../Screen/AddToCart/AddToCartScreen'));
 export const CartScreen = lazyScreen(() => import('../Screen/Cart/CartScreen'));
 export const CheckOut = lazyScreen(() => import('../Screen/CheckOut/CheckOut'));
+export const OrderConfirmationScreen = lazyScreen(() => import('../Screen/CheckOut/OrderConfirmationScreen'));
 export const AddPaymentMethods = lazyScreen(() => import('../Screen/PaymentMethods/AddPaymentMethods'));
 export const ListPaymentMethods = lazyScreen(() => import('../Screen/PaymentMethods/ListPaymentMethods'));
 export const FavoriteScreen = lazyScreen(() => import('../Screen/Favourite/FavoriteScreen'));

@@ -13,8 +13,8 @@ export type TabParamList = {
 
 export type DrawerParamList = {
   Home: NavigatorScreenParams<TabParamList> | undefined;
-  /** `order_id`: the order to show (a press on its news). */
-  [ROUTES.screenOrder]: { order_id?: Id } | undefined;
+  /** `order_id`: an order to open the list on (its tab, scrolled to it and marked). */
+  [ROUTES.screenOrder]: { order_id?: string } | undefined;
   [ROUTES.screenProfile]: undefined;
   [ROUTES.screenListAddress]: undefined;
   [ROUTES.screenListPaymentMethod]: undefined;
@@ -44,6 +44,7 @@ export type RootStackParamList = {
   [ROUTES.screenGetAddress]: undefined;
   [ROUTES.screenAddPaymentMethod]: undefined;
   [ROUTES.screenCheckOut]: undefined;
+  [ROUTES.screenOrderConfirmation]: { order_id: string };
   [ROUTES.screenMap]: undefined;
   [ROUTES.screenHome]: undefined;
 };

@@ -1,5 +1,5 @@
 // The realtime and card-payment adapters against the reference backend, as the web build uses them.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { spawnBackend } = require('../../server/test-support/spawnBackend.js');
@@ -49,12 +49,15 @@ const line = {
 describe('realtime channel', () => {
   it('calls the handler for an order announced on "new-order"', async () => {
     await signIn();
-    const events: unknown[] = [];
+    let announced!: (event: unknown) => void;
+    const firstEvent = new Promise<unknown>((resolve) => (announced = resolve));
+    let confirmed!: () => void;
+    const subscribed = new Promise<void>((resolve) => (confirmed = resolve));
     await realtime.init();
-    await realtime.subscribe('new-order', (event) => events.push(event));
-    await waitFor(() => expect(realtime.connectionState()).toBe('connected'), { timeout: 10000 });
-    // Give the subscription a moment to be confirmed before the order is announced.
-    await new Promise((r) => setTimeout(r, 300));
+    await realtime.subscribe('new-order', announced, confirmed);
+    // An order announced before the service confirmed the subscription would not reach the handler.
+    await subscribed;
+    expect(realtime.connectionState()).toBe('connected');
 
     const placed = await PP2Service.fetch('orders', 'post', {
       restaurant_id: 1,
@@ -66,8 +69,7 @@ describe('realtime channel', () => {
       paid: 1,
     });
     expect(placed).toMatchObject({ success: true });
-    await waitFor(() => expect(events.length).toBeGreaterThan(0), { timeout: 10000 });
-    expect(events[0]).toMatchObject({ channelName: 'new-order' });
+    expect(await firstEvent).toMatchObject({ channelName: 'new-order' });
 
     await realtime.unsubscribe('new-order');
   });
@@ -159,22 +161,22 @@ describe('sandbox card payment', () => {
     ['the declined card', '4000000000000002', { error: { message: expect.any(String) } }],
   ])('confirms a setup intent with %s', async (_name, number, expected) => {
     await signIn();
-    const results: unknown[] = [];
-    render(<CardScreen onResult={(r) => results.push(r)} />);
+    let told!: (r: unknown) => void;
+    const result = new Promise((resolve) => (told = resolve));
+    render(<CardScreen onResult={told} />);
     fireEvent.changeText(screen.getByLabelText('Card number'), number);
     fireEvent.changeText(screen.getByLabelText('Expiry date'), '1230');
     fireEvent.changeText(screen.getByLabelText('CVC'), '123');
     fireEvent.press(screen.getByLabelText('Save card'));
-    await waitFor(() => expect(results).toHaveLength(1));
-    expect(results[0]).toEqual(expected);
+    expect(await act(() => result)).toEqual(expected);
   });
 
   it('refuses to confirm an incomplete card without asking the backend', async () => {
-    const results: unknown[] = [];
-    render(<CardScreen onResult={(r) => results.push(r)} />);
+    let told!: (r: unknown) => void;
+    const result = new Promise((resolve) => (told = resolve));
+    render(<CardScreen onResult={told} />);
     fireEvent.changeText(screen.getByLabelText('Card number'), '4242');
     fireEvent.press(screen.getByLabelText('Save card'));
-    await waitFor(() => expect(results).toHaveLength(1));
-    expect(results[0]).toEqual({ error: { message: 'Your card details are incomplete' } });
+    expect(await act(() => result)).toEqual({ error: { message: 'Your card details are incomplete' } });
   });
 });

@@ -66,7 +66,7 @@ it('asks for the menu when the code loads, before anything is drawn, once each, 
   const App = AppModule.default;
   render(<App />);
   await waitFor(() => expect(screen.getByText('Log In', { includeHiddenElements: true })).toBeTruthy(), SLOW);
-  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy(), SLOW);
+  await waitFor(() => expect(screen.getByLabelText('Cart')).toBeTruthy(), SLOW);
   await waitFor(() => expect(AppModule.currentAppStore().getState().SettingsReducer.selectedLanguage).toBe('en'), SLOW);
   expect(sentPaths()).toEqual(MENU_REQUESTS);
 
@@ -80,7 +80,7 @@ it('asks for the menu when the code loads, before anything is drawn, once each, 
   await waitFor(() => expect(sentPaths()).toEqual(START_REQUESTS), SLOW);
 
   await waitFor(() => expect(screen.getByText('Log Out', { includeHiddenElements: true })).toBeTruthy(), SLOW);
-  await waitFor(() => expect(screen.getByLabelText('Cart tab')).toBeTruthy(), SLOW);
+  await waitFor(() => expect(screen.getByLabelText('Cart')).toBeTruthy(), SLOW);
   expect(sentPaths()).toEqual(START_REQUESTS);
   expect(backend.requestsTo('GET', 'me')[0].headers.authorization).toBe('Bearer token-7');
   expect(backend.unknown).toEqual([]);

@@ -1,7 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useStartDataWait } from './useStartDataWait';
 
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// The wait is a timer of the hook's own: the test moves the clock instead of sleeping.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const passes = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function deferred() {
   let resolve: () => void = () => undefined;
@@ -20,20 +24,23 @@ describe('the first drawing waits for the start data', () => {
   ])('until they have %s, when that comes within the wait', async (_name, settle) => {
     const data = deferred();
     const { result } = renderHook(() => useStartDataWait(() => data.promise, 2000));
-    await pause(50);
+    await passes(1999);
     expect(result.current).toBe(false);
 
-    settle(data);
-    await pause(10);
+    // No time passes: the answer alone ends the wait.
+    await act(async () => {
+      settle(data);
+      await data.promise.catch(() => undefined);
+    });
     expect(result.current).toBe(true);
   });
 
   it('no longer than the wait when they take longer', async () => {
     const data = deferred();
     const { result } = renderHook(() => useStartDataWait(() => data.promise, 80));
-    await pause(30);
+    await passes(79);
     expect(result.current).toBe(false);
-    await pause(100);
+    await passes(1);
     expect(result.current).toBe(true);
   });
 });

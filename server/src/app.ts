@@ -23,9 +23,14 @@ import { createThrottles } from './throttle';
 export type { ServerOptions } from './config';
 
 export const API_PREFIX = '/tornelle-backend/public/api';
+const API_PREFIX_PATTERN = API_PREFIX.replace(/[/.]/g, '\\$&');
 
 /** The web build runs on this machine under some port; nothing else may call from a browser. */
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+/** A Host header naming this machine by a loopback name, with or without a port. */
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
+/** What dev mode adds, and so what only this machine's own pages and tools may reach. */
+const DEV_PATH = new RegExp(`^(/dev/|/sandbox/|/standins/|${API_PREFIX_PATTERN}/google-login(\\?|/|$))`);
 
 export type RunningServer = {
   /** The origin, e.g. http://127.0.0.1:8787 */
@@ -62,7 +67,7 @@ function jsonDepth(text: string): number {
 function loggerOptions(settings: Settings) {
   if (!settings.logStream) return false;
   return {
-    level: 'info',
+    level: settings.logLevel,
     stream: settings.logStream,
     // Only method, path and status are logged: no headers, no query, no bodies, so no token,
     // password, code, client secret or card number can reach the log.
@@ -109,6 +114,15 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    // Slow or silent clients are cut off, so that they cannot hold every socket of the process.
+    requestTimeout: settings.timeouts.requestMs,
+    connectionTimeout: settings.timeouts.idleMs,
+    keepAliveTimeout: settings.timeouts.keepAliveMs,
+    http: {
+      requestTimeout: settings.timeouts.requestMs,
+      headersTimeout: Math.min(settings.timeouts.headersMs, settings.timeouts.requestMs),
+      connectionsCheckingInterval: settings.timeouts.checkMs,
+    },
     // A path that is not valid percent-encoding gets the envelope too, not the framework's own error body.
     frameworkErrors: (error, _request, reply) => {
       const status = (error as { statusCode?: number }).statusCode ?? 400;
@@ -142,16 +156,24 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
     catalogue: () => (catalogue ??= loadCatalogue(db)),
     seedChanged: () => seedListeners.forEach((listener) => listener()),
     onSeedChanged: (listener) => seedListeners.push(listener),
-    realtime: new Realtime(app.server, settings.pusherKey, app.log, {
-      socketsPerClient: settings.limits.realtimeSocketsPerClient,
-      channelsPerSocket: settings.limits.realtimeChannelsPerSocket,
-    }),
+    realtime: new Realtime(
+      app.server,
+      settings.pusherKey,
+      app.log,
+      {
+        socketsPerClient: settings.limits.realtimeSocketsPerClient,
+        channelsPerSocket: settings.limits.realtimeChannelsPerSocket,
+        subscribesPerSecond: settings.limits.realtimeSubscribesPerSecond,
+      },
+      LOCAL_ORIGIN,
+    ),
     outbox: new Outbox(),
     kitchen: createKitchen(() => ctx),
     throttles: createThrottles(settings.now),
   };
 
   app.decorateRequest('user', null);
+  app.decorateRequest('signedInAt', null);
   app.setErrorHandler(errorHandler);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(envelopeError('Not found.')));
   compressAnswers(app);
@@ -164,7 +186,16 @@ export function buildApp(settings: Settings, db: DB): { app: FastifyInstance; ct
   });
   app.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 2, fields: 10, parts: 12 } });
 
-  if (settings.devEndpoints) faultRoutes(app, ctx, API_PREFIX);
+  if (settings.devEndpoints) {
+    // A page whose name was made to point at 127.0.0.1 (DNS rebinding) sends its own name as Host: the dev
+    // endpoints, which sign in as anyone and show reset codes, answer only requests that name this machine.
+    app.addHook('onRequest', async (request) => {
+      if (DEV_PATH.test(request.url) && !LOOPBACK_HOST.test(String(request.headers.host ?? ''))) {
+        throw new HttpError(403, 'This endpoint answers only on a loopback host name.');
+      }
+    });
+    faultRoutes(app, ctx, API_PREFIX);
+  }
 
   app.register(
     async (api) => {

@@ -1,5 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+// Above this, compressing takes long enough to hold up every other request: it is done in the thread pool.
+const OFF_LOOP_BYTES = 64 * 1024;
 
 // Below this an answer fits in a packet or two either way and compressing costs more than it saves.
 const MIN_BYTES = 1024;
@@ -27,7 +33,7 @@ export function preferredEncoding(acceptEncoding: string | string[] | undefined)
   return br >= gzip ? 'br' : 'gzip';
 }
 
-function withVary(current: unknown, field: string): string {
+export function withVary(current: unknown, field: string): string {
   const fields = String(current ?? '')
     .split(',')
     .map((f) => f.trim())
@@ -49,16 +55,22 @@ export function compressAnswers(app: FastifyInstance) {
     reply.header('Vary', withVary(reply.getHeader('vary'), 'Accept-Encoding'));
     const encoding = preferredEncoding(request.headers['accept-encoding']);
     if (!encoding) return payload;
+    const brotliOptions = {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: size,
+      },
+    };
+    const offLoop = size >= OFF_LOOP_BYTES;
     const body =
       encoding === 'br'
-        ? brotliCompressSync(payload, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
-              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
-              [constants.BROTLI_PARAM_SIZE_HINT]: size,
-            },
-          })
-        : gzipSync(payload);
+        ? offLoop
+          ? await brotliAsync(payload, brotliOptions)
+          : brotliCompressSync(payload, brotliOptions)
+        : offLoop
+          ? await gzipAsync(payload)
+          : gzipSync(payload);
     reply.header('Content-Encoding', encoding);
     reply.removeHeader('content-length');
     return body;

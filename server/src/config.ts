@@ -4,10 +4,16 @@ import { randomBytes } from 'node:crypto';
 
 /** Throttles and caps; every one can be set, and every one has a default that a real customer never meets. */
 export type Limits = {
-  /** Wrong passwords per account within 15 minutes before sign-in is refused for a while. */
+  /** Wrong passwords for one account from one client address within 15 minutes before each try waits longer. */
+  loginFailuresPerAccountClient: number;
+  /** Wrong passwords per account (from anywhere) within 15 minutes before its tries are slowed down. */
   loginFailuresPerAccount: number;
-  /** Wrong passwords from one client address within 15 minutes. */
+  /** Wrong passwords from one client address (any account) within 15 minutes before its tries are slowed down. */
   loginFailuresPerClient: number;
+  /** Sign-ups from one client address within an hour. */
+  signupsPerClient: number;
+  /** Orders one customer may place within an hour. */
+  ordersPerCustomerHour: number;
   /** Reset codes an account may be sent within an hour. */
   resetCodesPerAccount: number;
   /** Reset codes one client address may ask for within an hour. */
@@ -20,29 +26,39 @@ export type Limits = {
   realtimeSocketsPerClient: number;
   /** Channels one realtime connection may listen on. */
   realtimeChannelsPerSocket: number;
+  /** Subscribe and unsubscribe messages one realtime connection may send within a second. */
+  realtimeSubscribesPerSecond: number;
 };
 
 export const DEFAULT_LIMITS: Limits = {
+  loginFailuresPerAccountClient: 5,
   loginFailuresPerAccount: 10,
   loginFailuresPerClient: 50,
+  signupsPerClient: 20,
+  ordersPerCustomerHour: 30,
   resetCodesPerAccount: 5,
   resetCodesPerClient: 20,
   resetGuessesPerAccount: 10,
   resetGuessesPerClient: 30,
   realtimeSocketsPerClient: 50,
   realtimeChannelsPerSocket: 100,
+  realtimeSubscribesPerSecond: 20,
 };
 
 /** The environment variable of each limit. */
 export const LIMIT_VARIABLES: Record<keyof Limits, string> = {
+  loginFailuresPerAccountClient: 'LOGIN_FAILURES_PER_ACCOUNT_CLIENT',
   loginFailuresPerAccount: 'LOGIN_FAILURES_PER_ACCOUNT',
   loginFailuresPerClient: 'LOGIN_FAILURES_PER_CLIENT',
+  signupsPerClient: 'SIGNUPS_PER_CLIENT',
+  ordersPerCustomerHour: 'ORDERS_PER_CUSTOMER_HOUR',
   resetCodesPerAccount: 'RESET_CODES_PER_ACCOUNT',
   resetCodesPerClient: 'RESET_CODES_PER_CLIENT',
   resetGuessesPerAccount: 'RESET_GUESSES_PER_ACCOUNT',
   resetGuessesPerClient: 'RESET_GUESSES_PER_CLIENT',
   realtimeSocketsPerClient: 'REALTIME_SOCKETS_PER_CLIENT',
   realtimeChannelsPerSocket: 'REALTIME_CHANNELS_PER_SOCKET',
+  realtimeSubscribesPerSecond: 'REALTIME_SUBSCRIBES_PER_SECOND',
 };
 
 /** What a caller may set when starting the server; everything has a default. */
@@ -64,6 +80,34 @@ export type ServerOptions = {
   now?: () => number;
   /** Where the JSON request log goes; no log at all when absent. */
   logStream?: NodeJS.WritableStream;
+  /** The request log's level (pino's: fatal, error, warn, info, debug, trace, silent). */
+  logLevel?: LogLevel;
+  timeouts?: Partial<Timeouts>;
+};
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+/** How long a client may take, so that slow or silent sockets cannot pile up and starve the others. */
+export type Timeouts = {
+  /** A whole request, headers and body, from its first byte. */
+  requestMs: number;
+  /** The request's headers. */
+  headersMs: number;
+  /** A connection without any traffic. */
+  idleMs: number;
+  /** A kept-alive connection between two requests. */
+  keepAliveMs: number;
+  /** How often the server looks for requests over their time; the timeouts above are met within this. */
+  checkMs: number;
+};
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  idleMs: 60_000,
+  keepAliveMs: 5_000,
+  checkMs: 1_000,
 };
 
 export type Settings = {
@@ -83,6 +127,8 @@ export type Settings = {
   limits: Limits;
   now: () => number;
   logStream: NodeJS.WritableStream | null;
+  logLevel: LogLevel;
+  timeouts: Timeouts;
 };
 
 /** The app's default realtime key, so a fresh checkout of the app connects without settings. */
@@ -135,6 +181,8 @@ export function resolveSettings(opts: ServerOptions): Settings {
     limits: { ...DEFAULT_LIMITS, ...opts.limits },
     now: opts.now ?? Date.now,
     logStream: opts.logStream ?? null,
+    logLevel: opts.logLevel ?? 'info',
+    timeouts: { ...DEFAULT_TIMEOUTS, ...opts.timeouts },
   };
 }
 
@@ -164,8 +212,18 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     const value = whole(env[variable], variable, 1, 1_000_000);
     if (value !== undefined) limits[name] = value;
   }
+  const logLevel = env.LOG_LEVEL || undefined;
+  if (logLevel !== undefined && !(LOG_LEVELS as readonly string[]).includes(logLevel)) {
+    throw new SettingsError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
+  }
+  const requestS = whole(env.REQUEST_TIMEOUT_S, 'REQUEST_TIMEOUT_S', 1, 3600);
   return {
     host: env.HOST || undefined,
+    logLevel: logLevel as LogLevel | undefined,
+    timeouts:
+      requestS === undefined
+        ? undefined
+        : { requestMs: requestS * 1000, headersMs: Math.min(requestS * 1000, DEFAULT_TIMEOUTS.headersMs) },
     port: whole(env.PORT, 'PORT', 0, 65535),
     dbPath: env.DB_PATH || DEFAULT_DB_PATH,
     devEndpoints: flag(env.DEV_ENDPOINTS, 'DEV_ENDPOINTS'),

@@ -9,7 +9,11 @@ import type { UserRow } from './auth';
 import { bearerToken, userForToken } from './auth';
 import { HttpError } from './http';
 
-export type Kitchen = { orderPlaced(orderId: number): void; stop(): void };
+export type Kitchen = {
+  /** An order came in; `startsAt` (epoch ms) is a pre-order's moment. */
+  orderPlaced(orderId: number, startsAt?: number): void;
+  stop(): void;
+};
 
 /** What every group of routes shares: the database, the settings and the live services. */
 export type AppContext = {
@@ -29,6 +33,8 @@ export type AppContext = {
 declare module 'fastify' {
   interface FastifyRequest {
     user: UserRow | null;
+    /** When the request's token was made (ms). */
+    signedInAt: number | null;
   }
 }
 
@@ -37,7 +43,9 @@ export function requireUser(ctx: AppContext) {
   return async (request: FastifyRequest) => {
     const user = userForToken(ctx.db, bearerToken(request), ctx.now() - ctx.settings.tokenTtlDays * 86_400_000);
     if (!user) throw new HttpError(401, 'Unauthenticated. Please sign in again.');
-    request.user = user;
+    const { signedInAt, ...row } = user;
+    request.user = row;
+    request.signedInAt = signedInAt;
   };
 }
 

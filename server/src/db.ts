@@ -109,6 +109,7 @@ CREATE TABLE IF NOT EXISTS order_status_flow (
   order_status TEXT NOT NULL, created_at TEXT NOT NULL, updated_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS order_status_flow_by_order ON order_status_flow (order_id, id);
+CREATE TABLE IF NOT EXISTS server_starts (id INTEGER PRIMARY KEY, started_at TEXT NOT NULL);
 `;
 
 /** Every table, children before parents, so that emptying them in this order never trips a foreign key. */
@@ -144,6 +145,14 @@ export function openDatabase(dbPath: string): DB {
     db.pragma('foreign_keys = ON');
     if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
     db.exec(SCHEMA);
+    // A file that opens but cannot be written (a read-only file or WAL file, a full disk) would fail every
+    // order later: one real write now refuses the start instead.
+    db.transaction(() => {
+      db!.prepare('INSERT INTO server_starts (started_at) VALUES (?)').run(new Date().toISOString());
+      db!
+        .prepare('DELETE FROM server_starts WHERE id NOT IN (SELECT id FROM server_starts ORDER BY id DESC LIMIT 10)')
+        .run();
+    })();
     return db;
   } catch (error) {
     db?.close();

@@ -6,9 +6,20 @@ import { WebSocket, WebSocketServer } from 'ws';
 const ACTIVITY_TIMEOUT_S = 120;
 const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,164}$/;
 
-type Client = { socket: WebSocket; socketId: string; channels: Set<string>; alive: boolean; address: string };
+type Client = {
+  socket: WebSocket;
+  socketId: string;
+  channels: Set<string>;
+  alive: boolean;
+  address: string;
+  /** Moments of the latest subscribe and unsubscribe messages, for the rate bound. */
+  recent: number[];
+};
 
-export type RealtimeLimits = { socketsPerClient: number; channelsPerSocket: number };
+export type RealtimeLimits = { socketsPerClient: number; channelsPerSocket: number; subscribesPerSecond: number };
+
+/** Channels whose last subscriber left that keep their count for the dev endpoints (a reconnect comes back to it). */
+const EMPTIED_CHANNELS_KEPT = 100;
 
 type Logger = { info(obj: object, msg?: string): void; warn(obj: object, msg?: string): void };
 
@@ -31,7 +42,9 @@ export class Realtime {
     server: Server,
     private readonly appKey: string,
     private readonly log: Logger,
-    private readonly limits: RealtimeLimits = { socketsPerClient: 50, channelsPerSocket: 100 },
+    private readonly limits: RealtimeLimits = { socketsPerClient: 50, channelsPerSocket: 100, subscribesPerSecond: 20 },
+    /** Browser pages allowed to connect; clients that send no Origin (apps, tools) are not browsers. */
+    private readonly allowedOrigin: RegExp = /^$/,
   ) {
     server.on('upgrade', (request, socket, head) => this.upgrade(request, socket, head));
     // Drops connections whose peer vanished without closing, so they do not pile up.
@@ -69,6 +82,13 @@ export class Realtime {
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
+    const origin = request.headers.origin;
+    if (origin !== undefined && !this.allowedOrigin.test(origin)) {
+      // Browsers let any page open a WebSocket anywhere; only the app's own pages may listen here.
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      this.log.warn({ realtime: 'refused', reason: 'origin not allowed' }, 'realtime connection refused');
+      return;
+    }
     const address = request.socket.remoteAddress ?? '';
     if ((this.perAddress.get(address) ?? 0) >= this.limits.socketsPerClient) {
       socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
@@ -99,11 +119,13 @@ export class Realtime {
       channels: new Set(),
       alive: true,
       address,
+      recent: [],
     };
     this.clients.add(client);
     this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
     const drop = () => {
       if (!this.clients.delete(client)) return;
+      for (const channel of client.channels) this.left(channel);
       const left = (this.perAddress.get(address) ?? 1) - 1;
       if (left > 0) this.perAddress.set(address, left);
       else this.perAddress.delete(address);
@@ -132,6 +154,15 @@ export class Realtime {
     if (typeof message !== 'object' || message === null) return;
     const data = typeof message.data === 'string' ? safeJson(message.data) : message.data;
     const channel = (data as { channel?: unknown } | null)?.channel;
+    if (message.event === 'pusher:subscribe' || message.event === 'pusher:unsubscribe') {
+      const now = Date.now();
+      client.recent = client.recent.filter((at) => at > now - 1000);
+      if (client.recent.length >= this.limits.subscribesPerSecond) {
+        send({ event: 'pusher:error', data: { code: 4301, message: 'Too many subscriptions; slow down' } });
+        return;
+      }
+      client.recent.push(now);
+    }
     switch (message.event) {
       case 'pusher:ping':
         send({ event: 'pusher:pong', data: {} });
@@ -147,16 +178,42 @@ export class Realtime {
           send({ event: 'pusher:error', data: { code: null, message: 'Too many channels on one connection' } });
         } else {
           client.channels.add(channel);
-          this.subscriptionCounts.set(channel, (this.subscriptionCounts.get(channel) ?? 0) + 1);
+          const count = (this.subscriptionCounts.get(channel) ?? 0) + 1;
+          // Moved to the end: the emptied channels at the front are the ones given up first.
+          this.subscriptionCounts.delete(channel);
+          this.subscriptionCounts.set(channel, count);
           send({ event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
         }
         return;
       case 'pusher:unsubscribe':
-        if (typeof channel === 'string') client.channels.delete(channel);
+        if (typeof channel === 'string' && client.channels.delete(channel)) this.left(channel);
         return;
       default:
         send({ event: 'pusher:error', data: { code: null, message: 'Client events are not enabled' } });
     }
+  }
+
+  /**
+   * After a subscriber left: a channel nobody listens on keeps its count only among the last few emptied ones,
+   * so names made up by a client cannot pile up in memory.
+   */
+  private left(channel: string) {
+    for (const client of this.clients) if (client.channels.has(channel)) return;
+    let emptied = 0;
+    for (const name of [...this.subscriptionCounts.keys()].reverse()) {
+      if (this.hasSubscribers(name)) continue;
+      if (++emptied > EMPTIED_CHANNELS_KEPT) this.subscriptionCounts.delete(name);
+    }
+  }
+
+  private hasSubscribers(channel: string) {
+    for (const client of this.clients) if (client.channels.has(channel)) return true;
+    return false;
+  }
+
+  /** How many channels have a subscription count kept (for the memory bound's tests). */
+  countedChannels() {
+    return this.subscriptionCounts.size;
   }
 
   /** Sends an event to every connection subscribed to the channel. */

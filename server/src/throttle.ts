@@ -29,12 +29,35 @@ export class Throttle {
     return this.count(key) >= limit;
   }
 
-  hit(key: string) {
+  /** Counts an event now; answers its moment, which `release` takes to withdraw it again. */
+  hit(key: string): number {
+    const at = this.now();
     const list = this.recent(key);
-    list.push(this.now());
+    list.push(at);
     this.hits.set(key, list);
     // Old keys of one-off clients would otherwise stay for the life of the process.
     if (this.hits.size > 50_000) for (const stale of [...this.hits.keys()]) this.recent(stale);
+    return at;
+  }
+
+  /** Withdraws one event counted by `hit` (an attempt that turned out right). */
+  release(key: string, at: number) {
+    const list = this.hits.get(key);
+    const index = list?.lastIndexOf(at) ?? -1;
+    if (!list || index < 0) return;
+    list.splice(index, 1);
+    if (!list.length) this.hits.delete(key);
+  }
+
+  /**
+   * How long the key must wait before its next attempt: nothing for its first `free` events within the window,
+   * then a delay after the latest one that doubles with each further event, from `baseMs` up to `maxMs`.
+   */
+  waitMs(key: string, free: number, baseMs: number, maxMs: number): number {
+    const list = this.recent(key);
+    if (list.length < free) return 0;
+    const delay = Math.min(baseMs * 2 ** Math.min(list.length - free, 40), maxMs);
+    return Math.max(0, list[list.length - 1] + delay - this.now());
   }
 
   forget(key: string) {
@@ -52,13 +75,18 @@ export const HOUR_MS = 60 * MINUTE_MS;
 /** The throttles of one server; /dev/reset empties them with the database. */
 export function createThrottles(now: () => number) {
   return {
+    /** Password attempts (sign-in and the current-password check), counted before the password is checked. */
     loginFailures: new Throttle(15 * MINUTE_MS, now),
     resetCodes: new Throttle(HOUR_MS, now),
     resetGuesses: new Throttle(HOUR_MS, now),
+    signups: new Throttle(HOUR_MS, now),
+    orders: new Throttle(HOUR_MS, now),
     clear() {
       this.loginFailures.clear();
       this.resetCodes.clear();
       this.resetGuesses.clear();
+      this.signups.clear();
+      this.orders.clear();
     },
   };
 }

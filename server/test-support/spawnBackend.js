@@ -23,7 +23,16 @@ function tsxCli() {
 function spawnBackend({ env = {} } = {}) {
   const proc = spawn(process.execPath, [tsxCli(), MAIN], {
     cwd: SERVER_DIR,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DB_PATH: ':memory:', DEV_ENDPOINTS: '1', ...env },
+    // Tests sign many customers up from this one address.
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DB_PATH: ':memory:',
+      DEV_ENDPOINTS: '1',
+      SIGNUPS_PER_CLIENT: '100000',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
 

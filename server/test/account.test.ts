@@ -1,3 +1,8 @@
+import { scryptSync } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { encodePng } from '../src/images';
 import { startTestServer, type TestServer } from './helpers';
 
@@ -15,18 +20,32 @@ describe('sign-up', () => {
       body: { name: '  Ada Lund ', email, password: 'abcdef1', password_confirmation: 'abcdef1', role: 'admin' },
     });
     expect(signUp.body).toMatchObject({ status: 'Success', message: expect.any(String) });
-    expect(signUp.body.data.user).toMatchObject({ email, name: 'Ada Lund', role: 'customer' });
     expect(JSON.stringify(signUp.body)).not.toMatch(/password|abcdef1/);
 
     const login = await t.api('POST', 'login', { body: { email: 'NEW.customer@example.test', password: 'abcdef1' } });
     expect(login.status).toBe(200);
     expect(login.body.success).toBe(true);
     expect(login.body.data.access_token).toMatch(/^[0-9a-f]{64}$/);
-    expect(login.body.data.user.email).toBe(email);
+    expect(login.body.data.user).toMatchObject({ email, name: 'Ada Lund', role: 'customer' });
+  });
+
+  it('answers a taken address as a new one, leaves that account alone and tells its owner', async () => {
+    const owner = await t.customer('Owner');
+    const fresh = { name: 'Someone', password: 'other-pass-1', password_confirmation: 'other-pass-1' };
+    const taken = await t.api('POST', 'signup', { body: { ...fresh, email: owner.email.toUpperCase() } });
+    const unused = await t.api('POST', 'signup', { body: { ...fresh, email: `unused-${owner.email}` } });
+    expect(taken.status).toBe(unused.status);
+    expect(taken.body).toEqual(unused.body);
+    expect(taken.body.status).toBe('Success');
+    const mails = (await t.call('GET', `/dev/outbox?to=${encodeURIComponent(owner.email)}`)).body.data;
+    expect(mails).toEqual([
+      expect.objectContaining({ to: owner.email, code: null, body: expect.stringMatching(/already has one/) }),
+    ]);
+    expect((await t.api('POST', 'login', { body: { email: owner.email, password: owner.password } })).status).toBe(200);
+    expect((await t.api('POST', 'login', { body: { email: owner.email, password: 'other-pass-1' } })).status).toBe(401);
   });
 
   it.each([
-    ['a taken e-mail, in other letter case', { email: 'DEMO@brovik.test' }, /already been taken/],
     ['passwords that differ', { password_confirmation: 'other-pass' }, /password_confirmation/],
     ['a malformed e-mail', { email: 'not-an-address' }, /email/],
     ['an empty name', { name: '   ' }, /name/],
@@ -140,9 +159,21 @@ describe('the signed-in customer', () => {
     expect((await t.api('POST', 'login', { body: { email: c.email, password: 'brand-new-1' } })).status).toBe(200);
   });
 
+  it.each([
+    ['no password', undefined],
+    ['a wrong password', { password: 'not-the-one' }],
+  ])('keeps the account when deletion comes with %s', async (_case, body) => {
+    const c = await t.customer();
+    const refused = await t.api('POST', 'delete-account', { token: c.token, body });
+    expect(refused.status).toBe(422);
+    expect(refused.body).toMatchObject({ success: false, message: expect.stringMatching(/password/) });
+    expect((await t.api('GET', 'me', { token: c.token })).status).toBe(200);
+  });
+
   it('deletes the account: the token stops working and the e-mail can sign up again', async () => {
     const c = await t.customer();
-    expect((await t.api('POST', 'delete-account', { token: c.token })).body.success).toBe(true);
+    const deleted = await t.api('POST', 'delete-account', { token: c.token, body: { password: c.password } });
+    expect(deleted.body.success).toBe(true);
     const me = await t.api('GET', 'me', { token: c.token });
     expect(me.status).toBe(401);
     expect(me.body.message).toEqual(expect.any(String));
@@ -151,6 +182,20 @@ describe('the signed-in customer', () => {
       body: { name: 'Back', email: c.email, password: 'abcdef1', password_confirmation: 'abcdef1' },
     });
     expect(again.body.status).toBe('Success');
+  });
+});
+
+describe('the bearer token header', () => {
+  it.each([
+    ['the token as sent by the app', (token: string) => `Bearer ${token}`, 200],
+    ['another letter case and spacing', (token: string) => `bearer   ${token.toUpperCase()} `, 200],
+    ['something before the word', (token: string) => `xBearer ${token}`, 401],
+    ['something after the token', (token: string) => `Bearer ${token}junk`, 401],
+    ['a longer token that starts like it', (token: string) => `Bearer ${token}0`, 401],
+    ['the token alone', (token: string) => token, 401],
+  ])('%s answers %d', async (_case, header, status) => {
+    const c = await t.customer();
+    expect((await t.api('GET', 'me', { headers: { Authorization: header(c.token) } })).status).toBe(status);
   });
 });
 
@@ -278,13 +323,19 @@ describe('password reset', () => {
     expect((await reset(b.email, code, 'hijacked-1')).status).toBe(422);
   });
 
-  it.each([
-    ['an unknown address', { email: 'nobody@example.test' }, 404],
-    ['no address', {}, 422],
-  ])('forgot-password with %s is refused', async (_case, body, status) => {
-    const answer = await t.api('POST', 'forgot-password', { body });
-    expect(answer.status).toBe(status);
+  it('forgot-password with no address is refused', async () => {
+    const answer = await t.api('POST', 'forgot-password', { body: {} });
+    expect(answer.status).toBe(422);
     expect(answer.body).toMatchObject({ success: false, message: expect.any(String) });
+  });
+
+  it('forgot-password answers an unknown address as a known one, and sends nothing', async () => {
+    const c = await t.customer();
+    const known = await t.api('POST', 'forgot-password', { body: { email: c.email } });
+    const unknown = await t.api('POST', 'forgot-password', { body: { email: 'nobody-at-all@example.test' } });
+    expect(unknown.status).toBe(200);
+    expect(unknown.body).toEqual(known.body);
+    expect((await t.call('GET', '/dev/outbox?to=nobody-at-all%40example.test')).body.data).toEqual([]);
   });
 });
 
@@ -322,6 +373,26 @@ describe('tokens', () => {
     expect((await me(await signIn(c.email, 'reset-pw-11'))).status).toBe(200);
   });
 
+  it('sign-out ends the token it was sent with, and only that one', async () => {
+    const c = await t.customer();
+    const other = await signIn(c.email, c.password);
+    const out = await t.api('POST', 'logout', { token: c.token });
+    expect(out.status).toBe(200);
+    expect(out.body.success).toBe(true);
+    expect((await me(c.token)).status).toBe(401);
+    expect((await me(other)).status).toBe(200);
+    expect((await t.api('POST', 'logout', { token: c.token })).status).toBe(401);
+    expect((await t.api('POST', 'logout')).status).toBe(401);
+  });
+
+  it('keep the newest twenty sign-ins of a customer', async () => {
+    const c = await t.customer();
+    const tokens = [c.token];
+    for (let i = 0; i < 20; i++) tokens.push(await signIn(c.email, c.password));
+    expect((await me(tokens[0])).status).toBe(401);
+    for (const token of [tokens[1], tokens[20]]) expect((await me(token)).status).toBe(200);
+  });
+
   it('run out 30 days after the sign-in that made them', async () => {
     const c = await t.customer();
     clock += 30 * 86_400_000 - 60_000;
@@ -330,6 +401,43 @@ describe('tokens', () => {
     clock += 60_000;
     expect((await me(c.token)).status).toBe(401);
     expect((await me(fresh)).status).toBe(200);
+  });
+});
+
+describe('password hashes', () => {
+  it('of the older, cheaper kind still sign in, and are made again at the current cost', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hashes-'));
+    const dbPath = path.join(dir, 'db.sqlite');
+    try {
+      const first = await startTestServer({ dbPath });
+      const c = await first.customer();
+      await first.close();
+      const salt = 'a1b2c3d4e5f60718293a4b5c6d7e8f90';
+      const legacy = scryptSync(c.password, salt, 64, { N: 2 ** 14, r: 8, p: 1 }).toString('hex');
+      const raw = new Database(dbPath);
+      raw.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE email = ?').run(legacy, salt, c.email);
+      raw.close();
+
+      const second = await startTestServer({ dbPath });
+      try {
+        expect((await second.api('POST', 'login', { body: { email: c.email, password: 'wrong-pass' } })).status).toBe(
+          401,
+        );
+        expect((await second.api('POST', 'login', { body: { email: c.email, password: c.password } })).status).toBe(
+          200,
+        );
+      } finally {
+        await second.close();
+      }
+      const check = new Database(dbPath, { readonly: true });
+      const row = check.prepare('SELECT password_hash FROM users WHERE email = ?').get(c.email) as {
+        password_hash: string;
+      };
+      check.close();
+      expect(row.password_hash).toMatch(/^scrypt\$16384\$8\$5\$[0-9a-f]{128}$/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
@@ -356,22 +464,64 @@ describe('throttles against guessing', () => {
     g.api('POST', 'verify-email-forgot-password', { body: { email, verification_code: code } });
   const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
-  it('signs in after nine wrong passwords, refuses even the right one after ten, and lets go 15 minutes later', async () => {
+  const loginFrom = (from: string, email: string, password: string) =>
+    g.api('POST', 'login', { body: { email, password }, from });
+
+  it('lets one address guess an account five times, then makes each further try wait twice as long', async () => {
     const c = await g.customer();
-    const other = await g.customer();
-    for (let i = 0; i < 9; i++) expect((await login(c.email, `wrong-${i}`)).status).toBe(401);
-    expect((await login(c.email, c.password)).status).toBe(200);
-    for (let i = 0; i < 10; i++) expect((await login(c.email, `wrong-${i}`)).status).toBe(401);
+    for (let i = 0; i < 5; i++) expect((await login(c.email, `wrong-${i}`)).status).toBe(401);
+    // Refused even with the right password while waiting, or guessing would simply go on.
     const refused = await login(c.email, c.password);
     expect(refused.status).toBe(429);
     expect(refused.body).toMatchObject({ success: false, message: expect.stringMatching(/Too many/) });
-    expect((await login(other.email, other.password)).status).toBe(200);
-    now += 15 * 60_000;
+    expect(refused.headers.get('retry-after')).toBe('1');
+    now += 1000;
+    expect((await login(c.email, 'wrong-5')).status).toBe(401);
+    now += 1000;
+    expect((await login(c.email, c.password)).status).toBe(429);
+    expect((await login(c.email, c.password)).headers.get('retry-after')).toBe('1');
+    now += 1000;
+    // The right password clears this address's failures for the account (not the account's own count).
+    expect((await login(c.email, c.password)).status).toBe(200);
+    for (let i = 0; i < 4; i++) expect((await login(c.email, `wrong-${i}`)).status).toBe(401);
+  });
+
+  it('counts every attempt of a burst before its password is checked', async () => {
+    const c = await g.customer();
+    const burst = await Promise.all([
+      ...Array.from({ length: 30 }, (_, i) => login(c.email, `wrong-${i}`)),
+      login(c.email, c.password),
+    ]);
+    const statuses = burst.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 401).length).toBeLessThanOrEqual(5);
+    expect(statuses.filter((status) => status === 429).length).toBeGreaterThanOrEqual(25);
+    // The right password came last: the free tries were taken by the guesses.
+    expect(statuses[30]).toBe(429);
+  });
+
+  it('lets the owner in from another address while a stranger guesses, slowed down at most a minute', async () => {
+    const c = await g.customer();
+    for (let i = 0; i < 5; i++) expect((await loginFrom('127.0.0.2', c.email, `wrong-${i}`)).status).toBe(401);
+    for (let i = 0; i < 5; i++) expect((await loginFrom('127.0.0.3', c.email, `wrong-${i}`)).status).toBe(401);
+    expect((await loginFrom('127.0.0.2', c.email, c.password)).status).toBe(429);
+    // Ten failures on the account from anywhere: its tries are spaced, not stopped.
+    const slowed = await login(c.email, c.password);
+    expect(slowed.status).toBe(429);
+    expect(Number(slowed.headers.get('retry-after'))).toBeLessThanOrEqual(60);
+    now += 1000;
+    expect((await login(c.email, c.password)).status).toBe(200);
+    // However long the stranger goes on, the account waits at most a minute.
+    for (let i = 0; i < 12; i++) {
+      now += 60_000;
+      expect((await loginFrom(`127.0.0.${4 + i}`, c.email, 'still-wrong')).status).toBe(401);
+    }
+    expect(Number((await login(c.email, c.password)).headers.get('retry-after'))).toBeLessThanOrEqual(60);
+    now += 60_000;
     expect((await login(c.email, c.password)).status).toBe(200);
   });
 
-  it('refuses a client that tries many accounts', async () => {
-    const s = await startTestServer({ limits: { loginFailuresPerClient: 6 } });
+  it('slows down a client that tries many accounts, and forgets it after a reset', async () => {
+    const s = await startTestServer({ limits: { loginFailuresPerClient: 6 }, now: () => now });
     try {
       const accounts = [await s.customer(), await s.customer(), await s.customer()];
       for (const a of accounts) {
@@ -381,6 +531,15 @@ describe('throttles against guessing', () => {
       expect(
         (await s.api('POST', 'login', { body: { email: accounts[0].email, password: accounts[0].password } })).status,
       ).toBe(429);
+      // Another address is not slowed by this one.
+      expect(
+        (
+          await s.api('POST', 'login', {
+            body: { email: accounts[1].email, password: accounts[1].password },
+            from: '127.0.0.2',
+          })
+        ).status,
+      ).toBe(200);
       expect((await s.call('POST', '/dev/reset', { body: {} })).status).toBe(200);
       expect((await s.api('POST', 'login', { body: { email: 'demo@brovik.test', password: 'demo1234' } })).status).toBe(
         200,
@@ -388,6 +547,80 @@ describe('throttles against guessing', () => {
     } finally {
       await s.close();
     }
+  });
+
+  it('throttles the current-password check of a password change like a sign-in', async () => {
+    const c = await g.customer();
+    const change = (password: string) =>
+      g.api('POST', 'user/change-password', {
+        token: c.token,
+        body: { password, new_password: 'changed-pass-1', confirm_password: 'changed-pass-1' },
+      });
+    for (let i = 0; i < 5; i++) expect((await change(`wrong-${i}`)).status).toBe(422);
+    expect((await change(c.password)).status).toBe(429);
+    // The same count as sign-in: guessing here does not reset the guesses there.
+    expect((await login(c.email, c.password)).status).toBe(429);
+    now += 1000;
+    expect((await change(c.password)).status).toBe(200);
+  });
+
+  it('takes twenty sign-ups an hour from one address, also for taken addresses', async () => {
+    const s = await startTestServer({ limits: { signupsPerClient: 20 }, now: () => now });
+    try {
+      const signUp = (i: number, from?: string) =>
+        s.api('POST', 'signup', {
+          body: {
+            name: 'Many',
+            email: i % 2 ? 'demo@brovik.test' : `many-${i}@example.test`,
+            password: 'abcdef1',
+            password_confirmation: 'abcdef1',
+          },
+          from,
+        });
+      for (let i = 0; i < 20; i++) expect((await signUp(i)).body.status).toBe('Success');
+      const refused = await signUp(20);
+      expect(refused.status).toBe(429);
+      expect(refused.body).toMatchObject({
+        status: 'Error',
+        success: false,
+        message: expect.stringMatching(/Too many/),
+      });
+      expect(
+        (await s.api('POST', 'login', { body: { email: 'many-20@example.test', password: 'abcdef1' } })).status,
+      ).toBe(401);
+      expect((await signUp(22, '127.0.0.2')).body.status).toBe('Success');
+      now += HOUR;
+      expect((await signUp(24)).body.status).toBe('Success');
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('counts codes and wrong guesses for a whole hour, not only at the moment they came', async () => {
+    const c = await g.customer();
+    for (let i = 0; i < 5; i++) {
+      expect((await forgot(c.email)).status).toBe(200);
+      now += 11 * 60_000;
+    }
+    // 55 minutes after the first: all five still count.
+    expect((await forgot(c.email)).status).toBe(429);
+    now += 5 * 60_000 + 1;
+    expect((await forgot(c.email)).status).toBe(200);
+
+    const d = await g.customer();
+    await forgot(d.email);
+    for (let round = 0; round < 2; round++) {
+      const code = await lastCode(d.email);
+      for (let i = 0; i < 5; i++) {
+        expect((await verify(d.email, wrong(code))).status).toBe(422);
+        now += 2 * 60_000;
+      }
+      await forgot(d.email);
+    }
+    // Ten wrong codes, the first 50 minutes ago: a fresh code is refused still.
+    now += 30 * 60_000;
+    await forgot(d.email);
+    expect((await verify(d.email, await lastCode(d.email))).status).toBe(429);
   });
 
   it('sends an account five codes an hour, and more once the hour has passed', async () => {
@@ -500,6 +733,18 @@ describe('Google sign-in in the sandbox', () => {
     expect(second.body.data.access_token).not.toBe(first.body.data.access_token);
     // An account made this way has no password to log in with.
     expect((await t.api('POST', 'login', { body: { email: 'lise@example.test', password: '' } })).status).toBe(401);
+  });
+
+  it('deletes an account without a password only within ten minutes of a sign-in', async () => {
+    const google = (await t.api('POST', 'google-login', { body: { idToken: 'sandbox:ole.g@example.test' } })).body.data;
+    clock += 10 * 60_000 + 1;
+    const stale = await t.api('POST', 'delete-account', { token: google.access_token, body: {} });
+    expect(stale.status).toBe(422);
+    expect(stale.body.message).toMatch(/log in again/);
+    const fresh = (await t.api('POST', 'google-login', { body: { idToken: 'sandbox:ole.g@example.test' } })).body.data;
+    clock += 9 * 60_000;
+    expect((await t.api('POST', 'delete-account', { token: fresh.access_token, body: {} })).status).toBe(200);
+    expect((await t.api('GET', 'me', { token: google.access_token })).status).toBe(401);
   });
 
   it.each(['real-google-token', 'sandbox:', 'sandbox:not-an-address'])('refuses the token %s', async (idToken) => {

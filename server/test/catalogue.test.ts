@@ -1,4 +1,30 @@
+import http from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { API_PREFIX } from '../src/app';
 import { startTestServer, type TestServer } from './helpers';
+
+/** A GET with the encoding asked for, decoded by hand (fetch would hide which encoding came). */
+function rawGet(
+  t: TestServer,
+  path: string,
+  encoding: string,
+): Promise<{ headers: http.IncomingHttpHeaders; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${t.origin}${API_PREFIX}/${path}`, { headers: { 'Accept-Encoding': encoding } }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const used = response.headers['content-encoding'];
+          if (encoding !== 'identity' && raw.length > 1024 && used !== encoding) reject(new Error(`sent as ${used}`));
+          const body = used === 'br' ? brotliDecompressSync(raw) : used === 'gzip' ? gunzipSync(raw) : raw;
+          resolve({ headers: response.headers, body: body.toString() });
+        });
+      })
+      .on('error', reject);
+  });
+}
 
 let t: TestServer;
 beforeAll(async () => {
@@ -191,5 +217,43 @@ describe('a generated menu', () => {
     } finally {
       await big.close();
     }
+  });
+});
+
+describe('menu answers made once per menu change', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(() => t.close());
+
+  it.each(['categories', 'products', 'deals-products', 'popular-products', 'restaurants/1'])(
+    '%s: carries an ETag, answers 304 to it, and the same JSON in every encoding',
+    async (path) => {
+      const first = await t.api('GET', path);
+      const etag = first.headers.get('etag');
+      expect(etag).toMatch(/^"[\w-]{27}"$/);
+      const again = await t.api('GET', path, { headers: { 'If-None-Match': `W/"other", ${etag}` } });
+      expect(again.status).toBe(304);
+      expect(again.text).toBe('');
+      expect((await t.api('GET', path, { headers: { 'If-None-Match': '"other"' } })).status).toBe(200);
+      for (const encoding of ['br', 'gzip', 'identity']) {
+        const raw = await rawGet(t, path, encoding);
+        expect(raw.headers['etag']).toBe(etag);
+        expect(JSON.parse(raw.body)).toEqual(first.body);
+      }
+    },
+  );
+
+  it('serves the new menu, under a new ETag, once the menu changed', async () => {
+    const before = await t.api('GET', 'categories');
+    expect((await t.call('DELETE', '/dev/products/1')).status).toBe(200);
+    const after = await t.api('GET', 'categories', { headers: { 'If-None-Match': before.headers.get('etag')! } });
+    expect(after.status).toBe(200);
+    expect(after.headers.get('etag')).not.toBe(before.headers.get('etag'));
+    const ids = after.body.data.flatMap((c: { items: { id: number }[] }) => c.items.map((p) => p.id));
+    expect(ids).not.toContain(1);
+    await t.call('POST', '/dev/restaurant', { body: { app_discount: 7 } });
+    expect((await t.api('GET', 'restaurants/1')).body.data.app_discount).toBe(7);
   });
 });

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { API_PREFIX, startServer, type RunningServer, type ServerOptions } from '../src/app';
 
 export type Answer = { status: number; body: any; text: string; headers: Headers };
@@ -9,7 +10,29 @@ export type CallOptions = {
   raw?: string;
   headers?: Record<string, string>;
   form?: FormData;
+  /** The client's own address, another loopback one such as 127.0.0.2, to stand for a second client. */
+  from?: string;
 };
+
+/** One request from a chosen local address (fetch cannot choose it). */
+function requestFrom(url: string, from: string, method: string, headers: Record<string, string>, body?: string) {
+  return new Promise<{ status: number; text: string; headers: Headers }>((resolve, reject) => {
+    const request = http.request(url, { method, headers, localAddress: from }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (value !== undefined) answerHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
+        }
+        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString(), headers: answerHeaders });
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
 
 export type TestServer = {
   server: RunningServer;
@@ -26,7 +49,9 @@ export type TestServer = {
 let counter = 0;
 
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
-  const server = await startServer({ port: 0, dbPath: ':memory:', devEndpoints: true, ...options });
+  // The tests sign many customers up from this one address.
+  const limits = { signupsPerClient: 10_000, ...options.limits };
+  const server = await startServer({ port: 0, dbPath: ':memory:', devEndpoints: true, ...options, limits });
   const origin = server.url;
 
   async function call(method: string, path: string, options: CallOptions = {}): Promise<Answer> {
@@ -41,15 +66,29 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       headers['Content-Type'] ??= 'application/json';
       body = JSON.stringify(options.body);
     }
-    const response = await fetch(`${origin}${path}`, { method, headers, body });
-    const text = await response.text();
+    let status: number;
+    let text: string;
+    let answerHeaders: Headers;
+    if (options.from) {
+      if (body !== undefined && typeof body !== 'string')
+        throw new Error('only JSON bodies can be sent from an address');
+      ({
+        status,
+        text,
+        headers: answerHeaders,
+      } = await requestFrom(`${origin}${path}`, options.from, method, headers, body));
+    } else {
+      const response = await fetch(`${origin}${path}`, { method, headers, body });
+      ({ status, headers: answerHeaders } = response);
+      text = await response.text();
+    }
     let parsed: unknown = undefined;
     try {
       parsed = JSON.parse(text);
     } catch {
       parsed = undefined;
     }
-    return { status: response.status, body: parsed, text, headers: response.headers };
+    return { status, body: parsed, text, headers: answerHeaders };
   }
 
   const api = (method: string, path: string, options?: CallOptions) => call(method, `${API_PREFIX}/${path}`, options);

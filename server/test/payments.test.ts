@@ -132,7 +132,8 @@ describe('payments', () => {
 
   it('succeed with the customer’s own card, and the order may name the payment', async () => {
     const c = await customerWithCard();
-    const intent = await pay(c.token, c.paymentMethodId);
+    // A Small burger, 45, less the seeded 10 % app discount.
+    const intent = await pay(c.token, c.paymentMethodId, 40.5);
     expect(intent.body).toMatchObject({ id: expect.stringMatching(/^pi_/), status: 'succeeded' });
 
     const classic = (await t.api('GET', 'products/1')).body.data;
@@ -168,6 +169,32 @@ describe('payments', () => {
     expect(answer.body).toMatchObject({ success: false, message: expect.stringMatching(/^amount/) });
   });
 
+  it('take an order naming the customer’s own saved card, and keep which card it was', async () => {
+    const c = await t.customer();
+    const saved = await t.api('POST', 'payment-methods', {
+      token: c.token,
+      body: { card_number: '4242424242424242', expiration_date: '12/30', card_type: 'visa' },
+    });
+    const cardId = saved.body.data.id;
+    const classic = (await t.api('GET', 'products/1')).body.data;
+    const order = await t.api('POST', 'orders', {
+      token: c.token,
+      body: orderPayload([orderLine(classic)], { payment_type: 'cod', card: { id: cardId } }),
+    });
+    expect(order.status).toBe(200);
+    expect(order.body.data.payment_method_id).toBe(cardId);
+    const listed = (await t.api('GET', `orders/${order.body.data.id}`, { token: c.token })).body.data;
+    expect(listed.payment_method_id).toBe(cardId);
+
+    const stranger = await t.customer();
+    const refused = await t.api('POST', 'orders', {
+      token: stranger.token,
+      body: orderPayload([orderLine(classic)], { payment_type: 'cod', card: { id: cardId } }),
+    });
+    expect(refused.status).toBe(422);
+    expect(refused.body.message).toMatch(/^card:/);
+  });
+
   describe('and the orders they pay', () => {
     let classic: any;
     beforeAll(async () => {
@@ -182,7 +209,7 @@ describe('payments', () => {
 
     it('answer an order repeating its payment with the order it paid, and make no second one', async () => {
       const c = await customerWithCard();
-      const paymentId = (await pay(c.token, c.paymentMethodId, 45)).body.id;
+      const paymentId = (await pay(c.token, c.paymentMethodId, 40.5)).body.id;
       const first = await cardOrder(c.token, paymentId);
       expect(first.status).toBe(200);
       const again = await cardOrder(c.token, paymentId);
@@ -194,9 +221,25 @@ describe('payments', () => {
       expect((await ordersOf(c.token)).map((o: any) => o.id)).toEqual([first.body.data.id]);
     });
 
+    it('refuse a payment that paid one cart for a different cart, and keep the first order alone', async () => {
+      const c = await customerWithCard();
+      const paymentId = (await pay(c.token, c.paymentMethodId, 40.5)).body.id;
+      const first = await cardOrder(c.token, paymentId);
+      expect(first.status).toBe(200);
+      const other = await cardOrder(c.token, paymentId, [orderLine(classic, { number: 2 })]);
+      expect(other.status).toBe(422);
+      expect(other.body).toMatchObject({
+        success: false,
+        message: expect.stringMatching(/already paid another order/),
+      });
+      expect((await ordersOf(c.token)).map((o: any) => [o.id, o.order_detail[0].number_of_items])).toEqual([
+        [first.body.data.id, 1],
+      ]);
+    });
+
     it('refuse another customer’s payment, also one that already paid an order', async () => {
       const owner = await customerWithCard();
-      const paymentId = (await pay(owner.token, owner.paymentMethodId, 45)).body.id;
+      const paymentId = (await pay(owner.token, owner.paymentMethodId, 40.5)).body.id;
       const thief = await t.customer();
       const before = await cardOrder(thief.token, paymentId);
       expect(before.status).toBe(422);
@@ -208,14 +251,14 @@ describe('payments', () => {
       expect((await ordersOf(owner.token)).map((o: any) => o.id)).toEqual([paid]);
     });
 
-    it('refuse a payment that does not cover the order', async () => {
+    it('refuse a payment that is not what the order costs', async () => {
       const c = await customerWithCard();
-      const paymentId = (await pay(c.token, c.paymentMethodId, 44.99)).body.id;
+      const paymentId = (await pay(c.token, c.paymentMethodId, 40.49)).body.id;
       const answer = await cardOrder(c.token, paymentId);
       expect(answer.status).toBe(422);
-      expect(answer.body.message).toMatch(/^stripe_payment_id: .*45/);
-      const covering = (await pay(c.token, c.paymentMethodId, 45)).body.id;
-      expect((await cardOrder(c.token, covering)).status).toBe(200);
+      expect(answer.body.message).toMatch(/^stripe_payment_id: .*40\.5/);
+      const exact = (await pay(c.token, c.paymentMethodId, 40.5)).body.id;
+      expect((await cardOrder(c.token, exact)).status).toBe(200);
     });
   });
 

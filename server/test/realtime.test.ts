@@ -28,9 +28,9 @@ function subscribe(pusher: Pusher, channelName: string): Promise<Event[]> {
   });
 }
 
-async function until(check: () => boolean, what: string, ms = 5000) {
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 5000) {
   const end = Date.now() + ms;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 20));
   }
@@ -62,11 +62,21 @@ describe('the realtime channel', () => {
     const events = await subscribe(pusher, 'new-order');
     const c = await t.customer('Private Person');
     await t.api('POST', 'userupdate', { token: c.token, body: { mobile: '+45 11 22 33 44' } });
+    const home = (
+      await t.api('POST', 'user-address', {
+        token: c.token,
+        body: { street: 'Hemmeligvej 7', post_code: '2200', city: 'København N' },
+      })
+    ).body.data;
     const classic = (await t.api('GET', 'products/1')).body.data;
     const id = (
       await t.api('POST', 'orders', {
         token: c.token,
-        body: orderPayload([orderLine(classic)], { comments: 'Code 1234 at the gate', delivery_type: 'deliver' }),
+        body: orderPayload([orderLine(classic, { number: 3 })], {
+          comments: 'Code 1234 at the gate',
+          delivery_type: 'deliver',
+          delivery_address_id: home.id,
+        }),
       })
     ).body.data.id;
     await until(() => events.length >= 1, 'the new-order event');
@@ -79,7 +89,7 @@ describe('the realtime channel', () => {
       { id, order_status: 'pending' },
       { id, order_status: 'cancelled' },
     ]);
-    expect(JSON.stringify(events)).not.toMatch(/Private Person|example\.test|Code 1234|\+45/);
+    expect(JSON.stringify(events)).not.toMatch(/Private Person|example\.test|Code 1234|\+45|Hemmeligvej/);
   });
 
   it('establishes a connection with a socket id and answers pings', async () => {
@@ -209,5 +219,98 @@ describe('the caps of the realtime channel', () => {
       ['pusher:error', expect.stringMatching(/Too many channels/)],
     ]);
     await closeAll([raw.socket]);
+  });
+});
+
+describe('realtime bounds against one client', () => {
+  let t: TestServer;
+  afterEach(() => t.close());
+
+  const established = (raw: ReturnType<typeof rawSocket>) =>
+    until(() => raw.messages.some((m) => m.event === 'pusher:connection_established'), 'the connection');
+  const send = (raw: ReturnType<typeof rawSocket>, event: string, channel: string) =>
+    raw.socket.send(JSON.stringify({ event, data: { channel } }));
+
+  it('keeps counts only for channels with subscribers and a few just emptied, however many names come', async () => {
+    t = await startTestServer({ limits: { realtimeSubscribesPerSecond: 100_000 } });
+    const raw = rawSocket(t);
+    await established(raw);
+    send(raw, 'pusher:subscribe', 'new-order');
+    for (let i = 0; i < 1500; i++) {
+      send(raw, 'pusher:subscribe', `made-up-${i}`);
+      send(raw, 'pusher:unsubscribe', `made-up-${i}`);
+    }
+    send(raw, 'pusher:subscribe', 'last');
+    await until(() => raw.messages.some((m) => m.channel === 'last'), 'the last subscription');
+    const channels = (await t.call('GET', '/dev/realtime')).body.data.channels;
+    expect(Object.keys(channels).length).toBeLessThanOrEqual(102);
+    expect(channels['new-order']).toEqual({ subscribers: 1, subscriptions: 1 });
+    expect(channels['made-up-1499']).toEqual({ subscribers: 0, subscriptions: 1 });
+    expect(channels['made-up-0']).toBeUndefined();
+    raw.socket.close();
+  });
+
+  it('refuses subscribe messages beyond the rate of one connection, and takes them again a second later', async () => {
+    t = await startTestServer({ limits: { realtimeSubscribesPerSecond: 5 } });
+    const raw = rawSocket(t);
+    await established(raw);
+    for (let i = 0; i < 8; i++) send(raw, 'pusher:subscribe', `c${i}`);
+    await until(() => raw.messages.filter((m) => m.event === 'pusher:error').length === 3, 'the refusals');
+    expect(raw.messages.filter((m) => m.event === 'pusher_internal:subscription_succeeded')).toHaveLength(5);
+    const firstRefusal = raw.messages.find((m) => m.event === 'pusher:error');
+    expect(firstRefusal?.data).toMatchObject({ code: 4301, message: expect.stringMatching(/Too many/) });
+    // Waits for the rate's second to pass by polling, then is taken again.
+    await until(
+      () => {
+        send(raw, 'pusher:subscribe', 'later');
+        return raw.messages.some((m) => m.channel === 'later');
+      },
+      'a subscription after the second',
+      5000,
+    );
+    raw.socket.close();
+  });
+
+  it.each([
+    ['the app on this machine', 'http://localhost:8081', 101],
+    ['no browser (the phone app)', undefined, 101],
+    ['a foreign page', 'https://pages.example', 403],
+    ['a page posing with a loopback prefix', 'http://127.0.0.1.pages.example', 403],
+  ])('takes or refuses a connection from %s', async (_case, origin, status) => {
+    t = await startTestServer();
+    const socket = new WebSocket(`ws://127.0.0.1:${t.server.port}/app/${DEFAULT_PUSHER_KEY}?protocol=7`, {
+      headers: origin ? { Origin: origin } : {},
+    });
+    const answer = await new Promise<number>((resolve) => {
+      socket.on('unexpected-response', (_request, response) => resolve(response.statusCode ?? 0));
+      socket.on('open', () => resolve(101));
+      socket.on('error', () => undefined);
+    });
+    expect(answer).toBe(status);
+    socket.terminate();
+  });
+});
+
+describe('the kitchen simulation with a pre-order', () => {
+  it('starts a pre-order at its moment, not when it came in', async () => {
+    // Noon, with the pre-order a second later: an order now runs through first.
+    const noon = new Date(2025, 2, 5, 12, 0, 0).getTime();
+    const t = await startTestServer({ kitchenSim: true, kitchenStepS: 0.05, now: () => noon });
+    try {
+      const c = await t.customer();
+      const classic = (await t.api('GET', 'products/1')).body.data;
+      const place = async (order_date: string | null) =>
+        (await t.api('POST', 'orders', { token: c.token, body: orderPayload([orderLine(classic)], { order_date }) }))
+          .body.data.id as number;
+      const status = async (id: number) =>
+        (await t.api('GET', `orders/${id}`, { token: c.token })).body.data.order_status as string;
+      const later = await place('2025-03-05 12:00:01');
+      const now = await place(null);
+      await until(async () => (await status(now)) === 'completed', 'the order now completed');
+      expect(await status(later)).toBe('pending');
+      await until(async () => (await status(later)) === 'completed', 'the pre-order completed');
+    } finally {
+      await t.close();
+    }
   });
 });

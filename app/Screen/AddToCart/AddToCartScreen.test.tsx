@@ -86,7 +86,7 @@ async function open(params: AddToCartParams, { preload = true } = {}) {
   await act(() => jest.advanceTimersByTimeAsync(2000));
 }
 
-const priceRow = () => within(screen.getByLabelText('Price'));
+const priceRow = () => within(screen.getByLabelText('Price and quantity'));
 const price = () => priceRow().getByText(/^DKK /).props.children;
 const extraRow = (name: string) => within(screen.getByLabelText(name));
 const checkedSize = () => screen.getAllByRole('radio', { checked: true }).map((chip) => chip.props.accessibilityLabel);

@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import AddToCarBtn from '../../components/AddToCarBtn';
+import { announce } from '../../components/screenAccess';
 import BackBtn from '../../components/BackBtn';
 import QXBtnCounter from '../../components/QXBtnCounter';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
@@ -94,6 +95,8 @@ export default function AddToCartScreen() {
       setAdding(false);
       if (navigation.canGoBack()) navigation.goBack();
       store();
+      // The screen closes at once: the result is said rather than shown.
+      announce(shownTitle ? t('product.addedOne', { name: shownTitle }) : t('product.added'));
     }, ADD_DELAY_MS);
   };
 
@@ -126,7 +129,7 @@ export default function AddToCartScreen() {
                 </TouchableOpacity>
               </View>
 
-              <View role="group" accessibilityLabel={t('product.price')} style={styles.priceRow}>
+              <View role="group" accessibilityLabel={t('product.priceAndQuantity')} style={styles.priceRow}>
                 <QXText style={[h4M, styles.primary]}>{displayTotalPrice()}</QXText>
                 <QXBtnCounter value={qty} setCounter={setQty} />
               </View>

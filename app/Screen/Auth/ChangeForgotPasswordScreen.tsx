@@ -35,7 +35,7 @@ export default function ChangeForgotPasswordScreen() {
   const updatePassword = async () => {
     const problem = checkNewPassword([password, confirmation], password, confirmation);
     if (problem) {
-      Toast.show({ type: 'error', text1: problem });
+      Toast.show({ type: 'error', text1: t(problem === 'Fill all data' ? 'auth.fillAll' : 'auth.noMatch') });
       return;
     }
     setBusy(true);
@@ -58,6 +58,7 @@ export default function ChangeForgotPasswordScreen() {
             password
             placeholder={t('auth.newPasswordLower')}
             accessibilityLabel={t('auth.newPassword')}
+            autoComplete="new-password"
             value={password}
             onChangeText={setPassword}
           />
@@ -69,6 +70,7 @@ export default function ChangeForgotPasswordScreen() {
             password
             placeholder={t('auth.confirmPasswordLower')}
             accessibilityLabel={t('auth.confirmPassword')}
+            autoComplete="new-password"
             value={confirmation}
             onChangeText={setConfirmation}
             onSubmitEditing={busy ? undefined : updatePassword}

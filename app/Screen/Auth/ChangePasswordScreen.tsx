@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import QXImage from '../../components/QXImage';
 import { Config } from '../../config/Config';
 import Toast from 'react-native-toast-message';
+import { isNoAnswer, serverMessage } from '../../api/requestFailure';
 import { isSuccess } from '../../api/envelope';
 import { useUpdateUserPasswordMutation } from '../../api/vorlixApi';
 import QXBtn from '../../components/QXBtn';
@@ -34,7 +35,7 @@ export default function ChangePasswordScreen() {
     // The old password is checked by the backend alone.
     const problem = checkNewPassword([oldPassword, newPassword, confirmation], newPassword, confirmation);
     if (problem) {
-      Toast.show({ type: 'error', text1: problem });
+      Toast.show({ type: 'error', text1: t(problem === 'Fill all data' ? 'auth.fillAll' : 'auth.noMatch') });
       return;
     }
     setBusy(true);
@@ -44,8 +45,15 @@ export default function ChangePasswordScreen() {
       confirm_password: confirmation,
     });
     setBusy(false);
-    if ('error' in result) Toast.show({ type: 'error', text1: 'error' });
-    else if (isSuccess(result.data)) Toast.show({ type: 'success', text1: t('auth.passwordUpdated') });
+    if (isSuccess(result.data)) {
+      Toast.show({ type: 'success', text1: t('auth.passwordUpdated') });
+    } else if (result.error !== undefined && isNoAnswer(result.error)) {
+      Toast.show({ type: 'error', text1: t('common.serverError'), text2: t('auth.checkConnection') });
+    } else {
+      // A refusal (a wrong current password, say) in the server's own words, sent with an error status or not.
+      const message = serverMessage(result.error) ?? serverMessage({ data: result.data });
+      Toast.show({ type: 'error', text1: message ?? 'error' });
+    }
   };
 
   return (
@@ -76,6 +84,7 @@ export default function ChangePasswordScreen() {
             password
             placeholder={t('auth.newPasswordLower')}
             accessibilityLabel={t('auth.newPassword')}
+            autoComplete="new-password"
             value={newPassword}
             onChangeText={setNewPassword}
           />
@@ -87,6 +96,7 @@ export default function ChangePasswordScreen() {
             password
             placeholder={t('auth.confirmPasswordLower')}
             accessibilityLabel={t('auth.confirmPassword')}
+            autoComplete="new-password"
             value={confirmation}
             onChangeText={setConfirmation}
             onSubmitEditing={busy ? undefined : updatePassword}

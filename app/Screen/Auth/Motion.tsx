@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { USE_NATIVE_DRIVER as useNativeDriver, usePulse } from '../../components/motion';
 
 /** Fades its content in while it moves down into place, once, when the screen opens. */
 export function FadeInDown({ children, delay = 0 }: { children: ReactNode; delay?: number }) {
@@ -21,20 +20,9 @@ export function FadeInDown({ children, delay = 0 }: { children: ReactNode; delay
   return <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
 
-/** Pulses its content gently for as long as it is shown. */
+/** Pulses its content gently a few times when shown (see usePulse), with a rest between beats. */
 export function Pulse({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.05, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver }),
-        Animated.timing(scale, { toValue: 1, duration: 700, easing: Easing.inOut(Easing.quad), useNativeDriver }),
-        // A rest between beats: calmer to look at, and the button holds still long enough to be tapped cleanly.
-        Animated.delay(900),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [scale]);
+  // The rest between beats is calmer to look at, and the button holds still long enough to be tapped cleanly.
+  const scale = usePulse({ scaleTo: 1.05, restMs: 900 });
   return <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>;
 }

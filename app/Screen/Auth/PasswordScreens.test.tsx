@@ -294,12 +294,29 @@ describe('changing the password while signed in', () => {
     expect(backend.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });
 
-  it('a refusal always shows "error", whatever the backend said', async () => {
-    backend.on('POST', 'user/change-password', { status: 422, body: { success: false, message: 'Wrong password.' } });
+  it.each([
+    [
+      'a refused current password, in the server’s words',
+      { status: 422, body: { success: false, message: 'The password (your current password) is not correct.' } },
+      errorToast('The password (your current password) is not correct.'),
+    ],
+    [
+      'a refusal answered without an error status',
+      { body: { success: false, message: 'Wrong password.' } },
+      errorToast('Wrong password.'),
+    ],
+    ['a refusal without words', { status: 500, raw: 'oops' }, errorToast('error')],
+    [
+      'no answer at all',
+      { drop: true },
+      { type: 'error', text1: 'Server Error', text2: 'Please check your connection and try again' },
+    ],
+  ])('%s is told, and the form stays', async (_case, answer, shown) => {
+    backend.on('POST', 'user/change-password', answer);
     await open();
     type('old1', 'new1', 'new1');
     await press('Update Password');
-    await waitFor(() => expect(toast).toHaveBeenCalledWith(errorToast('error')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(shown));
     expect(await screen.findByRole('button', { name: 'Update Password' })).toBeOnTheScreen();
   });
 

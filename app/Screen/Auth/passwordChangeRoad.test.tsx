@@ -89,10 +89,15 @@ async function signInOnScreen(email: string, password: string): Promise<boolean>
   return outcome;
 }
 
-it('a wrong old password is refused with "error" and the password stays', async () => {
+it('a wrong old password is refused in the server’s words and the password stays', async () => {
   await signInAs(DEMO.email, DEMO.password);
   const view = await changePassword('not-the-password', 'fresh-pass-9');
-  await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'error' }));
+  await waitFor(() =>
+    expect(toast).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'The password (your current password) is not correct.',
+    }),
+  );
   view.cleanup();
   expect(await signInOnScreen(DEMO.email, DEMO.password)).toBe(true);
 });

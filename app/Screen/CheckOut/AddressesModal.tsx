@@ -14,7 +14,8 @@ import { useTranslation } from '../../i18n/i18n';
 export type AddressesModalProps = {
   visible: boolean;
   /** Always called with `false` (the dialog is to close) and the chosen address, or nothing. */
-  hideModal(ModalFalse: false, address?: string): void;
+  /** `record`: the chosen saved address itself, for the order to carry. */
+  hideModal(ModalFalse: false, address?: string, record?: SavedAddress): void;
   /** "Add Address" and the plus beside "Want to Add New Address?". */
   onAddAddress(): void;
   /** The phone's back action; closes the dialog like its close icon when not given. */
@@ -83,7 +84,7 @@ function AddressesPanel({ hideModal, onAddAddress, onBack }: Omit<AddressesModal
                   accessibilityLabel={t('checkout.deliverTo', { address: text })}
                   onPress={() => {
                     setMarked(key);
-                    hideModal(false, text);
+                    hideModal(false, text, address);
                   }}
                 />
               </View>

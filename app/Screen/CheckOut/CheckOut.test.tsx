@@ -113,19 +113,24 @@ describe('a saved card chosen, then another payment kind', () => {
 });
 
 describe('paying with a saved card', () => {
-  it('charges its subscription id with the undiscounted subtotal and posts the payment id', async () => {
+  it('charges its subscription id exactly the Total shown and posts the payment id', async () => {
     backend.on('POST', 'payment', { body: { id: 'pi_1', status: 'succeeded' } });
     await openCheckout();
-    // Two small burgers at 45; the screen's total is after the app discount of 10 %.
-    expect(await screen.findByLabelText('Total DKK 81')).toBeTruthy();
+    // Two small burgers at 45, less the app discount of 10 %.
+    expect(await screen.findByLabelText('Sub Total DKK 90')).toBeTruthy();
+    expect(await screen.findByLabelText('Discount DKK 9')).toBeTruthy();
+    const total = screen.getByLabelText(/^Total DKK /).props.accessibilityLabel as string;
     await userEvent.press(screen.getByRole('button', { name: 'Credit Card' }));
     await userEvent.press(await screen.findByRole('button', { name: 'Pay with Visa 4242' }));
     await userEvent.press(screen.getByRole('button', { name: 'CONFIRM ORDER' }));
 
     await waitFor(() => expect(backend.requestsTo('POST', 'orders')).toHaveLength(1));
-    expect(backend.requestsTo('POST', 'payment')[0].body).toEqual({ amount: 90, payment_method_id: 'pm_3' });
+    const charged = backend.requestsTo('POST', 'payment')[0].body as { amount: number; payment_method_id: string };
+    expect(charged.payment_method_id).toBe('pm_3');
+    expect(`Total DKK ${charged.amount}`).toBe(total);
     const body = backend.requestsTo('POST', 'orders')[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ payment_type: 'card', stripe_payment_id: 'pi_1', amount: 90 });
+    // The order's amount stays the subtotal: the backend takes the discount off itself.
+    expect(body).toMatchObject({ payment_type: 'card', stripe_payment_id: 'pi_1', amount: 90, paid: 1 });
     expect(body).not.toHaveProperty('card');
   });
 
@@ -160,4 +165,22 @@ it('two quick presses on a saved card charge it once', async () => {
   });
   await waitFor(() => expect(backend.requestsTo('POST', 'orders')).toHaveLength(1));
   expect(backend.requestsTo('POST', 'payment')).toHaveLength(1);
+});
+
+it('an empty cart cannot be confirmed: the button is disabled and nothing is posted', async () => {
+  store.dispatch(App.setSelectedCart([]));
+  await openCheckout();
+  const confirm = screen.getByRole('button', { name: 'CONFIRM ORDER' });
+  expect(confirm).toBeDisabled();
+  await userEvent.press(confirm);
+  expect(backend.requestsTo('POST', 'orders')).toHaveLength(0);
+});
+
+it('a delivery without a chosen address says so and posts nothing', async () => {
+  backend.on('GET', 'user-address', envelope([]));
+  await openCheckout();
+  await userEvent.press(screen.getByRole('button', { name: 'Delivery' }));
+  await userEvent.press(screen.getByRole('button', { name: 'CONFIRM ORDER' }));
+  expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Choose a delivery address', text2: '' });
+  expect(backend.requestsTo('POST', 'orders')).toHaveLength(0);
 });

@@ -1,12 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from 'react-native-toast-message';
-import {
-  fetchPaymentIntentClientSecret,
-  fetchSetupIntentClientSecret,
-  type PaymentIntent,
-} from '../../api/cardPaymentRequests';
+import { Animated, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXBtn from '../../components/QXBtn';
 import QXIcon from '../../components/QXIcon';
 import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
@@ -15,16 +9,14 @@ import QXText, { textOf } from '../../components/QXText';
 import QXTextInput from '../../components/QXTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
+import { usePulse } from '../../components/motion';
 import { DELIVERY_TYPE, PAYMENT_METHODS_TYPE } from '../../config/constants';
-import type { PlaceOrderOptions } from '../../managers/orderPayload';
 import { useCartManager } from '../../managers/useCartManager';
-import { useOrderManager } from '../../managers/useOrderManager';
-import { useRestaurantManager } from '../../managers/useRestaurantManager';
-import { useSavedCards, type SavedCard } from '../../managers/useSavedRecords';
+import { useCheckoutPayment } from '../../managers/useCheckoutPayment';
+import { useSavedCards, type SavedAddress, type SavedCard } from '../../managers/useSavedRecords';
 import { ROUTES } from '../../navigation/routes';
 import cardPayment from '../../services/cardPayment';
 import { isCardValid } from '../../services/cardPayment/types';
-import log from '../../services/log';
 import { PRIMARY_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { btnTxt, h5B, h6M, h7R } from '../../theme/styles';
@@ -39,21 +31,16 @@ import {
   ListDetails,
   PaymentButtoms,
   PreOrderCard,
-  useReducedMotion,
 } from './CheckOutPieces';
 import HorizontalDottedLine from './HorizontalDottedLine';
 import PreOrderModal from './PreOrderModal';
-import { isOpenAt } from './openingHours';
-import { t, useTranslation } from '../../i18n/i18n';
+import { useTranslation } from '../../i18n/i18n';
 
 const PAYMENT_BUTTONS = [
   { label: 'checkout.payLater', kind: PAYMENT_METHODS_TYPE.CASH },
   { label: 'checkout.creditCard', kind: PAYMENT_METHODS_TYPE.CREDIT_CARD },
   { label: 'checkout.mobilePay', kind: PAYMENT_METHODS_TYPE.MOBILE_PAY },
 ] as const;
-
-/** A payment that went through but whose order has not been accepted yet. */
-type KeptPayment = { id: string; amount: number | undefined };
 
 const SAVED_CARDS_HEIGHT = 300;
 const NEW_CARD_ROW_HEIGHT = 56;
@@ -62,15 +49,12 @@ const NEW_CARD_ROW_HEIGHT = 56;
 export default function CheckOut() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { totalPayablePrice, totalPayablePriceShow, restaurantDiscount } = useCartManager();
-  const { placeOrder } = useOrderManager();
-  const { openingHours } = useRestaurantManager();
+  const { selectedCart, totalPayablePrice, totalPayablePriceShow, restaurantDiscount } = useCartManager();
   const { cards } = useSavedCards();
-  const { confirmSetupIntent } = cardPayment.useConfirmSetupIntent();
 
   const [deliveryType, setDeliveryType] = useState<string>(DELIVERY_TYPE.PICKUP);
   const [deliveryOpen, setDeliveryOpen] = useState(false);
-  const [address, setAddress] = useState<string | undefined>(undefined);
+  const [address, setAddress] = useState<SavedAddress | null>(null);
   const [addressShown, setAddressShown] = useState(false);
   const [paymentType, setPaymentType] = useState<string>(PAYMENT_METHODS_TYPE.CASH);
   const [cardValid, setCardValid] = useState(false);
@@ -80,12 +64,14 @@ export default function CheckOut() {
   const [orderDate, setOrderDate] = useState<string | null>(null);
   const [preOrderShown, setPreOrderShown] = useState(false);
   const [comments, setComments] = useState('');
-  const [busy, setBusy] = useState(false);
 
-  // A card charged for an order that then did not go through: the next try posts with it instead of charging
-  // the card again. Held in a ref, so two presses in one moment see the same payment.
-  const kept = useRef<KeptPayment | null>(null);
-  const charging = useRef(false);
+  // An accepted order is shown on its own screen, in place of the checkout (whose cart is now empty).
+  const { busy, confirmOrder } = useCheckoutPayment({
+    onPlaced: (order) => {
+      if (order.id === undefined || order.id === null) return;
+      navigation.dispatch(StackActions.replace(ROUTES.screenOrderConfirmation, { order_id: String(order.id) }));
+    },
+  });
 
   const cancelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -97,103 +83,19 @@ export default function CheckOut() {
 
   const isCard = paymentType === PAYMENT_METHODS_TYPE.CREDIT_CARD;
   const savedCards = cards ?? [];
+  const cartEmpty = !selectedCart || selectedCart.length === 0;
 
-  const postOrder = (options: PlaceOrderOptions, payment?: KeptPayment) => {
-    if (!payment) {
-      placeOrder(options);
-      return;
-    }
-    kept.current = payment;
-    placeOrder(options, (outcome) => {
-      // Only an accepted order uses the payment up; otherwise it stays for the next press.
-      if (outcome === 'placed' && kept.current?.id === payment.id) kept.current = null;
+  const checkIsResOpen = () =>
+    confirmOrder({
+      comments,
+      delivery_type: deliveryType,
+      payment_type: paymentType,
+      order_date: orderDate,
+      preOrder: !!preOrderTime,
+      savedCard,
+      cardValid,
+      address,
     });
-  };
-
-  const orderOptions = (): PlaceOrderOptions => ({
-    comments,
-    delivery_type: deliveryType,
-    payment_type: paymentType,
-  });
-
-  /** The order of a succeeded payment, naming it; a payment without an id cannot be kept for a retry. */
-  const postPaidOrder = (payment: PaymentIntent, amount: number | undefined) => {
-    const id = typeof payment.id === 'string' && payment.id !== '' ? payment.id : undefined;
-    postOrder(
-      { ...orderOptions(), ...(id ? { stripe_payment_id: id } : {}), order_date: orderDate },
-      id ? { id, amount } : undefined,
-    );
-  };
-
-  const doPamyent = (payment_method_id: string | null | undefined): Promise<PaymentIntent | false> =>
-    fetchPaymentIntentClientSecret(totalPayablePrice(), payment_method_id);
-
-  /** Charges nothing when a payment for this very amount is already held. */
-  const reuseKeptPayment = (): boolean => {
-    const held = kept.current;
-    if (!held || held.amount !== totalPayablePrice()) return false;
-    postOrder({ ...orderOptions(), stripe_payment_id: held.id, order_date: orderDate }, held);
-    return true;
-  };
-
-  const payWithCard = async () => {
-    if (!cardValid) {
-      Toast.show({ type: 'error', text1: t('payment.invalidCard'), text2: t('payment.provideValidCard') });
-      return;
-    }
-    setBusy(true);
-    try {
-      const amount = totalPayablePrice();
-      const clientSecret = await fetchSetupIntentClientSecret(amount);
-      const { setupIntent, error } = await confirmSetupIntent(clientSecret ?? '', { paymentMethodType: 'Card' });
-      if (error || !setupIntent) {
-        Toast.show({ type: 'error', text1: t('payment.confirmationError'), text2: '' });
-        return;
-      }
-      const payment = await doPamyent(setupIntent.paymentMethodId);
-      if (payment && (payment.status === 'succeeded' || payment.status === 'Succeeded')) {
-        postPaidOrder(payment, amount);
-      }
-    } catch (error) {
-      log.error('card payment failed', error);
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const paywithSavedCard = async (card: SavedCard) => {
-    setBusy(true);
-    try {
-      const amount = totalPayablePrice();
-      const payment = await doPamyent(card.subscription_id);
-      if (payment && payment.status === 'succeeded') postPaidOrder(payment, amount);
-    } catch (error) {
-      log.error('saved-card payment failed', error);
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  const placeTheOrder = () => {
-    if (!isCard) {
-      postOrder({ ...orderOptions(), ...(savedCard ? { card: savedCard } : {}), order_date: orderDate });
-      return;
-    }
-    if (charging.current || reuseKeptPayment()) return;
-    charging.current = true;
-    const paying = savedCard ? paywithSavedCard(savedCard) : payWithCard();
-    void paying.finally(() => {
-      charging.current = false;
-    });
-  };
-
-  const checkIsResOpen = () => {
-    if (isOpenAt(openingHours, new Date()) || preOrderTime) {
-      placeTheOrder();
-      return;
-    }
-    Toast.show({ type: 'error', text1: t('checkout.closed'), text2: '' });
-  };
 
   const choosePickup = () => {
     setDeliveryType(DELIVERY_TYPE.PICKUP);
@@ -226,7 +128,6 @@ export default function CheckOut() {
 
   // The day on the card is the local day the order is for, which the UTC date is not just after midnight.
   const preOrderDay = orderDate ? orderDate.slice(0, 10) : (preOrderDate ?? '');
-  const discount = Number(restaurantDiscount ?? 0).toFixed(2);
 
   return (
     <View style={styles.screen}>
@@ -256,7 +157,7 @@ export default function CheckOut() {
                   </TouchableOpacity>
                 </View>
                 <View role="group" accessibilityLabel={t('checkout.deliveryAddress')}>
-                  <QXText style={h7R}>{address ?? ''}</QXText>
+                  <QXText style={h7R}>{address?.full_address ?? ''}</QXText>
                 </View>
               </View>
             </Collapsible>
@@ -313,7 +214,7 @@ export default function CheckOut() {
             <ListDetails
               rows={[
                 { title: t('checkout.subTotal'), value: totalPayablePrice() },
-                { title: t('checkout.discount'), value: discount },
+                { title: t('checkout.discount'), value: restaurantDiscount },
                 { title: t('checkout.total'), value: totalPayablePriceShow() },
               ]}
             />
@@ -321,14 +222,14 @@ export default function CheckOut() {
         </ViewContainer>
       </QXKeyboardAvoidingView>
 
-      {!busy && <ConfirmButton onPress={checkIsResOpen} />}
+      {!busy && <ConfirmButton onPress={checkIsResOpen} disabled={cartEmpty} />}
       {busy && <QXLottieView type={LOTTIE_VIEWS.QX_Loader} width={200} height={200} />}
 
       <AddressesModal
         visible={addressShown}
-        hideModal={(_closed, chosen) => {
+        hideModal={(_closed, _text, chosen) => {
           setAddressShown(false);
-          setAddress(chosen);
+          setAddress(chosen ?? null);
         }}
         onBack={() => setAddressShown(false)}
         onAddAddress={addAddress}
@@ -342,39 +243,14 @@ export default function CheckOut() {
   );
 }
 
-/** "CONFIRM ORDER", pulsing without end, unless the customer asked the phone for less motion. */
-function ConfirmButton({ onPress }: { onPress(): void }) {
+/** t('checkout.confirm'), beating a few times to draw the eye, unless the customer asked for less motion. */
+function ConfirmButton({ onPress, disabled }: { onPress(): void; disabled: boolean }) {
   const { t } = useTranslation();
-  const pulse = useState(() => new Animated.Value(1))[0];
-  const still = useReducedMotion();
-  useEffect(() => {
-    if (still) return;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1.06,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      pulse.setValue(1);
-    };
-  }, [pulse, still]);
+  const pulse = usePulse({ scaleTo: 1.06, easing: 'ease' });
   return (
     <View style={styles.confirmBar}>
       <Animated.View style={[styles.confirmBox, { transform: [{ scale: pulse }] }]}>
-        <QXBtn onPress={onPress} btnStyle={styles.confirm}>
+        <QXBtn onPress={onPress} disabled={disabled} btnStyle={[styles.confirm, disabled && styles.confirmOff]}>
           <QXText style={btnTxt}>{t('checkout.confirm')}</QXText>
         </QXBtn>
       </Animated.View>
@@ -395,4 +271,5 @@ const styles = StyleSheet.create({
   confirmBar: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center', pointerEvents: 'box-none' },
   confirmBox: { width: '70%' },
   confirm: { width: '100%' },
+  confirmOff: { opacity: 0.5 },
 });

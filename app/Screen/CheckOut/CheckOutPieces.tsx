@@ -1,31 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXCardButton from '../../components/QXCardButton';
 import QXIcon from '../../components/QXIcon';
 import QXRadioBtn from '../../components/QXRadioBtn';
 import QXText from '../../components/QXText';
+import { useReducedMotion } from '../../components/motion';
 import { Config } from '../../config/Config';
 import type { SavedCard } from '../../managers/useSavedRecords';
 import { BLACK, DARK_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h6B, h6M, h7M, h7R, shadowDefault } from '../../theme/styles';
 import { t, useTranslation } from '../../i18n/i18n';
 
-/** Whether the customer asked the phone for less motion; until it is known, motion stays off. */
-export function useReducedMotion(): boolean {
-  const [reduce, setReduce] = useState(true);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled()
-      .then((value) => live && setReduce(value))
-      .catch(() => live && setReduce(false));
-    const change = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      live = false;
-      change?.remove();
-    };
-  }, []);
-  return reduce;
-}
+// The checkout's motion follows the customer's reduced-motion wish (shared with the rest of the app).
+export { useReducedMotion } from '../../components/motion';
 
 /** A pick-up or delivery card: its name and a radio mark; the whole card is the one control, pressed when chosen. */
 export function DeliveryKindCard({ title, on, onPress }: { title: string; on: boolean; onPress(): void }) {
@@ -100,7 +87,7 @@ export function PaymentButtoms({
   );
 }
 
-/** "Want to Add New Card?": back to typing a new card. */
+/** t('checkout.addNewCard'): back to typing a new card. */
 export function AddNewPaymentMethod({ onPress }: { onPress(): void }) {
   const { t } = useTranslation();
   return (
@@ -134,7 +121,7 @@ export function CreditCardsView({ card, on, onPress }: { card: SavedCard; on: bo
   );
 }
 
-/** "Add Pre Order" with its plus. */
+/** t('checkout.addPreOrder') with its plus. */
 export function AddPreOrderView({ onPress }: { onPress(): void }) {
   const { t } = useTranslation();
   return (
@@ -190,7 +177,7 @@ export function PreOrderCard({
         </QXText>
       </View>
       <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('checkout.cancelPreOrder')} onPress={onCancel}>
-        <QXIcon type="AntDesign" name="closecircleo" size={22} color={BLACK} />
+        <QXIcon type="AntDesign" name="close-circle" size={22} color={BLACK} />
       </TouchableOpacity>
     </Animated.View>
   );

@@ -134,9 +134,12 @@ describe('the day rows', () => {
     await userEvent.press(screen.getByLabelText('Pre-order on Mon'));
     expect(screen.getByLabelText('Pre-order on Mon')).toBeChecked();
     expect(screen.getByLabelText('Pre-order on Fri')).not.toBeChecked();
-    await pickTime('Mon', '23:00');
-    // Closing below opening refuses every time.
+    // Monday's hours pass midnight: a small-hours time after closing is refused, one before it is Tuesday night.
+    await pickTime('Mon', '03:00');
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Please Select Correct time' }));
+    await pickTime('Mon', '01:30');
+    await userEvent.press(screen.getByRole('button', { name: 'Add Pre Order' }));
+    expect(confirmPreOrder).toHaveBeenLastCalledWith(false, '01:30', '2026-02-03', '2026-02-03 01:30:00');
 
     await userEvent.press(screen.getByLabelText('Pre-order on Sat'));
     await pickTime('Sat', '09:15');
@@ -176,10 +179,18 @@ describe('a chosen time', () => {
     }
   });
 
-  it('a time already past today is accepted; a bad one after it removes it again', async () => {
+  it('a time already past today is refused, and so is a bad one after a good one', async () => {
     fixClock(new Date(2026, 0, 3, 15, 0));
     const { confirmPreOrder, hideModal } = await openDialog();
     await pickTime('Sat', '08:00');
+    expect(toast).toHaveBeenLastCalledWith({
+      type: 'error',
+      text1: 'Please Select Correct time',
+      text2: 'This time has already passed',
+    });
+    await userEvent.press(screen.getByRole('button', { name: 'Add Pre Order' }));
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Add Time' }));
+    await pickTime('Sat', '16:00');
     await userEvent.press(screen.getByLabelText('Pre-order on Tue'));
     await pickTime('Tue', '12:00');
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Please Select Correct time' }));
@@ -188,9 +199,9 @@ describe('a chosen time', () => {
     expect(confirmPreOrder).not.toHaveBeenCalled();
 
     await userEvent.press(screen.getByLabelText('Pre-order on Sat'));
-    await pickTime('Sat', '08:00');
+    await pickTime('Sat', '16:00');
     await userEvent.press(screen.getByRole('button', { name: 'Add Pre Order' }));
-    expect(confirmPreOrder).toHaveBeenCalledWith(false, '08:00', '2026-01-03', '2026-01-03 08:00:00');
+    expect(confirmPreOrder).toHaveBeenCalledWith(false, '16:00', '2026-01-03', '2026-01-03 16:00:00');
 
     await userEvent.press(screen.getByRole('button', { name: 'Close opening hours' }));
     expect(hideModal).toHaveBeenCalledWith(false);

@@ -17,12 +17,12 @@ import {
   daysAhead,
   hhmm,
   hoursOf,
+  hasPassed,
+  pickedMoment,
   showHour,
-  timeNumber,
   utcDate,
   weekdayOf,
-  withinHours,
-} from './openingHours';
+} from '../../config/openingHours';
 import { useTranslation } from '../../i18n/i18n';
 
 export type PreOrderModalProps = {
@@ -30,6 +30,8 @@ export type PreOrderModalProps = {
   hideModal(ModalFalse: false): void;
   confirmPreOrder(ModalFalse: false, preOrderTime: string, preOrderDate: string, orderDate: string | null): void;
 };
+
+const PASSED = 'checkout.passed';
 
 /** A later time, within the opening hours, today, tomorrow or three days ahead. */
 export default function PreOrderModal({ visible, ...callbacks }: PreOrderModalProps) {
@@ -55,14 +57,19 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
   const [selected, setSelected] = useState<Date>(days[0]);
   const [preOrderTime, setPreOrderTime] = useState<string | null>(null);
   const [orderDate, setOrderDate] = useState<string | null>(null);
+  const [moment, setMoment] = useState<Date | null>(null);
 
   const takeTime = (day: Date, picked: Date) => {
     setSelected(picked);
-    setOrderDate(getDate_yyyy_mm_dd_hh_mm_ss(picked));
-    if (withinHours(hoursOf(openingHours, day), timeNumber(picked))) {
+    // A small-hours time in a row whose hours pass midnight is the night after that day.
+    const at = pickedMoment(hoursOf(openingHours, day), picked);
+    setMoment(at);
+    setOrderDate(getDate_yyyy_mm_dd_hh_mm_ss(at ?? picked));
+    const passed = at !== null && hasPassed(at);
+    if (at && !passed) {
       setPreOrderTime(hhmm(picked));
     } else {
-      Toast.show({ type: 'error', text1: t('checkout.selectCorrectTime'), text2: '' });
+      Toast.show({ type: 'error', text1: t('checkout.selectCorrectTime'), text2: passed ? t(PASSED) : '' });
       setPreOrderTime(null);
     }
   };
@@ -77,7 +84,7 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
       Toast.show({ type: 'error', text1: t('checkout.addTime'), text2: '' });
       return;
     }
-    confirmPreOrder(false, preOrderTime, utcDate(selected), orderDate);
+    confirmPreOrder(false, preOrderTime, utcDate(moment ?? selected), orderDate);
   };
 
   const { InlineTimePicker } = timePicker;

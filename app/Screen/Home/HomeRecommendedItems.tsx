@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import CardKeys, { IN_CARD } from '../../components/CardKeys';
 import QXCardButton from '../../components/QXCardButton';
 import QXImage from '../../components/QXImage';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
@@ -36,7 +37,7 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
     typeof time === 'string' || (typeof time === 'number' && Number.isFinite(time)) ? String(time) : undefined;
 
   return (
-    <View style={styles.card}>
+    <CardKeys style={styles.card}>
       <QXCardButton accessibilityLabel={cardLabel} onPress={open}>
         <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
         <View style={styles.box}>
@@ -79,12 +80,12 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
         <View style={styles.passThrough}>
           <RatingPill stars={product.stars} />
         </View>
-        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel={t('common.addToFavourites')} />
+        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel={t('common.addToFavourites')} {...IN_CARD} />
       </View>
       <View style={styles.plus}>
-        <QXBtnGotoAddToCart product={product} accessibilityLabel={plusLabel} />
+        <QXBtnGotoAddToCart product={product} accessibilityLabel={plusLabel} {...IN_CARD} />
       </View>
-    </View>
+    </CardKeys>
   );
 }
 

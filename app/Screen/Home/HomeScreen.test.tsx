@@ -3,6 +3,7 @@ import { SectionList, Text } from 'react-native';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { startFakeBackendForApp } from '../../../test/fakeBackend';
 import { envelope, USER } from '../../../test/managers/fixtures';
+import { untilStore } from '../../../test/untilStore';
 
 // The realtime adapter is the edge to an outside service: its connection is not under test here, only when and how
 // often the home screen starts it. (Its real client would keep retrying in Jest, which has no WebSocket.)
@@ -130,37 +131,32 @@ async function drawHome({ signedIn = false, language = 'en', categories = envelo
 async function startHome(setup: Setup = {}) {
   const { language = 'en' } = setup;
   const view = await drawHome(setup);
+  // Every request of the screen answered (the customer's record too), so no answer lands between the steps.
+  await act(() =>
+    untilStore(view.store, (state) => {
+      const queries = Object.values(state.vorlixApi.queries);
+      return queries.length >= 4 && queries.every((query) => query?.status !== 'pending');
+    }),
+  );
   await screen.findByRole('tab', { name: language === 'dk' ? 'Drikke' : 'Drinks' });
   await screen.findByText(language === 'dk' ? 'Deal of the day (dk)' : 'Deal of the day');
-  // Every request of the screen answered (the customer's record too), so no answer lands between the steps.
-  await waitFor(() => {
-    const queries = Object.values(view.store.getState().vorlixApi.queries);
-    expect(queries.length).toBeGreaterThanOrEqual(4);
-    expect(queries.filter((query) => query?.status === 'pending')).toEqual([]);
-  });
   // Let the list draw more than its first few entries, as it does once it knows its own size.
   const list = screen.getByTestId('menu-list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } } });
   fireEvent(list, 'contentSizeChange', 390, 4000);
-  // The last product of the last section: the list draws its rows in batches.
+  // The last product of the last section: the list draws its rows in batches, and this is the last of them.
   await screen.findByText(language === 'dk' ? 'Hjemmelavet æblesaft' : 'Lemonade');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   return view;
 }
 
 let shown: ReturnType<Modules['renderWithProviders']> | null = null;
 
 const chip = (name: string) => screen.getByRole('tab', { name });
-// The list redraws its window on a timer after every move; let that pass inside the test's own step.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-const pressChip = async (name: string) => {
-  await userEvent.press(chip(name));
-  await settle();
-};
+const pressChip = (name: string) => userEvent.press(chip(name));
+// The list tells of a scroll and of the items it brings into view within the scroll event itself.
 const scrollBy = async (y: number) => {
   const size = { contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 600 } };
   await userEvent.scrollTo(screen.getByTestId('menu-list'), { y, ...size });
-  await settle();
 };
 // Only the chips shown: a search hides those without a match.
 const highlightedChips = () => SHOWN.filter((name) => screen.queryByRole('tab', { name, selected: true }));
@@ -220,10 +216,11 @@ describe('the search row', () => {
       .queryAllByRole('tab')
       .map((b) => b.props.accessibilityLabel)
       .filter((name) => SHOWN.includes(name));
-  const search = async (typed: string) => {
+  // The list follows the field at a lower priority and draws its rows in batches: wait for what it should show.
+  const search = async (typed: string, shown: () => void) => {
     await userEvent.clear(field());
     await userEvent.type(field(), typed);
-    await settle();
+    await waitFor(shown);
   };
 
   it.each([
@@ -236,9 +233,8 @@ describe('the search row', () => {
     ['sides', ['Sides'], ['French Fries', 'Onion Rings']],
   ])('“%s” leaves the sections %j with %j, their chips only, and no deals', async (typed, sections, titles) => {
     await startHome();
-    await search(typed);
+    await search(typed, () => expect(sectionHeadings()).toEqual(sections));
 
-    expect(sectionHeadings()).toEqual(sections);
     expect(chipsShown()).toEqual(sections);
     expect(screen.queryByText('Recommended Items')).toBeNull();
     expect(screen.queryByText('Deal of the day')).toBeNull();
@@ -251,26 +247,21 @@ describe('the search row', () => {
 
   it('reads the Danish titles when the language is Danish, accents or not', async () => {
     await startHome({ language: 'dk' });
-    await search('aeblesaft');
-    expect(sectionHeadings()).toEqual(['Drikke']);
-    await search('ÆBLE');
-    expect(sectionHeadings()).toEqual(['Drikke']);
+    await search('aeblesaft', () => expect(sectionHeadings()).toEqual(['Drikke']));
+    await search('ÆBLE', () => expect(sectionHeadings()).toEqual(['Drikke']));
     // The English title is not searched in Danish.
-    await search('lemonade');
-    expect(screen.getByText('Ingen retter matcher “lemonade”')).toBeOnTheScreen();
+    await search('lemonade', () => expect(screen.getByText('Ingen retter matcher “lemonade”')).toBeOnTheScreen());
   });
 
   it('says when nothing matches, and "Clear search" brings back the menu and the chip that was highlighted', async () => {
     await startHome();
     await pressChip('Sides');
-    await search('sushi');
+    await search('sushi', () => expect(screen.getByText('No dishes match “sushi”')).toBeOnTheScreen());
 
-    expect(screen.getByText('No dishes match “sushi”')).toBeOnTheScreen();
     expect(screen.queryAllByRole('header')).toEqual([]);
     expect(chipsShown()).toEqual([]);
 
     await userEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    await settle();
     expect(field().props.value).toBe('');
     // The list draws its sections again batch by batch.
     await waitFor(() => expect(sectionHeadings()).toEqual(['Recommended Items', ...SHOWN]));
@@ -280,7 +271,7 @@ describe('the search row', () => {
 
   it('a chip tapped while searching brings its section of the results to the top', async () => {
     await startHome();
-    await search('s');
+    await search('s', () => expect(sectionHeadings()).toEqual(['Burgers', 'Salads', 'Sides', 'Drinks']));
     await pressChip('Sides');
 
     expect(highlightedChips()).toEqual(['Sides']);
@@ -383,15 +374,19 @@ describe('the heart of a card', () => {
     expect(await screen.findByText('Added To Favourities')).toBeOnTheScreen();
     await userEvent.press(hearts()[heart]);
 
-    await waitFor(() => expect(backend.requestsTo('POST', 'user-favourites')).toHaveLength(2));
+    // Each accepted favourite reloads the customer's record: both reloads answered.
+    await act(() =>
+      untilStore(
+        store,
+        (state) =>
+          backend.requestsTo('GET', 'me').length === 3 &&
+          state.vorlixApi.queries['getUser(undefined)']?.status === 'fulfilled',
+      ),
+    );
     expect(backend.requestsTo('POST', 'user-favourites').map((r) => r.body)).toEqual([
       { product_id: productId },
       { product_id: productId },
     ]);
-    // Each accepted favourite reloads the customer's record.
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(3));
-    await waitFor(() => expect(store.getState().vorlixApi.queries['getUser(undefined)']?.status).toBe('fulfilled'));
-    await settle();
     expect(show).toHaveBeenCalledTimes(2);
     expect(show).toHaveBeenLastCalledWith({ type: 'success', text1: '', text2: 'Added To Favourities' });
     // The heart is always drawn filled: tapping changes nothing about it.

@@ -3,6 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXScreen from '../../components/QXScreen';
 import QXTextInput from '../../components/QXTextInput';
+import SkipLink from '../../components/SkipLink';
 import { Category, Option } from '../../icons/icons';
 import { useCategoryManager } from '../../managers/useCategoryManager';
 import log from '../../services/log';
@@ -33,6 +34,7 @@ export default function HomeScreen() {
   const [search, setSearch] = useState('');
   const { allCategories, categoriesLoading } = useCategoryManager();
   const realtimeStarted = useRef(false);
+  const menu = useRef<View>(null);
   const language = useAppSelector(selectedLanguageSelector);
 
   // The menu's texts are folded once per menu and language; a keystroke only compares. The list follows the entry
@@ -65,6 +67,7 @@ export default function HomeScreen() {
 
   return (
     <QXScreen>
+      <SkipLink label={t('home.skip')} target={menu} />
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -79,6 +82,8 @@ export default function HomeScreen() {
       <View style={styles.search}>
         <QXTextInput
           placeholder={t('home.searchPlaceholder')}
+          // A placeholder is no name: it goes once something is typed.
+          accessibilityLabel={t('home.searchMenu')}
           leftIconName="magnify"
           value={search}
           onChangeText={setSearch}
@@ -90,14 +95,16 @@ export default function HomeScreen() {
           <Category />
         </View>
       </View>
-      <ViewListCategories selectingCategoryIndex={selectingCategoryIndex} search={searchResult} />
-      <FavouriteActionContext.Provider value={favouriteAction}>
-        <ViewListProducts
-          selectedCategoryIndex={selectedCategoryIndex}
-          search={searchResult}
-          onClearSearch={clearSearch}
-        />
-      </FavouriteActionContext.Provider>
+      <View ref={menu} style={styles.menu}>
+        <ViewListCategories selectingCategoryIndex={selectingCategoryIndex} search={searchResult} />
+        <FavouriteActionContext.Provider value={favouriteAction}>
+          <ViewListProducts
+            selectedCategoryIndex={selectedCategoryIndex}
+            search={searchResult}
+            onClearSearch={clearSearch}
+          />
+        </FavouriteActionContext.Provider>
+      </View>
     </QXScreen>
   );
 }
@@ -117,4 +124,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   searchField: { width: '80%', marginHorizontal: 0 },
+  menu: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import CardKeys, { IN_CARD } from '../../components/CardKeys';
 import QXCardButton from '../../components/QXCardButton';
 import QXImage from '../../components/QXImage';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
@@ -31,7 +32,7 @@ function PopularItem({ product: source }: PopularItemProps) {
   const { open, plusLabel, cardLabel } = useCardProduct(product);
 
   return (
-    <View style={styles.card}>
+    <CardKeys style={styles.card}>
       <QXCardButton accessibilityLabel={cardLabel} onPress={open} style={styles.body} contentStyle={styles.body}>
         <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
         <View style={styles.pricePill}>
@@ -57,12 +58,12 @@ function PopularItem({ product: source }: PopularItemProps) {
         <View style={styles.passThrough}>
           <RatingPill stars={product.stars} />
         </View>
-        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel={t('common.addToFavourites')} />
+        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel={t('common.addToFavourites')} {...IN_CARD} />
       </View>
       <View style={styles.plusRow}>
-        <QXBtnGotoAddToCart product={product} accessibilityLabel={plusLabel} />
+        <QXBtnGotoAddToCart product={product} accessibilityLabel={plusLabel} {...IN_CARD} />
       </View>
-    </View>
+    </CardKeys>
   );
 }
 

@@ -4,6 +4,7 @@ import { resolveText } from '../../components/QXText';
 import type { ProductObject } from '../../model/product';
 import { ROUTES } from '../../navigation/routes';
 import type { AddToCartParams } from '../../navigation/types';
+import { t } from '../../i18n/i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectedLanguageSelector } from '../../store/selectors';
 
@@ -22,5 +23,10 @@ export function useCardProduct(product: Pick<ProductObject, 'id' | 'title'>) {
     navigation.navigate(ROUTES.screenAddToCart, params);
   }, [navigation, product.id]);
 
-  return { title, open, plusLabel: `Choose options for ${title}`, cardLabel: `Open ${title}` };
+  return {
+    title,
+    open,
+    plusLabel: t('home.chooseOptions', { name: title }),
+    cardLabel: t('home.openProduct', { name: title }),
+  };
 }

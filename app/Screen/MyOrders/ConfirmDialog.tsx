@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import DialogBackdrop from '../../components/DialogBackdrop';
 import QXText from '../../components/QXText';
 import { BLACK, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h5B, h6M, shadowDefault } from '../../theme/styles';
@@ -19,13 +20,7 @@ export default function ConfirmDialog({ visible, question, onYes, onNo }: Confir
   const { t } = useTranslation();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} aria-label={question}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onNo}
-        accessible={false}
-        importantForAccessibility="no"
-        accessibilityElementsHidden
-      />
+      <DialogBackdrop style={styles.backdrop} onPress={onNo} />
       <View style={styles.centre}>
         <View style={[styles.card, shadowDefault]} accessibilityViewIsModal>
           <QXText accessibilityRole="header" style={[h5B, styles.question]}>

@@ -63,6 +63,7 @@ const order = (id: number, order_status: string, extra: Record<string, unknown> 
   number_of_items: 1,
   currency: 'DKK',
   amount: 45,
+  payable_amount: 40.5,
   order_detail: [
     { id: id * 10, product_id: 9, size_id: 5, number_of_items: 1, price: 45, product: { title: 'Fries' } },
   ],
@@ -124,7 +125,11 @@ describe('the two tabs', () => {
     orders = [
       order(4, 'ready', { accepted_datetime: '2025-03-05T18:00:00Z', ready_at: '2025-03-05T18:12:30Z' }),
       order(3, 'completed'),
-      order(2, 'pending', { accepted_datetime: '2025-03-05T18:00:00Z' }),
+      order(2, 'pending', {
+        accepted_datetime: '2025-03-05T18:00:00Z',
+        delivery_type: 'deliver',
+        delivery_address: 'Nørrebrogade 10, 2200 København N',
+      }),
       order(1, 'eaten'),
     ];
     start();
@@ -136,7 +141,13 @@ describe('the two tabs', () => {
     expect(screen.getAllByText(/^Ready Time/).map((node) => node.props.children)).toEqual(['Ready Time  12.5']);
     expect(screen.getAllByText('2025-03-05 18:00:00')).toHaveLength(2);
     expect(screen.getAllByText('1 Items')).toHaveLength(2);
+    // What the customer pays, after the discount, on each card; each line's price under it.
+    expect(screen.getAllByText('DKK 40.50')).toHaveLength(2);
     expect(screen.getAllByText('DKK 45')).toHaveLength(2);
+    // Only the delivery says where it goes.
+    expect(screen.getAllByText(/^Deliver to /).map((node) => node.props.children)).toEqual([
+      'Deliver to Nørrebrogade 10, 2200 København N',
+    ]);
 
     await userEvent.press(tab('Delivered Orders'));
     expect(await screen.findByText('Brovik’s 3', {}, LONG)).toBeTruthy();

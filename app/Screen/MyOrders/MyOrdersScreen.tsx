@@ -1,6 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Animated, FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { isSuccess } from '../../api/envelope';
 import QXLottieView from '../../components/QXLottieView';
@@ -22,8 +22,6 @@ import { h6M } from '../../theme/styles';
 import ConfirmDialog from './ConfirmDialog';
 import { orderAgainLines } from './orderAgain';
 import { isWaitingOrder, ordersOfTab, TAB_DELIVERED, TAB_PENDING, type OrdersTab } from './orderLists';
-import { sameId } from '../../managers/ids';
-import type { DrawerParamList } from '../../navigation/types';
 import { useLiveOrders } from './useLiveOrders';
 import ViewFlatListPendingOrders from './ViewFlatListPendingOrders';
 import { t, useTranslation } from '../../i18n/i18n';
@@ -67,30 +65,28 @@ export default function MyOrdersScreen() {
 
   const orders = useMemo(() => ordersOfTab(allOrders, tab), [allOrders, tab]);
 
+  // Opened on one order (the confirmation's "FOLLOW ORDER"): its tab, scrolled to it, marked.
+  const markedId = (useRoute().params as { order_id?: string } | undefined)?.order_id;
+  const list = useRef<FlatList<OrderObject>>(null);
+  const markedOrder = allOrders?.find((order) => order.id !== undefined && String(order.id) === markedId);
+  const markedTab = markedOrder ? (isWaitingOrder(markedOrder) ? TAB_PENDING : TAB_DELIVERED) : undefined;
+  // Once per order opened on, as soon as the list holds it; the customer may change tabs afterwards.
+  const [tabSetFor, setTabSetFor] = useState<string | undefined>();
+  if (markedTab !== undefined && tabSetFor !== markedId) {
+    setTabSetFor(markedId);
+    setTab(markedTab);
+  }
+  const markedIndex = markedOrder ? orders.indexOf(markedOrder) : -1;
+  useEffect(() => {
+    if (markedIndex > 0) list.current?.scrollToIndex({ index: markedIndex, animated: false });
+  }, [markedIndex]);
+
   const chooseTab = (next: OrdersTab) => {
     if (next === tab) return;
     // Each tab's list starts at its top, every card at full size.
     scrollY.setValue(0);
     setTab(next);
   };
-
-  // Opened on one order (a press on its news): its tab, scrolled to it once the list holds it. Settled while
-  // drawing, once per press: the tab is this screen's own choice from then on.
-  const route = useRoute<RouteProp<DrawerParamList, typeof ROUTES.screenOrder>>();
-  const wanted = route.params?.order_id;
-  const [settled, setSettled] = useState<{ id: unknown; index: number } | undefined>(undefined);
-  const list = useRef<{ scrollToIndex(options: { index: number; animated?: boolean }): void } | null>(null);
-  if (wanted !== undefined && wanted !== settled?.id && allOrders) {
-    const order = allOrders.find((candidate) => sameId(candidate.id, wanted));
-    const next = order && isWaitingOrder(order) ? TAB_PENDING : TAB_DELIVERED;
-    setSettled({ id: wanted, index: order ? ordersOfTab(allOrders, next).indexOf(order) : -1 });
-    if (order) setTab(next);
-  }
-  useEffect(() => {
-    if (!settled || settled.index < 0) return;
-    scrollY.setValue(0);
-    list.current?.scrollToIndex({ index: settled.index, animated: false });
-  }, [settled, scrollY]);
 
   const cancel = async (order: OrderObject) => {
     setAsking(null);
@@ -111,12 +107,16 @@ export default function MyOrdersScreen() {
   const orderAgain = useCallback(
     (order: OrderObject) => {
       if (!allProducts) return;
-      const { lines, missing } = orderAgainLines(order, allProducts);
+      const { lines, missing, extrasDropped } = orderAgainLines(order, allProducts);
       lines.forEach((line) => setCart(line));
-      if (missing.length > 0) {
-        const names = missing
-          .map((detail) => resolveTitle(detail.product?.title, language).trim())
-          .filter((name) => name !== '');
+      const nameOf = (title: unknown) => resolveTitle(title, language).trim();
+      const names = [
+        ...missing.map((detail) => nameOf(detail.product?.title)),
+        ...extrasDropped.flatMap(({ detail, extras }) =>
+          extras.map((extra) => `${nameOf(extra)} (${nameOf(detail.product?.title)})`),
+        ),
+      ].filter((name) => name !== '' && name !== '()');
+      if (missing.length > 0 || extrasDropped.length > 0) {
         Toast.show({ type: 'error', text1: t(NO_LONGER_AVAILABLE), text2: names.join(', ') || undefined });
       }
       if (lines.length > 0) {
@@ -142,6 +142,7 @@ export default function MyOrdersScreen() {
       onCancel={setAsking}
       onOrderAgain={tab === TAB_DELIVERED ? orderAgain : undefined}
       orderAgainReady={!!allProducts}
+      marked={item === markedOrder}
     />
   );
 
@@ -167,13 +168,8 @@ export default function MyOrdersScreen() {
           })}
         </View>
         <Animated.FlatList
-          ref={list as never}
-          onScrollToIndexFailed={({ averageItemLength, index }) =>
-            (list.current as unknown as { scrollToOffset?(o: object): void })?.scrollToOffset?.({
-              offset: averageItemLength * index,
-              animated: false,
-            })
-          }
+          ref={list}
+          onScrollToIndexFailed={() => undefined}
           key={tab}
           testID="orders-list"
           data={orders}

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 import QXText from '../../components/QXText';
+import { Config } from '../../config/Config';
+import { DELIVERY_TYPE } from '../../config/constants';
 import type { OrderDetailObject, OrderObject } from '../../model/order';
 import { BLACK, DARK_COLOR, LIGHT_GREY_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h6B, h7M, h7R, h8M, shadowDefault } from '../../theme/styles';
@@ -18,6 +20,8 @@ export type OrderCardProps = {
   onOrderAgain?(order: OrderObject): void;
   /** While the menu is not known yet, nothing can be checked against it. */
   orderAgainReady?: boolean;
+  /** The order the list was opened on (just placed, say): drawn marked. */
+  marked?: boolean;
 };
 
 // As the server wrote it: a text or a number; nothing for what is neither (a record, NaN).
@@ -34,7 +38,7 @@ function OrderLine({ detail }: { detail: OrderDetailObject }) {
           {detail.product?.title ?? ''}
         </QXText>
       </View>
-      <QXText style={[h7M, styles.dark]}>{text(detail.price)}</QXText>
+      <QXText style={[h7M, styles.dark]}>{Config.showCurrency(detail.price ?? undefined)}</QXText>
     </View>
   );
 }
@@ -46,6 +50,7 @@ function ViewFlatListPendingOrders({
   onCancel,
   onOrderAgain,
   orderAgainReady = true,
+  marked = false,
 }: OrderCardProps) {
   const scale = scrollY.interpolate(cardScaleInterpolation(index));
   const readyTime = readyTimeMinutes(order);
@@ -54,14 +59,16 @@ function ViewFlatListPendingOrders({
   const date = orderDateText(order);
 
   return (
-    <Animated.View style={[styles.card, shadowDefault, { transform: [{ scale }] }]}>
+    <Animated.View style={[styles.card, marked && styles.marked, shadowDefault, { transform: [{ scale }] }]}>
       <View style={styles.top}>
         <OrderPicture />
         <View style={styles.summary}>
           <View style={styles.facts}>
             <QXText style={[h8M, styles.grey]}>{date}</QXText>
             <QXText style={[h8M, styles.grey]}>{`${text(order.number_of_items)} Items`}</QXText>
-            <QXText style={[h8M, styles.primary]}>{`${text(order.currency)} ${text(order.amount)}`}</QXText>
+            <QXText style={[h8M, styles.primary]}>
+              {Config.showCurrency(order.payable_amount ?? order.amount ?? undefined)}
+            </QXText>
           </View>
           <QXText style={[h6B, styles.black]}>{`Brovik’s ${text(order.id)}`}</QXText>
           <View style={styles.status}>
@@ -69,6 +76,9 @@ function ViewFlatListPendingOrders({
             <QXText style={[h7M, styles.dark]}>{text(order.order_status)}</QXText>
           </View>
           {readyTime !== null && <QXText style={[h7R, styles.dark]}>{`Ready Time  ${readyTime}`}</QXText>}
+          {order.delivery_type === DELIVERY_TYPE.DELIVERY && !!order.delivery_address && (
+            <QXText style={[h7R, styles.dark]}>{`Deliver to ${order.delivery_address}`}</QXText>
+          )}
         </View>
       </View>
 
@@ -108,6 +118,7 @@ export default memo(ViewFlatListPendingOrders);
 
 const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, borderRadius: 20, padding: 14, marginTop: 16, marginHorizontal: 2 },
+  marked: { borderWidth: 2, borderColor: PRIMARY_COLOR },
   top: { flexDirection: 'row' },
   summary: { flex: 1, marginLeft: 12, gap: 4 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },

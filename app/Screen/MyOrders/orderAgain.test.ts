@@ -36,7 +36,7 @@ describe('order again', () => {
     expect(new Set(lines.map((line) => line.cart_id)).size).toBe(2);
   });
 
-  it('keeps every extra of the product at 0, so the order posts none of them', () => {
+  it('keeps every extra of the product at 0 when the line had none, so the order posts none of them', () => {
     const [line] = again(detail(7, 1, 1, 'Classic Burger')).lines;
     expect(line.accessories?.map((extra) => [extra.id, extra.number])).toEqual([
       [701, 0],
@@ -45,6 +45,29 @@ describe('order again', () => {
     const posted = toOrderPayloadItem(line);
     expect(posted).toMatchObject({ id: '7', number: 1, total_price: 45, size: null, accessories: [] });
     expect(posted.prices).toEqual([expect.objectContaining({ id: 71, size_id: 1, number: 1, total_price: 45 })]);
+  });
+
+  // An ordered extra as the server sends it inside an order line: the link, with the count and the extra's title.
+  const ordered = (accessory_id: unknown, number: unknown, en: string) => ({
+    id: 1,
+    accessory_id,
+    number,
+    title: { en, dk: en },
+  });
+
+  it.each([
+    ['all extras still offered', [ordered(31, 1, 'Cheese'), ordered(32, 2, 'Bacon')], [1, 2], []],
+    ['an extra taken off the product', [ordered(31, 2, 'Cheese'), ordered(99, 1, 'Truffle')], [2, 0], ['Truffle']],
+    ['an extra ordered 0 times', [ordered(31, 0, 'Cheese')], [0, 0], []],
+    ['an extra id given as text', [ordered('32', 3, 'Bacon')], [0, 3], []],
+  ])('keeps the ordered extras with their counts: %s', (_case, extras, counts, dropped) => {
+    const result = again({ ...detail(7, 1, 2, 'Classic Burger'), accessories: extras });
+    const [line] = result.lines;
+    expect(line.accessories?.map((extra) => extra.number)).toEqual(counts);
+    // Size × count plus each kept extra at today's price × its count.
+    const extrasTotal = line.accessories!.reduce((sum, extra) => sum + Number(extra.price) * Number(extra.number), 0);
+    expect(line.fnGetTotalPrice()).toBe(2 * 45 + extrasTotal);
+    expect(result.extrasDropped.flatMap((entry) => entry.extras)).toEqual(dropped.map((en) => ({ en, dk: en })));
   });
 
   it.each([
@@ -68,7 +91,11 @@ describe('order again', () => {
   });
 
   it('gives nothing for an order without lines or against an empty menu', () => {
-    expect(orderAgainLines(convertToOrderObject({ id: 1 }), MENU)).toEqual({ lines: [], missing: [] });
+    expect(orderAgainLines(convertToOrderObject({ id: 1 }), MENU)).toEqual({
+      lines: [],
+      missing: [],
+      extrasDropped: [],
+    });
     expect(orderAgainLines(convertToOrderObject({ id: 1, order_detail: [detail(7, 1, 1, 'B')] }), []).lines).toEqual(
       [],
     );

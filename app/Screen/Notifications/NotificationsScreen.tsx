@@ -19,7 +19,7 @@ export default function NotificationsScreen() {
   const news = useAppSelector(orderNewsSelector);
 
   const open = (item: OrderNews) =>
-    navigation.navigate('Root', { screen: ROUTES.screenOrder, params: { order_id: item.order_id } });
+    navigation.navigate('Root', { screen: ROUTES.screenOrder, params: { order_id: String(item.order_id) } });
 
   return (
     <QXKeyboardAvoidingView>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { fetchSetupIntentClientSecret } from '../../api/cardPaymentRequests';
 import QXBtn from '../../components/QXBtn';
-import QXIcon from '../../components/QXIcon';
+import QXDropDown from '../../components/QXDropDown';
 import QXLottieView from '../../components/QXLottieView';
 import QXText from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
@@ -12,7 +12,7 @@ import { useSavedCards } from '../../managers/useSavedRecords';
 import cardPayment from '../../services/cardPayment';
 import { isCardValid } from '../../services/cardPayment/types';
 import log from '../../services/log';
-import { BLACK, LIGHT_GREY_COLOR, MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
+import { MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
 import { btnTxt, h6B, h6M } from '../../theme/styles';
 import { useTranslation } from '../../i18n/i18n';
 
@@ -25,7 +25,6 @@ export default function AddPaymentMethods() {
   const { confirmSetupIntent } = cardPayment.useConfirmSetupIntent();
   const { refetchCards } = useSavedCards();
   const [kind, setKind] = useState<string | null>(null);
-  const [listOpen, setListOpen] = useState(false);
   const [cardValid, setCardValid] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -43,7 +42,7 @@ export default function AddPaymentMethods() {
     try {
       const { setupIntent, error } = await addPaymentMethod();
       if (error) {
-        Toast.show({ type: 'error', text1: t('payment.confirmationError'), text2: '' });
+        Toast.show({ type: 'error', text1: t('payment.confirmationError'), text2: error.message ?? '' });
         return;
       }
       if (setupIntent?.paymentMethodId) {
@@ -60,38 +59,20 @@ export default function AddPaymentMethods() {
 
   const choose = (entry: string) => {
     setKind(entry);
-    setListOpen(false);
   };
 
   return (
     <View style={styles.screen}>
       <ViewContainer headerTitle={t('title.screenAddPaymentMethod')}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={t('payment.kind', { kind: kind ?? t('common.select') })}
-            accessibilityState={{ expanded: listOpen }}
-            onPress={() => setListOpen((open) => !open)}
+          <QXDropDown
+            label={t('payment.kindLabel')}
+            choices={PAYMENT_KINDS}
+            value={kind ?? undefined}
+            onChoose={choose}
             style={styles.dropdown}
-          >
-            <QXText style={[h6M, { color: kind ? BLACK : LIGHT_GREY_COLOR }]}>{kind ?? 'Select'}</QXText>
-            <QXIcon type="Entypo" name={listOpen ? 'chevron-up' : 'chevron-down'} size={20} color={BLACK} />
-          </TouchableOpacity>
-          {listOpen && (
-            <View accessibilityRole="menu" style={styles.menu}>
-              {PAYMENT_KINDS.map((entry) => (
-                <TouchableOpacity
-                  key={entry}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry}
-                  onPress={() => choose(entry)}
-                  style={styles.menuItem}
-                >
-                  <QXText style={h6M}>{entry}</QXText>
-                </TouchableOpacity>
-              ))}
-            </View>
-          )}
+            textStyle={h6M}
+          />
 
           {kind === CARD_KIND && (
             <View style={styles.cardBox}>
@@ -130,8 +111,6 @@ const styles = StyleSheet.create({
     borderColor: MOST_LIGHT_GREY,
     backgroundColor: WHITE,
   },
-  menu: { borderRadius: 10, borderWidth: 1, borderColor: MOST_LIGHT_GREY, backgroundColor: WHITE, marginTop: 4 },
-  menuItem: { paddingVertical: 12, paddingHorizontal: 14 },
   cardBox: { marginTop: 20 },
   label: { marginBottom: 8 },
   cardField: { width: '100%', height: 50 },

@@ -13,6 +13,7 @@ import QXTextInput from '../../components/QXTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { ICON_TYPES } from '../../components/iconTypes';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
+import { USE_NATIVE_DRIVER, usePulse } from '../../components/motion';
 import { useUserManager } from '../../managers/useUserManager';
 import alert from '../../services/alert';
 import imagePicker from '../../services/imagePicker';
@@ -137,24 +138,14 @@ export default function EditProfileScreen() {
 function FadeDown({ children }: { children: ReactNode }) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(shown, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+    Animated.timing(shown, { toValue: 1, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [shown]);
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-20, 0] });
   return <Animated.View style={{ opacity: shown, transform: [{ translateY }] }}>{children}</Animated.View>;
 }
 
 function Pulse({ children }: { children: ReactNode }) {
-  const [scale] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(scale, { toValue: 1.04, duration: 700, useNativeDriver: false }),
-        Animated.timing(scale, { toValue: 1, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [scale]);
+  const scale = usePulse({ scaleTo: 1.04 });
   return <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>;
 }
 

@@ -69,3 +69,39 @@ describe('the profile without a record to show', () => {
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 });
+
+describe('deleting the account', () => {
+  async function askToDelete(password: string) {
+    backend.on('GET', 'me', envelope({ user: USER }));
+    shown = m.renderWithProviders(<m.ProfileScreen />);
+    await userEvent.press(await screen.findByRole('button', { name: 'Delete Account' }, LONG));
+    await userEvent.type(await screen.findByLabelText('Password'), password);
+    await userEvent.press(screen.getByRole('button', { name: 'Delete' }));
+  }
+
+  it('sends the typed password, and on a refusal keeps the customer signed in with the reason shown', async () => {
+    backend.on('POST', 'delete-account', {
+      status: 422,
+      body: { success: false, message: 'The password is not correct.' },
+    });
+    await askToDelete('not-mine');
+    expect(await screen.findByText('The password is not correct.', {}, LONG)).toBeOnTheScreen();
+    expect(backend.requestsTo('POST', 'delete-account').map((r) => r.body)).toEqual([{ password: 'not-mine' }]);
+    expect(backend.requestsTo('POST', 'logout')).toEqual([]);
+    expect(await m.storage.getItem('vorlix-token')).toBe('token-of-ann');
+    // Asked again, the entry starts empty and the old reason is gone.
+    await userEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+    expect(screen.queryByText('The password is not correct.')).toBeNull();
+  });
+
+  it('signs out once the backend has deleted the account', async () => {
+    backend.on('POST', 'delete-account', envelope(null));
+    backend.on('POST', 'logout', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
+    await askToDelete('my-password');
+    await waitFor(() => expect(backend.requestsTo('POST', 'logout')).toHaveLength(1), LONG);
+    await waitFor(async () => expect(await m.storage.getItem('vorlix-token')).toBeNull(), LONG);
+    expect(backend.requestsTo('POST', 'delete-account').map((r) => r.body)).toEqual([{ password: 'my-password' }]);
+  });
+});

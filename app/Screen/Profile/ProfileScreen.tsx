@@ -24,6 +24,13 @@ import { useTranslation } from '../../i18n/i18n';
 
 const keep = () => undefined;
 
+/** The backend's reason for a refused deletion, when it gave one. */
+function refusalMessage(result: { data?: unknown; error?: unknown }): string | undefined {
+  const body = 'data' in result ? result.data : (result.error as { data?: unknown } | undefined)?.data;
+  const message = (body as { message?: unknown } | undefined)?.message;
+  return typeof message === 'string' && message.trim() ? message : undefined;
+}
+
 /** The signed-in customer's picture, name, e-mail and number, with the ways to edit, change the password or leave. */
 export default function ProfileScreen() {
   const { t } = useTranslation();
@@ -31,6 +38,13 @@ export default function ProfileScreen() {
   const { userLoading, userFailed } = useUserLoadState();
   const [deleteUserAccount] = useDeleteUserAccountMutation();
   const [asking, setAsking] = useState(false);
+  const [password, setPassword] = useState('');
+  const [refusal, setRefusal] = useState('');
+  const ask = (open: boolean) => {
+    setAsking(open);
+    setPassword('');
+    setRefusal('');
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -40,13 +54,14 @@ export default function ProfileScreen() {
 
   const { logout, refetchLoginUser } = user;
   const deleteAccount = useCallback(async () => {
-    setAsking(false);
-    const result = await deleteUserAccount().catch((error: unknown) => ({ error }));
+    const result = await deleteUserAccount({ password }).catch((error: unknown) => ({ error }));
     if (!('data' in result) || !isSuccess(result.data)) {
-      // Refused or failed: the customer stays signed in, and nothing is said.
+      // Refused or failed: the customer stays signed in; the question stays open with the backend's reason.
       log.debug('account not deleted', 'error' in result ? result.error : result);
+      setRefusal(refusalMessage(result) ?? t('profile.notDeleted'));
       return;
     }
+    setAsking(false);
     let googleDone: () => void = () => undefined;
     const googleSignedOut = new Promise<void>((resolve) => (googleDone = resolve));
     void logout({ waitFor: settledWithin(googleSignedOut, GOOGLE_SIGN_OUT_WAIT_MS) });
@@ -58,7 +73,7 @@ export default function ProfileScreen() {
       .then(() => googleSignIn.signOut())
       .catch(keep)
       .finally(googleDone);
-  }, [deleteUserAccount, logout, refetchLoginUser]);
+  }, [deleteUserAccount, logout, password, refetchLoginUser, t]);
 
   return (
     <QXKeyboardAvoidingView>
@@ -66,16 +81,33 @@ export default function ProfileScreen() {
         {(userLoading || userFailed) && (
           <QXLoadState loading={userLoading} failed={userFailed} onRetry={user.refetchLoginUser} />
         )}
-        {!userLoading && !userFailed && <ProfileDetails user={user} onDelete={() => setAsking(true)} />}
+        {!userLoading && !userFailed && <ProfileDetails user={user} onDelete={() => ask(true)} />}
       </ViewContainer>
       <QXConfirmDialog
         visible={asking}
         title={t('profile.deleteQuestion')}
+        message={t('profile.enterPassword')}
         confirmText={t('common.delete')}
         cancelText={t('common.cancel')}
         onConfirm={() => void deleteAccount()}
-        onCancel={() => setAsking(false)}
-      />
+        onCancel={() => ask(false)}
+      >
+        <View style={styles.passwordEntry}>
+          <QXTextInput
+            password
+            placeholder={t('common.password')}
+            accessibilityLabel={t('common.password')}
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={() => void deleteAccount()}
+          />
+          {!!refusal && (
+            <QXText style={[h6M, styles.refusal]} accessibilityRole="alert">
+              {refusal}
+            </QXText>
+          )}
+        </View>
+      </QXConfirmDialog>
     </QXKeyboardAvoidingView>
   );
 }
@@ -138,4 +170,6 @@ const styles = StyleSheet.create({
   field: { marginTop: 16, gap: 6 },
   changePassword: { alignSelf: 'flex-end', marginTop: 12 },
   delete: { backgroundColor: FONT_ERROR_COLOR, marginTop: 28, marginBottom: 32 },
+  passwordEntry: { marginTop: 14 },
+  refusal: { color: FONT_ERROR_COLOR, marginTop: 8, textAlign: 'center' },
 });

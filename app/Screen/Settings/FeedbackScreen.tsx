@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QXBtn from '../../components/QXBtn';
-import QXIcon from '../../components/QXIcon';
+import QXDropDown from '../../components/QXDropDown';
 import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
 import QXNotesInput from '../../components/QXNotesInput';
 import QXRadioBtn from '../../components/QXRadioBtn';
 import QXText from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
-import { ICON_TYPES } from '../../components/iconTypes';
 import log from '../../services/log';
-import { BLACK, LIGHT_GREY_COLOR, MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
-import { btnTxt, h6M, h6R, shadowDefault } from '../../theme/styles';
+import { BLACK, MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
+import { btnTxt, h6M, h6R } from '../../theme/styles';
 import { useTranslation } from '../../i18n/i18n';
 
 export const FEEDBACK_TOPICS = ['Order Tracking issue', 'Address issues', 'Others'];
@@ -30,12 +29,10 @@ export default function FeedbackScreen() {
 export function ViewFeedback() {
   const { t } = useTranslation();
   const [topic, setTopic] = useState<string | undefined>();
-  const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
 
   const choose = (choice: string) => {
     setTopic(choice);
-    setOpen(false);
     log.debug('feedback topic', choice);
   };
 
@@ -51,33 +48,13 @@ export function ViewFeedback() {
         ))}
       </View>
       <QXText style={[h6M, styles.label]}>{t('feedback.type')}</QXText>
-      <View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('feedback.topic', { topic: topic ?? t('common.select') })}
-          aria-expanded={open}
-          onPress={() => setOpen((shown) => !shown)}
-          style={styles.dropdown}
-        >
-          <QXText style={[h6R, { color: topic ? BLACK : LIGHT_GREY_COLOR }]}>{topic ?? 'Select'}</QXText>
-          <QXIcon type={ICON_TYPES.Entypo} name={open ? 'chevron-up' : 'chevron-down'} size={20} color={BLACK} />
-        </Pressable>
-        {open && (
-          <View style={styles.choices} accessibilityRole="menu">
-            {FEEDBACK_TOPICS.map((choice) => (
-              <Pressable
-                key={choice}
-                accessibilityRole="menuitem"
-                accessibilityLabel={choice}
-                onPress={() => choose(choice)}
-                style={styles.choice}
-              >
-                <QXText style={[h6R, { color: BLACK }]}>{choice}</QXText>
-              </Pressable>
-            ))}
-          </View>
-        )}
-      </View>
+      <QXDropDown
+        label={t('feedback.topicLabel')}
+        choices={FEEDBACK_TOPICS}
+        value={topic}
+        onChoose={choose}
+        style={styles.dropdown}
+      />
       <View style={styles.notes}>
         <QXNotesInput value={text} onChangeText={setText} />
       </View>
@@ -105,8 +82,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 14,
   },
-  choices: { backgroundColor: WHITE, borderRadius: 10, marginTop: 4, ...shadowDefault },
-  choice: { paddingHorizontal: 14, paddingVertical: 12 },
   notes: { marginTop: 20 },
   submit: { marginTop: 28 },
 });

@@ -30,6 +30,9 @@ const formatExpiry = (text: string) => {
   return digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits;
 };
 
+// Grey, so an empty field never reads as a card already filled in.
+const PLACEHOLDER_GREY = '#9796A1';
+
 const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, placeholders, style, cardStyle }) => {
   const cardRef = useContext(CardContext);
   const [card, setCard] = useState<SandboxCard>({ number: '', expiry: '', cvc: '' });
@@ -49,6 +52,7 @@ const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, place
         style={[styles.input, styles.number, textStyle]}
         placeholder={placeholders?.number ?? '4242 4242 4242 4242'}
         inputMode="numeric"
+        placeholderTextColor={PLACEHOLDER_GREY}
         autoComplete="cc-number"
         value={card.number}
         onChangeText={(text) => change({ number: formatNumber(text) })}
@@ -58,6 +62,7 @@ const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, place
         style={[styles.input, styles.short, textStyle]}
         placeholder="MM/YY"
         inputMode="numeric"
+        placeholderTextColor={PLACEHOLDER_GREY}
         autoComplete="cc-exp"
         value={card.expiry}
         onChangeText={(text) => change({ expiry: formatExpiry(text) })}
@@ -67,6 +72,7 @@ const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, place
         style={[styles.input, styles.short, textStyle]}
         placeholder="CVC"
         inputMode="numeric"
+        placeholderTextColor={PLACEHOLDER_GREY}
         autoComplete="cc-csc"
         secureTextEntry
         value={card.cvc}

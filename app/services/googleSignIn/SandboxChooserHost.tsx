@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import QXText from '../../components/QXText';
 import { BLACK, LIGHT_GREY_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, TEXT_BOX_COLOR, WHITE } from '../../theme/colors';
 import { h5B, h7M, h7R } from '../../theme/styles';
+import { rememberOpener } from '../../components/focusTrap';
 import { chooser } from './sandboxChooser';
 
 /**
@@ -19,6 +20,9 @@ export default function SandboxChooserHost() {
 
 function ChooserDialog() {
   const [email, setEmail] = useState('');
+  // The entry takes focus as the dialog opens, so the opener is noted while the dialog is first drawn.
+  const [giveFocusBack] = useState(rememberOpener);
+  useEffect(() => giveFocusBack, [giveFocusBack]);
   const address = email.trim();
   const choose = () => {
     if (address) chooser.answer({ email: address });

@@ -37,6 +37,22 @@ const ADAPTERS: [string, () => Realtime][] = [
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** Counts calls of a handler; `reached(n)` tells when the n-th has come, so a test waits for the call itself. */
+function calls<T = unknown>() {
+  const seen: T[] = [];
+  const waiting: { count: number; resolve: () => void }[] = [];
+  return {
+    seen,
+    handler: (value?: T) => {
+      seen.push(value as T);
+      for (const wait of waiting) if (seen.length >= wait.count) wait.resolve();
+    },
+    reached: (count: number) =>
+      new Promise<void>((resolve) => (seen.length >= count ? resolve() : waiting.push({ count, resolve }))),
+  };
+}
+
+// For what only the backend knows (its subscriber count) or the client does not announce: asked again and again.
 async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10000) {
   const end = Date.now() + ms;
   while (!(await check())) {
@@ -106,93 +122,74 @@ describe.each(ADAPTERS)('the realtime adapter on %s', (_name, make) => {
   beforeEach(() => dev('POST', '/dev/reset', {}));
 
   it('confirms the subscription at first and again after the connection was cut and came back', async () => {
-    const events: unknown[] = [];
-    let confirmed = 0;
+    const events = calls();
+    const confirmed = calls();
     await realtime.init();
-    await realtime.subscribe(
-      'new-order',
-      (event) => events.push(event),
-      () => confirmed++,
-    );
-    await until(() => confirmed === 1, 'the first confirmation');
+    await realtime.subscribe('new-order', events.handler, confirmed.handler);
+    await confirmed.reached(1);
 
     await dev('POST', '/dev/realtime/drop', { refuse_ms: 300 });
-    await until(() => confirmed === 2, 'the confirmation after the reconnection');
+    // The confirmation after the reconnection.
+    await confirmed.reached(2);
     expect(await channelStats()).toEqual({ subscribers: 1, subscriptions: 2 });
 
     await announce();
-    await until(() => events.length === 1, 'an event on the new connection');
-    expect(events[0]).toMatchObject({ channelName: 'new-order', eventName: expect.stringMatching(/^order-/) });
+    await events.reached(1);
+    expect(events.seen[0]).toMatchObject({ channelName: 'new-order', eventName: expect.stringMatching(/^order-/) });
   });
 
   it('after an unsubscription and a new subscription, delivers only to the new handlers', async () => {
-    const old = { events: 0, confirmed: 0 };
-    const fresh = { events: 0, confirmed: 0 };
+    const old = { events: calls(), confirmed: calls() };
+    const fresh = { events: calls(), confirmed: calls() };
     await realtime.init();
-    await realtime.subscribe(
-      'new-order',
-      () => old.events++,
-      () => old.confirmed++,
-    );
-    await until(() => old.confirmed === 1, 'the first confirmation');
+    await realtime.subscribe('new-order', old.events.handler, old.confirmed.handler);
+    await old.confirmed.reached(1);
 
     await realtime.unsubscribe('new-order');
     await until(async () => (await channelStats()).subscribers === 0, 'the unsubscription on the backend');
-    await realtime.subscribe(
-      'new-order',
-      () => fresh.events++,
-      () => fresh.confirmed++,
-    );
-    await until(() => fresh.confirmed === 1, 'the second confirmation');
+    await realtime.subscribe('new-order', fresh.events.handler, fresh.confirmed.handler);
+    await fresh.confirmed.reached(1);
     expect(await channelStats()).toEqual({ subscribers: 1, subscriptions: 2 });
 
     await announce();
-    await until(() => fresh.events === 1, 'the event at the new handler');
+    await fresh.events.reached(1);
     // Both handlers would have been called from the same message.
-    expect(old).toEqual({ events: 0, confirmed: 1 });
+    expect([old.events.seen.length, old.confirmed.seen.length]).toEqual([0, 1]);
   });
 
   it('hands the new handlers on when the subscription is left and taken again before it was confirmed', async () => {
-    const old = { events: 0, confirmed: 0 };
-    const fresh = { events: 0, confirmed: 0 };
+    const old = { events: calls(), confirmed: calls() };
+    const fresh = { events: calls(), confirmed: calls() };
     await realtime.init();
     await until(() => realtime.connectionState() === 'connected', 'the connection');
     // Both in one turn: the first subscription is still waiting for its confirmation.
-    void realtime.subscribe(
-      'new-order',
-      () => old.events++,
-      () => old.confirmed++,
-    );
+    void realtime.subscribe('new-order', old.events.handler, old.confirmed.handler);
     void realtime.unsubscribe('new-order');
-    await realtime.subscribe(
-      'new-order',
-      () => fresh.events++,
-      () => fresh.confirmed++,
-    );
-    await until(() => fresh.confirmed === 1, 'the confirmation');
+    await realtime.subscribe('new-order', fresh.events.handler, fresh.confirmed.handler);
+    await fresh.confirmed.reached(1);
 
     await announce();
-    await until(() => fresh.events === 1, 'the event at the new handler');
-    expect(old).toEqual({ events: 0, confirmed: 0 });
+    await fresh.events.reached(1);
+    expect([old.events.seen.length, old.confirmed.seen.length]).toEqual([0, 0]);
     expect((await channelStats()).subscribers).toBe(1);
   });
 
   it('keeps delivering after a handler threw', async () => {
-    let calls = 0;
+    const events = calls();
+    const confirmed = calls();
     await realtime.init();
-    let confirmed = false;
     await realtime.subscribe(
       'new-order',
-      () => {
-        calls++;
+      (event) => {
+        events.handler(event);
         throw new Error('handler fault');
       },
-      () => (confirmed = true),
+      confirmed.handler,
     );
-    await until(() => confirmed, 'the confirmation');
+    await confirmed.reached(1);
     await announce();
-    await until(() => calls === 1, 'the first event');
+    await events.reached(1);
     await announce();
-    await until(() => calls === 2, 'the second event');
+    await events.reached(2);
   });
 });

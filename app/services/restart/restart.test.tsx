@@ -35,7 +35,7 @@ it('starts afresh: a new store with no cart and the stored language read back', 
   const App = AppModule.default;
   render(<App />);
   // The stored Danish is there from the first drawing.
-  await waitFor(() => expect(screen.getByLabelText('Fanen Kurv')).toBeTruthy(), SLOW);
+  await waitFor(() => expect(screen.getByLabelText('Kurv')).toBeTruthy(), SLOW);
   await waitFor(() => expect(AppModule.currentAppStore().getState().SettingsReducer.selectedLanguage).toBe('dk'));
 
   const before = AppModule.currentAppStore();
@@ -43,15 +43,15 @@ it('starts afresh: a new store with no cart and the stored language read back', 
     before.dispatch(setSelectedCart([{ cart_id: 'a', number: 1 } as never]));
     before.dispatch(setSelectedLanguage('en'));
   });
-  expect(screen.getByLabelText('Cart tab, 1 lines in the cart')).toBeTruthy();
+  expect(screen.getByLabelText('Cart, 1 line')).toBeTruthy();
 
   act(() => restart.restartApp());
 
   const after = AppModule.currentAppStore();
   expect(after).not.toBe(before);
   expect(after.getState().SelectedStuffReducer.selectedCart).toBeUndefined();
-  await waitFor(() => expect(screen.getByLabelText('Fanen Kurv')).toBeTruthy(), SLOW);
-  expect(screen.queryByLabelText(/lines in the cart|i kurven/)).toBeNull();
+  await waitFor(() => expect(screen.getByLabelText('Kurv')).toBeTruthy(), SLOW);
+  expect(screen.queryByLabelText(/^(Cart|Kurv), /)).toBeNull();
   // The new run reads the language from storage again.
   await waitFor(() => expect(after.getState().SettingsReducer.selectedLanguage).toBe('dk'));
 

@@ -1,10 +1,20 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
-import { bearerToken, endTokens, hashPassword, issueToken, sha256, verifyPassword, type UserRow } from '../auth';
+import {
+  bearerToken,
+  checkPassword,
+  endToken,
+  endTokens,
+  hashPassword,
+  issueToken,
+  sha256,
+  type UserRow,
+} from '../auth';
 import { currentUser, requireUser, type AppContext } from '../context';
 import { HttpError, ok, parseBody, requiredText } from '../http';
 import { sniffImage } from '../images';
+import { MINUTE_MS } from '../throttle';
 import { isoAt } from '../time';
 import { userByEmail, userById, userRecord } from '../users';
 
@@ -12,6 +22,8 @@ export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 /** Wrong guesses a code survives; six digits are too few to leave guessing unlimited. */
 export const RESET_CODE_MAX_FAILURES = 5;
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** How recent a sign-in must be to delete an account that has no password. */
+export const FRESH_SIGN_IN_MS = 10 * 60 * 1000;
 
 const email = z.string().trim().max(254).email('must be a valid e-mail address');
 const newPassword = z.string().min(6, 'must be at least 6 characters').max(200);
@@ -28,6 +40,7 @@ const profileBody = z.object({
   name: requiredText(100).optional(),
   mobile: z.string().trim().max(30).nullable().optional(),
 });
+const deleteAccountBody = z.object({ password: z.string().max(200).optional() });
 const changePasswordBody = z.object({
   password: z.string().max(200),
   new_password: newPassword,
@@ -43,18 +56,55 @@ function signedIn(ctx: AppContext, user: UserRow) {
 }
 
 const INVALID_CODE = 'The verification code is invalid or has expired.';
-const TOO_MANY_LOGINS = 'Too many failed sign-ins. Please wait a few minutes and try again.';
+const TOO_MANY_LOGINS = 'Too many failed sign-ins. Please wait a moment and try again.';
+const TOO_MANY_SIGNUPS = 'Too many sign-ups from this network. Please try again in an hour.';
+const SIGNED_UP = 'Your account has been created. Please log in.';
+const CODE_SENT = 'We have e-mailed you a verification code.';
 const TOO_MANY_CODES = 'Too many codes have been asked for. Please try again in an hour.';
 const TOO_MANY_GUESSES = 'Too many wrong codes. Please try again in an hour.';
 
 /** Throttle keys: an account by its address (also one that does not exist), a client by its address. */
 const accountKey = (address: string) => `account:${address.trim().toLowerCase()}`;
 const clientKey = (ip: string) => `client:${ip}`;
+const pairKey = (address: string, ip: string) => `pair:${ip}:${address.trim().toLowerCase()}`;
+
+// Wrong passwords beyond the free ones make the next try wait: 1 s, doubling with each further failure. For one
+// address guessing one account up to 15 minutes; for an account or an address alone at most a minute, so a
+// stranger guessing from elsewhere slows the owner down but never locks them out.
+const BACKOFF_BASE_MS = 1000;
+const PAIR_BACKOFF_MAX_MS = 15 * MINUTE_MS;
+const SLOWDOWN_MAX_MS = MINUTE_MS;
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db, throttles } = ctx;
   const limits = ctx.settings.limits;
   const auth = { preHandler: requireUser(ctx) };
+
+  /**
+   * Counts a password attempt before the password is checked, so that requests in flight at once count too;
+   * refused (429, with Retry-After) while the account, the client or the two together must wait. The answer
+   * settles the attempt: a right password withdraws it and clears the pair's failures.
+   */
+  function reservePasswordAttempt(address: string, ip: string, reply: FastifyReply) {
+    const keys: [string, number, number][] = [
+      [pairKey(address, ip), limits.loginFailuresPerAccountClient, PAIR_BACKOFF_MAX_MS],
+      [accountKey(address), limits.loginFailuresPerAccount, SLOWDOWN_MAX_MS],
+      [clientKey(ip), limits.loginFailuresPerClient, SLOWDOWN_MAX_MS],
+    ];
+    const wait = Math.max(
+      ...keys.map(([key, free, max]) => throttles.loginFailures.waitMs(key, free, BACKOFF_BASE_MS, max)),
+    );
+    if (wait > 0) {
+      reply.header('Retry-After', String(Math.ceil(wait / 1000)));
+      throw new HttpError(429, TOO_MANY_LOGINS);
+    }
+    const at = keys.map(([key]) => throttles.loginFailures.hit(key));
+    return (right: boolean) => {
+      if (!right) return;
+      throttles.loginFailures.forget(keys[0][0]);
+      keys.slice(1).forEach(([key], i) => throttles.loginFailures.release(key, at[i + 1]));
+    };
+  }
 
   app.post('/signup', async (request, reply) => {
     let body: z.output<typeof signUpBody>;
@@ -63,7 +113,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       if (body.password !== body.password_confirmation) {
         throw new HttpError(422, 'The password_confirmation does not match the password.');
       }
-      if (userByEmail(db, body.email)) throw new HttpError(422, 'The email has already been taken.');
+      const client = clientKey(request.ip);
+      if (throttles.signups.reached(client, limits.signupsPerClient)) throw new HttpError(429, TOO_MANY_SIGNUPS);
+      throttles.signups.hit(client);
     } catch (error) {
       // Sign-up answers are judged by `status`, so refusals carry it too.
       if (error instanceof HttpError) {
@@ -71,51 +123,53 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       }
       throw error;
     }
+    // Hashed whether or not the address is taken, so the answer's time tells nothing either.
     const { hash, salt } = await hashPassword(body.password);
     const at = isoAt(ctx.now());
-    let id: number;
-    try {
-      id = Number(
-        db
-          .prepare(
-            `INSERT INTO users (role, email, name, password_hash, password_salt, created_at, updated_at)
-             VALUES ('customer', ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(body.email, body.name, hash, salt, at, at).lastInsertRowid,
-      );
-    } catch (error) {
-      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        const message = 'The email has already been taken.';
-        throw new HttpError(422, message, { status: 'Error', success: false, message });
+    let taken = userByEmail(db, body.email);
+    if (!taken) {
+      try {
+        db.prepare(
+          `INSERT INTO users (role, email, name, password_hash, password_salt, created_at, updated_at)
+           VALUES ('customer', ?, ?, ?, ?, ?, ?)`,
+        ).run(body.email, body.name, hash, salt, at, at);
+      } catch (error) {
+        if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
+        taken = userByEmail(db, body.email);
       }
-      throw error;
     }
-    return reply.send({
-      status: 'Success',
-      success: true,
-      message: 'Your account has been created. Please log in.',
-      data: { user: userRecord(db, userById(db, id)!) },
-    });
+    if (taken) {
+      // The same answer as for a new account, so nobody learns which addresses have one; the owner is told.
+      ctx.outbox.send({
+        to: taken.email,
+        subject: 'Your account at Brovik’s',
+        body: `Hello ${taken.name},\n\nsomeone tried to create an account at Brovik’s with this address, which already has one. If it was you, log in, or reset your password with "Forgot password?". Your account is unchanged.\n`,
+        code: null,
+        sent_at: at,
+      });
+    }
+    return reply.send({ status: 'Success', success: true, message: SIGNED_UP, data: null });
   });
 
   app.post('/login', async (request, reply) => {
     const body = parseBody(loginBody, request.body);
-    const account = accountKey(body.email);
-    const client = clientKey(request.ip);
     // Refused while throttled even with the right password, or guessing would simply go on.
-    if (
-      throttles.loginFailures.reached(account, limits.loginFailuresPerAccount) ||
-      throttles.loginFailures.reached(client, limits.loginFailuresPerClient)
-    ) {
-      throw new HttpError(429, TOO_MANY_LOGINS);
-    }
+    const settle = reservePasswordAttempt(body.email, request.ip, reply);
     const user = userByEmail(db, body.email);
-    if (!user || !(await verifyPassword(body.password, user))) {
-      throttles.loginFailures.hit(account);
-      throttles.loginFailures.hit(client);
-      throw new HttpError(401, 'These credentials do not match our records.');
+    // An unknown address is checked against a stand-in hash: the same work, so the same time.
+    const { ok: right, outdated } = await checkPassword(body.password, user);
+    settle(right);
+    if (!user || !right) throw new HttpError(401, 'These credentials do not match our records.');
+    if (outdated) {
+      // Made at an older, lower cost: made again now that the password is at hand.
+      const { hash, salt } = await hashPassword(body.password);
+      db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ? AND password_hash = ?').run(
+        hash,
+        salt,
+        user.id,
+        user.password_hash,
+      );
     }
-    throttles.loginFailures.forget(account);
     return ok(reply, signedIn(ctx, user), 'Logged in successfully.');
   });
 
@@ -142,6 +196,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
     return ok(reply, signedIn(ctx, user), 'Logged in successfully.');
   });
 
+  // Ends the token of the request; the device forgets it too, so a stolen copy stops working.
+  app.post('/logout', async (request, reply) => {
+    const token = bearerToken(request);
+    if (!token || !endToken(db, token)) throw new HttpError(401, 'Unauthenticated. Please sign in again.');
+    return ok(reply, null, 'Logged out.');
+  });
+
   app.get('/me', auth, async (request, reply) => ok(reply, { user: userRecord(db, currentUser(request)) }));
 
   app.post('/userupdate', auth, async (request, reply) => {
@@ -162,9 +223,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
     if (body.new_password !== body.confirm_password) {
       throw new HttpError(422, 'The confirm_password does not match the new_password.');
     }
-    if (!(await verifyPassword(body.password, user))) {
-      throw new HttpError(422, 'The password (your current password) is not correct.');
-    }
+    const settle = reservePasswordAttempt(user.email, request.ip, reply);
+    const { ok: right } = await checkPassword(body.password, user);
+    settle(right);
+    if (!right) throw new HttpError(422, 'The password (your current password) is not correct.');
     const { hash, salt } = await hashPassword(body.new_password);
     db.transaction(() => {
       db.prepare('UPDATE users SET password_hash = ?, password_salt = ?, updated_at = ? WHERE id = ?').run(
@@ -180,9 +242,22 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
   });
 
   app.post('/delete-account', auth, async (request, reply) => {
+    const user = currentUser(request);
+    // A device left signed in must not be enough to delete the account: the password is asked for again, and an
+    // account made by Google sign-in, which has none, needs a sign-in of the last few minutes.
+    if (user.password_hash) {
+      const body = parseBody(deleteAccountBody, request.body);
+      if (!body.password) throw new HttpError(422, 'The password field is required.');
+      const settle = reservePasswordAttempt(user.email, request.ip, reply);
+      const { ok: right } = await checkPassword(body.password, user);
+      settle(right);
+      if (!right) throw new HttpError(422, 'The password is not correct.');
+    } else if (ctx.now() - (request.signedInAt ?? 0) > FRESH_SIGN_IN_MS) {
+      throw new HttpError(422, 'Please log in again, then delete the account.');
+    }
     // Tokens, addresses, cards, favourites, pictures and codes go with the user; orders stay for the
     // restaurant's books but belong to nobody any more.
-    db.prepare('DELETE FROM users WHERE id = ?').run(currentUser(request).id);
+    db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
     return ok(reply, null, 'Your account has been deleted.');
   });
 
@@ -191,11 +266,12 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
     const client = clientKey(request.ip);
     if (throttles.resetCodes.reached(client, limits.resetCodesPerClient)) throw new HttpError(429, TOO_MANY_CODES);
     throttles.resetCodes.hit(client);
-    const user = userByEmail(db, body.email);
-    if (!user) throw new HttpError(404, 'We could not find an account with this email address.');
-    const account = accountKey(user.email);
+    // Counted and answered alike whether or not the address has an account, so the answers tell nothing.
+    const account = accountKey(body.email);
     if (throttles.resetCodes.reached(account, limits.resetCodesPerAccount)) throw new HttpError(429, TOO_MANY_CODES);
     throttles.resetCodes.hit(account);
+    const user = userByEmail(db, body.email);
+    if (!user) return ok(reply, null, CODE_SENT);
     const now = ctx.now();
     const value = String(randomInt(0, 1_000_000)).padStart(6, '0');
     db.transaction(() => {
@@ -215,7 +291,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext) {
       code: value,
       sent_at: isoAt(now),
     });
-    return ok(reply, null, 'We have e-mailed you a verification code.');
+    return ok(reply, null, CODE_SENT);
   });
 
   /**

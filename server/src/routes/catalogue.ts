@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { restaurantRecord } from '../catalogue';
+import { CachedAnswers } from '../cachedAnswers';
 import type { AppContext } from '../context';
 import { HttpError, ok, parseId } from '../http';
 import type { Drawing } from '../dishArt';
@@ -9,13 +10,19 @@ const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/;
 const KINDS = ['user', 'categories', 'products', 'restaurant'] as const;
 
 export function catalogueRoutes(api: FastifyInstance, ctx: AppContext) {
+  const cached = new CachedAnswers();
+  ctx.onSeedChanged(() => cached.clear());
+
   api.get('/restaurants/:id', async (request, reply) => {
-    const record = restaurantRecord(ctx.db, parseId((request.params as { id: string }).id, 'restaurant'));
+    const id = parseId((request.params as { id: string }).id, 'restaurant');
+    const record = restaurantRecord(ctx.db, id);
     if (!record) throw new HttpError(404, 'No such restaurant.');
-    return ok(reply, record);
+    return cached.send(request, reply, `restaurant:${id}`, () => record);
   });
 
-  api.get('/categories', async (_request, reply) => ok(reply, ctx.catalogue().categories));
+  api.get('/categories', async (request, reply) =>
+    cached.send(request, reply, 'categories', () => ctx.catalogue().categories),
+  );
 
   api.get('/categories/:id', async (request, reply) => {
     const id = parseId((request.params as { id: string }).id, 'category');
@@ -24,7 +31,9 @@ export function catalogueRoutes(api: FastifyInstance, ctx: AppContext) {
     return ok(reply, category);
   });
 
-  api.get('/products', async (_request, reply) => ok(reply, ctx.catalogue().products));
+  api.get('/products', async (request, reply) =>
+    cached.send(request, reply, 'products', () => ctx.catalogue().products),
+  );
 
   api.get('/products/:id', async (request, reply) => {
     const product = ctx.catalogue().productsById.get(parseId((request.params as { id: string }).id, 'product'));
@@ -32,9 +41,13 @@ export function catalogueRoutes(api: FastifyInstance, ctx: AppContext) {
     return ok(reply, product);
   });
 
-  api.get('/deals-products', async (_request, reply) => ok(reply, ctx.catalogue().deals));
+  api.get('/deals-products', async (request, reply) =>
+    cached.send(request, reply, 'deals', () => ctx.catalogue().deals),
+  );
 
-  api.get('/popular-products', async (_request, reply) => ok(reply, ctx.catalogue().popular));
+  api.get('/popular-products', async (request, reply) =>
+    cached.send(request, reply, 'popular', () => ctx.catalogue().popular),
+  );
 }
 
 /** Pictures: the menu's are drawn by the server itself, customers' are their own uploads. */

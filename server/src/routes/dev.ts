@@ -88,6 +88,7 @@ export function devRoutes(app: FastifyInstance, ctx: AppContext) {
         );
       }
     })();
+    ctx.seedChanged();
     return ok(reply, restaurantRecord(db, RESTAURANT_ID), 'Restaurant changed.');
   });
 

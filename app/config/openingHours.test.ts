@@ -1,5 +1,5 @@
-import type { OpeningHoursObject } from '../../model/restaurant';
-import { daysAhead, hourNumber, isOpenAt, showHour, withinHours } from './openingHours';
+import type { OpeningHoursObject } from '../model/restaurant';
+import { daysAhead, hourNumber, isOpenAt, pickedMoment, showHour, withinHours } from './openingHours';
 
 // Local moments; 2026-01-05 is a Monday.
 const monday = (hours: number, minutes: number) => new Date(2026, 0, 5, hours, minutes);
@@ -40,8 +40,10 @@ describe('open on Monday', () => {
     ['with seconds in the hours', hours('10:00:00', '21:30:00'), monday(21, 30), true],
     ['at 23:59 when it closes at 23:59', hours('00:00', '23:59'), monday(23, 59), true],
     ['at midnight when it opens at midnight', hours('00:00', '23:59'), monday(0, 0), true],
-    ['past midnight hours, late evening', hours('18:00', '02:00'), monday(23, 0), false],
-    ['past midnight hours, small hours', hours('18:00', '02:00'), monday(1, 0), false],
+    ['past midnight hours, late evening', hours('18:00', '02:00'), monday(23, 0), true],
+    ['past midnight hours, before opening', hours('18:00', '02:00'), monday(17, 59), false],
+    // Monday's own small hours belong to Sunday, which has no hours here.
+    ['past midnight hours, Monday’s small hours', hours('18:00', '02:00'), monday(1, 0), false],
     ['no closing time', hours('10:00', null), monday(12, 0), false],
     ['no hours for the day at all', hours(undefined, undefined), monday(12, 0), false],
   ])('%s', (_name, openingHours, moment, open) => {
@@ -55,9 +57,31 @@ describe('open on Monday', () => {
     expect(isOpenAt(undefined, monday(12, 0))).toBe(false);
   });
 
+  it.each([
+    ['at the closing minute', monday(2, 0), true],
+    ['a minute after closing', monday(2, 1), false],
+    ['just after midnight', monday(0, 0), true],
+  ])('counts the night after Sunday’s hours that pass midnight as open: %s', (_name, moment, open) => {
+    const sundayNight = { id: 1, sun_from: '18:00', sun_to: '02:00' } as OpeningHoursObject;
+    expect(isOpenAt(sundayNight, moment)).toBe(open);
+  });
+
   it('checks a picked time against a row the same way', () => {
     expect(withinHours({ from: '12:00', to: '20:00' }, 2000)).toBe(true);
-    expect(withinHours({ from: '22:00', to: '02:00' }, 2300)).toBe(false);
+    expect(withinHours({ from: '22:00', to: '02:00' }, 2300)).toBe(true);
+    expect(withinHours({ from: '22:00', to: '02:00' }, 100)).toBe(false);
+  });
+
+  it.each([
+    ['an evening time, that day', '18:00', '02:00', monday(20, 15), monday(20, 15)],
+    ['a small-hours time, the night after', '18:00', '02:00', monday(1, 30), new Date(2026, 0, 6, 1, 30)],
+    ['the closing minute after midnight', '18:00', '02:00', monday(2, 0), new Date(2026, 0, 6, 2, 0)],
+    ['after closing in the small hours', '18:00', '02:00', monday(2, 1), null],
+    ['before opening in the afternoon', '18:00', '02:00', monday(17, 0), null],
+    ['a time within ordinary hours', '10:00', '21:30', monday(12, 0), monday(12, 0)],
+    ['a time outside ordinary hours', '10:00', '21:30', monday(1, 0), null],
+  ])('a time picked in a row stands for its moment: %s', (_name, from, to, picked, moment) => {
+    expect(pickedMoment({ from, to }, picked)).toEqual(moment);
   });
 });
 
