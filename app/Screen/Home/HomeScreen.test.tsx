@@ -298,7 +298,7 @@ describe('opening a product from a card', () => {
 
   it('names the product on the plus in the selected language', async () => {
     await startHome({ language: 'dk' });
-    expect(screen.getAllByRole('button', { name: 'Choose options for Classic Burger (dk)' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Vælg tilbehør til Classic Burger (dk)' })).toHaveLength(2);
   });
 });
 
