@@ -13,6 +13,12 @@ import { btnTxt, h6M, h6R } from '../../theme/styles';
 import { useTranslation } from '../../i18n/i18n';
 
 export const FEEDBACK_TOPICS = ['Order Tracking issue', 'Address issues', 'Others'];
+// The topics in the language shown.
+const TOPIC_KEYS: Record<string, string> = {
+  'Order Tracking issue': 'feedback.tracking',
+  'Address issues': 'feedback.address',
+  Others: 'feedback.others',
+};
 
 /** The feedback form; nothing receives feedback yet, so only the choice of topic is written to the log. */
 export default function FeedbackScreen() {
@@ -50,7 +56,7 @@ export function ViewFeedback() {
       <QXText style={[h6M, styles.label]}>{t('feedback.type')}</QXText>
       <QXDropDown
         label={t('feedback.topicLabel')}
-        choices={FEEDBACK_TOPICS}
+        choices={FEEDBACK_TOPICS.map((choice) => t(TOPIC_KEYS[choice]))}
         value={topic}
         onChoose={choose}
         style={styles.dropdown}
