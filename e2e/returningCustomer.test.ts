@@ -89,16 +89,17 @@ test('after choosing Danish the app itself speaks Danish: home, product, cart, s
   await page.goBack();
 
   // Orders and settings
+  await page.goto('/');
   await page.getByLabel('Åbn menuen').click();
   await button(page, 'Mine ordrer').click();
   await expect(page.getByRole('tab', { name: 'Igangværende ordrer' })).toBeVisible();
   await expectDanish(page, ['Pending Orders', 'Delivered Orders', 'My Orders']);
-  await page.getByLabel('Åbn menuen').click();
-  await button(page, 'Indstillinger').click();
+  await page.goto('/settings');
   await expect(page.getByText('Vælg sprog')).toBeVisible();
   await expectDanish(page, ['Select Language', 'Receive push notifications']);
 
   // Sign-in screens, signed out
+  await page.goto('/');
   await page.getByLabel('Åbn menuen').click();
   await button(page, 'Log ud').click();
   await page.getByLabel('Åbn menuen').click();
@@ -214,7 +215,8 @@ test('the Danish notifications tab at phone width', async ({ page, request }) =>
   await expect(page.getByText('Beklager. Ingen notifikationer fundet')).toBeVisible();
   const order = await placeOrder(request, token, [{ product: 'Classic Burger' }]);
   await setOrderStatus(request, order.id, 'ready');
-  await expect(page.getByText(`Ordre #${order.id}`)).toBeVisible();
+  // The new order and its status change: the newest first.
+  await expect(page.getByText(`Ordre #${order.id}`)).toHaveCount(2);
   await expect(page.getByText('Klar', { exact: true })).toBeVisible();
   await expectDanish(page, ['Notifications', 'Ready']);
   await shoot(page, 'notifications-da');

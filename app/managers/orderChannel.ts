@@ -32,4 +32,9 @@ export function listenToOrders(onEvent: Listener['onEvent'], onSubscribed?: List
   };
 }
 
-restart.onReset(() => listeners.clear());
+// A restart takes every screen down: the channel is left with them (their own clean-up comes after the reset).
+restart.onReset(() => {
+  if (listeners.size === 0) return;
+  listeners.clear();
+  realtime.unsubscribe(ORDER_CHANNEL).catch((error: unknown) => log.warn('order updates not unsubscribed', error));
+});
