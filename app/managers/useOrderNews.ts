@@ -19,14 +19,19 @@ const statusOf = (value: unknown): string | undefined =>
  * the restaurant without saying whose, so the customer's own list (asked for again, as the order screen does on
  * every event) decides. The status is the announced one, else the one the list now shows.
  */
-export async function noteOrderChange(store: AppStore, orderId: Id, announced?: string): Promise<void> {
+export async function noteOrderChange(
+  store: AppStore,
+  orderId: Id,
+  announced?: string,
+  at = Date.now(),
+): Promise<void> {
   const answer = await store.dispatch(
     vorlixApi.endpoints.getAllOrders.initiate(undefined, { subscribe: false, forceRefetch: true }),
   );
   const order = answer.data?.find((candidate) => sameId(candidate.id, orderId));
   const status = announced ?? statusOf(order?.order_status);
   if (!order || order.id === undefined || order.id === null || !status) return;
-  store.dispatch(addOrderNews({ order_id: order.id, order_status: status, at: Date.now() }));
+  store.dispatch(addOrderNews({ order_id: order.id, order_status: status, at }));
 }
 
 /** While a customer is signed in, keeps the order news this device receives: the realtime channel and push. */

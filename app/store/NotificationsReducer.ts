@@ -18,12 +18,17 @@ const notificationsSlice = createSlice({
     setOrderNews(state, action: PayloadAction<OrderNews[]>) {
       state.news = action.payload.slice(0, MAX_ORDER_NEWS);
     },
-    /** Newest first; the same status of the same order told twice (by the channel and a push) is kept once. */
+    /**
+     * Newest first, by the moment each piece arrived (the checks that follow an arrival may end in another order);
+     * the same status of the same order told twice (by the channel and a push) is kept once.
+     */
     addOrderNews(state, action: PayloadAction<OrderNews>) {
       const news = action.payload;
-      const latest = state.news.find((known) => String(known.order_id) === String(news.order_id));
-      if (latest && latest.order_status === news.order_status) return;
-      state.news = [news, ...state.news].slice(0, MAX_ORDER_NEWS);
+      const before = state.news.find(
+        (known) => String(known.order_id) === String(news.order_id) && known.at <= news.at,
+      );
+      if (before && before.order_status === news.order_status) return;
+      state.news = [news, ...state.news].sort((a, b) => b.at - a.at).slice(0, MAX_ORDER_NEWS);
     },
   },
 });

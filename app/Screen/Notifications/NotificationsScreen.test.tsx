@@ -74,6 +74,16 @@ describe('what is kept of the news', () => {
       [item(1, 'ready'), item(2, 'ready'), item(1, 'ready')],
       ['2 ready', '1 ready'],
     ],
+    [
+      'a status told again after another of the order is kept',
+      [item(1, 'ready', 1), item(1, 'completed', 2), item(1, 'ready', 3)],
+      ['1 ready', '1 completed', '1 ready'],
+    ],
+    [
+      'news whose check ended late still takes its place by arrival',
+      [item(1, 'ready', 5), item(1, 'pending', 2)],
+      ['1 ready', '1 pending'],
+    ],
   ])('%s', (_name, arriving, expected) => {
     const store = makeStore();
     arriving.forEach((piece) => store.dispatch(addOrderNews(piece)));
