@@ -52,6 +52,8 @@ export const DEPLOYMENT_SETTINGS = [
   'EXPO_PUBLIC_PUSHER_KEY',
   'EXPO_PUBLIC_PUSHER_HOST',
   'EXPO_PUBLIC_PUSHER_PORT',
+  // Else a store build's feedback would go to the demo restaurant's mailbox.
+  'EXPO_PUBLIC_FEEDBACK_EMAIL',
 ] as const;
 
 // Two more settings choose the real services over the web's stand-ins: EXPO_PUBLIC_PAYMENT_PROVIDER ("stripe":

@@ -10,7 +10,7 @@ const menuCard = (page: Page, title: string) =>
     .getByTestId('menu-list')
     .locator('div')
     .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Add to favourites' }) })
+    .filter({ has: page.getByRole('button', { name: /favourites$/ }) })
     .last();
 
 /** A card of the favourites tab. */
@@ -62,6 +62,73 @@ test('hearts on the menu fill the favourites tab, in order; its heart removes on
   await favouriteCard(page, 'Classic Burger').getByRole('button', { name: 'Add to cart' }).click();
   await expect(page.getByRole('heading', { name: 'Classic Burger' })).toBeVisible();
   await expect(button(page, 'ADD TO CART')).toBeVisible();
+});
+
+test('a heart is true everywhere: added on the product screen, filled on the menu and the tab; removed on the menu, gone everywhere', async ({
+  page,
+}) => {
+  const token = await signIn(page);
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (/\/user-favourites(\/\d+)?$/.test(request.url()))
+      sent.push(`${request.method()} ${new URL(request.url()).pathname.split('/api/')[1]}`);
+  });
+  // The burger's two hearts on the menu: its section card's and its deal card's (each card's innermost box).
+  const cardHeart = (list: string, title: string) =>
+    page
+      .getByTestId(list)
+      .locator('div')
+      .filter({ has: page.getByText(title, { exact: true }) })
+      .filter({ has: page.getByRole('button', { name: /favourites$/ }) })
+      .last()
+      .getByRole('button', { name: /favourites$/ });
+  const burgerHearts = () => [
+    cardHeart('menu-list', 'Classic Burger'),
+    cardHeart('recommended-list', 'Classic Burger'),
+  ];
+  await page.goto('/');
+  for (const heart of burgerHearts()) await expect(heart).toHaveAttribute('aria-pressed', 'false');
+
+  // On the product screen: not a favourite yet; pressing the heart saves it.
+  await page.getByRole('button', { name: 'Open Classic Burger' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Classic Burger' })).toBeVisible();
+  const productHeart = page.getByRole('button', { name: /favourites$/ }).filter({ visible: true });
+  await expect(productHeart).toHaveAttribute('aria-pressed', 'false');
+  await productHeart.click();
+  await expect(page.getByText('Added To Favourities')).toBeVisible();
+  await expect(productHeart).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: test.info().outputPath('product-390.png') });
+  const saved = (await me(page.request, token)).body.data.user.favourites as { id: number }[];
+  expect(saved).toHaveLength(1);
+  expect(sent).toEqual(['POST user-favourites']);
+
+  // Filled on the menu's card (its section card and its deal card) and in the favourites tab.
+  await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).click();
+  for (const heart of burgerHearts()) await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('tab', { name: 'Favourites' }).click();
+  await expect(favouriteCard(page, 'Classic Burger')).toBeVisible();
+  await expect(
+    favouriteCard(page, 'Classic Burger').getByRole('button', { name: 'Remove from favourites' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: test.info().outputPath('favourites-390.png') });
+
+  // Removed from the menu card: the request names the favourite, and every heart lets go.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  const [sectionHeart] = burgerHearts();
+  await sectionHeart.click();
+  await expect(page.getByText('Removed From Favourites')).toBeVisible();
+  await expect(sectionHeart).toHaveAttribute('aria-pressed', 'false');
+  expect(sent).toEqual(['POST user-favourites', `DELETE user-favourites/${saved[0].id}`]);
+  for (const heart of burgerHearts()) await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  expect((await me(page.request, token)).body.data.user.favourites).toEqual([]);
+  await page.getByRole('tab', { name: 'Favourites' }).click();
+  await expect(page.getByText('No favourites yet')).toBeVisible();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Open Classic Burger' }).last().click();
+  await expect(page.getByRole('button', { name: /favourites$/ }).filter({ visible: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
 });
 
 test('with no favourites the tab says so and leads back to the menu', async ({ page }) => {

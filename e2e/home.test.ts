@@ -28,13 +28,13 @@ const heading = (page: Page, name: string) => menuList(page).getByRole('heading'
 
 const HEART = 'Add to favourites';
 
-/** A product card of a menu section: the innermost box holding its title, the fixed subtitle and a heart. */
+/** A product card of a menu section: the innermost box holding its title, its plus and a heart. */
 const sectionCard = (page: Page, title: string) =>
   menuList(page)
     .locator('div')
     .filter({ has: page.getByText(title, { exact: true }) })
-    .filter({ has: page.getByText('Baked salmon fish') })
-    .filter({ has: page.getByRole('button', { name: HEART }) })
+    .filter({ has: page.getByRole('button', { name: `Choose options for ${title}`, exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /favourites$/ }) })
     .last();
 
 async function openMenu(page: Page) {
@@ -58,6 +58,57 @@ test('the menu shows the seeded categories with products, in order, and the deal
   // The first deal, the burger, is sold from its smallest size.
   await expect(strip.getByText('DKK 45').first()).toBeVisible();
   await expectAccessible(page, 'the home menu');
+});
+
+test('no card draws made-up data: each shows its own description and stars, no sample tags or counts', async ({
+  page,
+}) => {
+  await openMenu(page);
+  for (const sample of ['Baked salmon fish', '(25+)', 'BURGER', 'CHICKEN', 'FAST FOOD'])
+    await expect(page.getByText(sample, { exact: true })).toHaveCount(0);
+  // The burger's own description, under its title, in its section and in the deals.
+  await expect(sectionCard(page, 'Classic Burger').getByText(/house dressing/)).toBeVisible();
+  await expect(page.getByTestId('recommended-list').getByText(/house dressing/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-390.png') });
+});
+
+test.describe('the header and the search row', () => {
+  test('the avatar leads to sign-in while signed out, and to the profile once signed in', async ({ page }) => {
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+
+    await signIn(page);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Open profile' }).click();
+    await expect(page.getByText('Edit Profile').filter({ visible: true })).toBeVisible();
+  });
+
+  test('the grid icon lists the categories and brings the chosen one to the top', async ({ page }) => {
+    await openMenu(page);
+    await page.getByRole('button', { name: 'All categories' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Categories' });
+    await expect(dialog).toBeVisible();
+    for (const name of CATEGORIES) await expect(dialog.getByRole('button', { name, exact: true })).toBeVisible();
+    await expectAccessible(page, 'the list of categories');
+    await page.screenshot({ path: test.info().outputPath('categories-390.png') });
+    await dialog.getByRole('button', { name: 'Desserts', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(chip(page, 'Desserts')).toHaveAttribute('aria-selected', 'true');
+    await expect(heading(page, 'Desserts')).toBeVisible();
+    const listTop = (await menuList(page).boundingBox())!.y;
+    await expect.poll(async () => Math.round((await heading(page, 'Desserts').boundingBox())!.y - listTop)).toBe(0);
+  });
+
+  test('the magnifier moves the focus into the search entry', async ({ page }) => {
+    await openMenu(page);
+    const entry = page.getByLabel('Search the menu');
+    await expect(entry).not.toBeFocused();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(entry).toBeFocused();
+    await page.keyboard.type('pizza');
+    await expect(entry).toHaveValue('pizza');
+  });
 });
 
 test('the fourth chip brings the fourth section to the top, and a hand scroll leaves the chip as it is', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  API,
   dropRealtime,
   menuProducts,
   openMyOrders,
@@ -74,6 +75,23 @@ test('an order moves from pending to ready to delivered on its own, and the othe
   await expect(cardNumbers(page)).toHaveText([`Brovik’s ${second.id}`, `Brovik’s ${first.id}`]);
   await expect(card(page, second.id)).toContainText('cancelled');
   await expect(tab(page, 'Delivered Orders')).toHaveAttribute('aria-selected', 'true');
+  // Told apart by a plain word beside the server's text, and by its colour.
+  await expect(card(page, second.id).getByText('Cancelled', { exact: true })).toBeVisible();
+  await expect(card(page, first.id).getByText('Completed', { exact: true })).toBeVisible();
+  const colour = (id: number, word: string) =>
+    card(page, id)
+      .getByText(word, { exact: true })
+      .evaluate((node) => getComputedStyle(node).color);
+  expect(await colour(second.id, 'Cancelled')).not.toBe(await colour(first.id, 'Completed'));
+  // Each card shows its own first product's picture: the lemonade's, the burger's.
+  const picture = (id: number) => card(page, id).locator('img').first().getAttribute('src');
+  const menu = await (await request.get(`${API}categories`)).json();
+  const imageOf = (title: string) =>
+    (menu.data as { items: { title: { en: string }; image: string }[] }[])
+      .flatMap((category) => category.items)
+      .find((item) => item.title.en === title)!.image;
+  await expect.poll(() => picture(second.id)).toContain(imageOf('Lemonade'));
+  await expect.poll(() => picture(first.id)).toContain(imageOf('Classic Burger'));
   await page.screenshot({ path: test.info().outputPath('delivered.png') });
   await expectAccessible(page, 'My Orders, delivered');
 });
@@ -252,7 +270,10 @@ test('the screen taken down and shown anew subscribes again, and events refresh 
   await expect(page.getByText('Recommended Items')).toBeVisible();
   await expect.poll(() => realtimeStats(request)).toMatchObject({ subscribers: 0, subscriptions: 1 });
 
-  // Signed in again (the page puts the token back as it loads), the screen is made anew.
+  // Sign-out ended the token on the backend too. Signed in again (the page puts a new token in as it loads), the
+  // screen is made anew.
+  expect((await request.get(`${API}me`, { headers: { Authorization: `Bearer ${token}` } })).status()).toBe(401);
+  await signInPage(page);
   await page.reload();
   await openMyOrders(page);
   await expect(card(page, order.id)).toContainText('pending');

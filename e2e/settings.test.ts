@@ -74,32 +74,81 @@ test.describe('the option rows', () => {
     for (const option of OPTIONS) await expect(page.getByText(option)).toHaveCount(0);
   });
 
-  test('signed in: both options are shown, marked', async ({ page }) => {
+  test('signed in on the web: no push switch (a browser gets no push messages) and no e-mail offers', async ({
+    page,
+  }) => {
     await signIn(page);
     await openSettings(page);
-    for (const option of OPTIONS) {
-      await expect(page.getByText(option, { exact: true })).toBeVisible();
-      await expect(page.getByRole('radio', { name: option })).toBeChecked();
-    }
+    await expect(page.getByText('Version:2.2.0(32112312)')).toBeVisible();
+    for (const option of OPTIONS) await expect(page.getByText(option)).toHaveCount(0);
+    await expect(page.getByRole('switch')).toHaveCount(0);
+    await expect(page.getByRole('radio')).toHaveCount(0);
     await expectAccessible(page, 'the settings, signed in');
+    await page.screenshot({ path: test.info().outputPath('settings-390.png') });
   });
 });
 
-test('the help screen lists its four questions; the feedback form offers its topics', async ({ page }) => {
+test('the help screen answers its questions: a question opens its answer and closes it again', async ({ page }) => {
   await page.goto('/');
   await openDrawerEntry(page, 'Help & FAQs');
   await expect(page.getByRole('heading', { name: 'FAQs' })).toBeVisible();
-  await expect(page.getByText('Will I receive a confirmation call after placing the order')).toHaveCount(4);
-  await expectAccessible(page, 'the help screen');
+  const question = page.getByRole('button', { name: 'Can I cancel an order?' });
+  const answer = page.getByText(/as long as the kitchen has not started on it/);
+  await expect(question).toHaveAttribute('aria-expanded', 'false');
+  await expect(answer).toHaveCount(0);
+  await question.click();
+  await expect(answer).toBeVisible();
+  await expect(question).toHaveAttribute('aria-expanded', 'true');
+  await expectAccessible(page, 'the help screen with an answer open');
+  await page.screenshot({ path: test.info().outputPath('help-390.png') });
+  await question.click();
+  await expect(answer).toHaveCount(0);
+  // The same question, one time only.
+  await expect(page.getByText('Will I receive a confirmation call after placing the order')).toHaveCount(1);
+});
 
-  await page.getByLabel('Go back').filter({ visible: true }).click();
+test('feedback: SUBMIT asks for a type and a text, then opens a mail to the restaurant with them', async ({ page }) => {
+  // The browser would hand the mailto: address to a mail program; here the page records it instead.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const openedUrls = () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+  await page.goto('/');
   await openDrawerEntry(page, 'Feedback');
   await expect(page.getByRole('heading', { name: 'Feedback' })).toBeVisible();
-  await expect(page.getByText('Select', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Feedback topic: Select' }).click();
+  await expect(page.getByText('Feedback Type')).toHaveCount(1);
+  await expect(page.getByText(/SUBMIT opens your mail app with this message to hello@brovik\.test/)).toBeVisible();
+
+  await button(page, 'SUBMIT').click();
+  await expect(page.getByText('Choose a feedback type')).toBeVisible();
+  await expect(page.getByText('Write your feedback')).toBeVisible();
+  expect(await openedUrls()).toEqual([]);
+
+  await page.getByRole('radio', { name: 'Suggestions' }).click();
+  await page.getByRole('radio', { name: 'Report a Bug' }).click();
+  await expect(page.getByRole('radio', { name: 'Report a Bug' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Suggestions' })).not.toBeChecked();
+  await page.getByRole('button', { name: 'Subject: Select' }).click();
   await expect(page.getByRole('option', { name: 'Address issues' })).toBeVisible();
-  await expectAccessible(page, 'the feedback topics');
+  await expectAccessible(page, 'the feedback subjects');
   await page.getByRole('option', { name: 'Address issues' }).click();
-  await expect(page.getByRole('button', { name: 'Feedback topic: Address issues' })).toBeVisible();
-  await expect(page.getByRole('option')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Subject: Address issues' })).toBeVisible();
+  await page.getByLabel('Your feedback').fill('The map & search: nothing found?');
+  await expectAccessible(page, 'the feedback form, filled');
+  await button(page, 'SUBMIT').click();
+
+  await expect(page.getByText('Thank you for your feedback!')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('feedback-390.png') });
+  const [url] = await openedUrls();
+  const mail = new URL(url);
+  expect(mail.protocol).toBe('mailto:');
+  expect(mail.pathname).toBe('hello@brovik.test');
+  expect(mail.searchParams.get('subject')).toBe('Report a Bug – Address issues');
+  expect(mail.searchParams.get('body')).toBe('The map & search: nothing found?');
+  expect([...mail.searchParams.keys()]).toEqual(['subject', 'body']);
 });

@@ -45,6 +45,7 @@ describe('what a build needs', () => {
     EXPO_PUBLIC_PUSHER_KEY: '0123456789abcdef0123',
     EXPO_PUBLIC_PUSHER_HOST: 'ws-eu.pusher.com',
     EXPO_PUBLIC_PUSHER_PORT: '443',
+    EXPO_PUBLIC_FEEDBACK_EMAIL: 'feedback@example.com',
   };
 
   it.each([

@@ -76,7 +76,7 @@ describe('the cards that draw server records', () => {
     const cards = [
       (source: object) => <m.PopularItem product={source as never} />,
       (source: object) => <m.HomeRecommendedItems product={source as never} />,
-      (source: object) => <m.FavoriteItemCard product={m.convertToProductObject(source)} onRemove={noop} />,
+      (source: object) => <m.FavoriteItemCard product={m.convertToProductObject(source)} favourite onToggle={noop} />,
     ];
     fc.assert(
       fc.property(fc.array(product, { minLength: 50, maxLength: 50 }), language, (products, lang) => {

@@ -1,4 +1,4 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 import { WhiteHeart } from '../icons/icons';
 import { PRIMARY_COLOR } from '../theme/colors';
 import { useTranslation } from '../i18n/i18n';
@@ -6,7 +6,7 @@ import { useTranslation } from '../i18n/i18n';
 export type QXBtnFavouriteProps = {
   favourite?: boolean;
   onPress?: () => void;
-  /** For hearts whose press always adds (the menu's cards): their name should say so. */
+  /** A name other than the one that says what a press does now. */
   accessibilityLabel?: string;
   /** -1 on a product card, where the arrows reach it from the card. */
   tabIndex?: 0 | -1;
@@ -19,8 +19,11 @@ export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel,
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (favourite ? t('favourites.remove') : t('common.addToFavourites'))}
-      // A toggle: browsers and screen readers know "pressed", not "selected", for a button.
-      {...({ 'aria-pressed': !!favourite } as object)}
+      // A toggle: browsers know "pressed" for a button; the phones' screen readers know no "pressed" and say
+      // "selected" instead (on the web that state is not allowed on a button).
+      {...(Platform.OS === 'web'
+        ? ({ 'aria-pressed': !!favourite } as object)
+        : { accessibilityState: { selected: !!favourite } })}
       onPress={onPress}
       {...(tabIndex === undefined ? {} : ({ tabIndex } as object))}
       style={[styles.circle, favourite ? styles.on : styles.off]}

@@ -22,6 +22,7 @@ const env = {
   countriesUrl: process.env.EXPO_PUBLIC_COUNTRIES_URL,
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL,
   appScheme: process.env.EXPO_PUBLIC_APP_SCHEME,
+  feedbackEmail: process.env.EXPO_PUBLIC_FEEDBACK_EMAIL,
 };
 
 const pick = (value: string | undefined, fallback: string): string =>
@@ -64,6 +65,8 @@ export const SETTINGS = {
   mapTileUrl: pick(env.mapTileUrl, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   // The phones' deep links: <scheme>://product/12 opens what /product/12 opens on the web.
   appScheme: pick(env.appScheme, 'brovik'),
+  // Where the feedback form's message is addressed: the restaurant's own mailbox (the demo restaurant's here).
+  feedbackEmail: pick(env.feedbackEmail, 'hello@brovik.test'),
 };
 
 export type Settings = typeof SETTINGS;

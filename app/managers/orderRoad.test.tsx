@@ -1,5 +1,5 @@
 // The road of one order through the managers, against the reference backend in a process of its own.
-import { act, waitFor } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import {
   preloadMenu,
@@ -9,6 +9,7 @@ import {
   type App,
   type AppStore,
 } from '../../test/managers/harness';
+import { untilAnswered, untilStore } from '../../test/untilStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { spawnBackend } = require('../../server/test-support/spawnBackend.js');
@@ -66,28 +67,39 @@ it('configures two burgers, places them as one order and finds it among the orde
     orders: app.order.useOrderManager(),
     user: app.user.useUserManager(),
   }));
-  await waitFor(() => expect(checkout.result.current.user.isLogin()).toBeTruthy());
-  await waitFor(() => expect(checkout.result.current.orders.allOrders).toEqual([]));
+  await act(() => untilAnswered(store));
+  expect(checkout.result.current.user.isLogin()).toBeTruthy();
+  expect(checkout.result.current.orders.allOrders).toEqual([]);
   expect(checkout.result.current.cart.totalPayablePrice()).toBe(205);
   expect(checkout.result.current.cart.restaurantDiscount).toBe(20.5);
   expect(checkout.result.current.cart.totalPayablePriceShow()).toBe(184.5);
 
   const placeOrder = checkout.result.current.orders.placeOrder;
-  act(() => placeOrder({ comments: 'Ring twice', delivery_type: 'pickup', payment_type: 'cod', order_date: null }));
-  await waitFor(() =>
-    expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Order Status', text2: 'Order placed successfully' }),
+  let told!: (outcome: string) => void;
+  const outcome = new Promise<string>((resolve) => (told = resolve));
+  act(() =>
+    placeOrder({ comments: 'Ring twice', delivery_type: 'pickup', payment_type: 'cod', order_date: null }, told),
   );
+  expect(await act(() => outcome)).toBe('placed');
+  expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Order Status', text2: 'Order placed successfully' });
   expect(storedCart(app, store)).toEqual([]);
 
   // The order lists were made out of date by the order and are fetched again by themselves.
-  await waitFor(() => expect(checkout.result.current.orders.allOrders).toHaveLength(1));
+  const { getAllOrders, getWaitingOrders, getUser } = app.api.vorlixApi.endpoints;
+  await act(() =>
+    untilStore(
+      store,
+      (state) => getAllOrders.select()(state).data?.length === 1 && getWaitingOrders.select()(state).data?.length === 1,
+    ),
+  );
+  expect(checkout.result.current.orders.allOrders).toHaveLength(1);
   const [order] = checkout.result.current.orders.allOrders!;
   expect(order).toMatchObject({ amount: 205, payment_type: 'cod', delivery_type: 'pickup', order_status: 'pending' });
   expect(order.order_detail?.map((line) => [line.product_id, line.number_of_items, line.price])).toEqual([
     [1, 2, 160],
     [1, 1, 45],
   ]);
-  await waitFor(() => expect(checkout.result.current.orders.allWaitingOrders).toHaveLength(1));
+  expect(checkout.result.current.orders.allWaitingOrders).toHaveLength(1);
 
   // The checkout is still open: pressing again posts nothing.
   act(() => placeOrder({ comments: '', delivery_type: 'pickup', payment_type: 'cod', order_date: null }));
@@ -96,11 +108,16 @@ it('configures two burgers, places them as one order and finds it among the orde
   const listEntry = () => app.api.vorlixApi.endpoints.getAllOrders.select()(store.getState());
   const answeredBefore = listEntry().fulfilledTimeStamp ?? 0;
   act(() => checkout.result.current.orders.refetchAllOrders());
-  await waitFor(() => expect(listEntry().fulfilledTimeStamp ?? 0).toBeGreaterThan(answeredBefore));
+  await act(() => untilStore(store, () => (listEntry().fulfilledTimeStamp ?? 0) > answeredBefore));
   expect(checkout.result.current.orders.allOrders).toHaveLength(1);
 
   // A favourite reaches the record through the reload that follows an accepted change.
   act(() => checkout.result.current.user.addFavorite(1));
-  await waitFor(() => expect(checkout.result.current.user.favourites?.map((f) => Number(f.product_id))).toContain(1));
+  const favourites = (state: ReturnType<AppStore['getState']>) =>
+    getUser
+      .select()(state)
+      .data?.favourites?.map((f) => Number(f.product_id)) ?? [];
+  await act(() => untilStore(store, (state) => favourites(state).includes(1)));
+  expect(checkout.result.current.user.favourites?.map((f) => Number(f.product_id))).toContain(1);
   checkout.unmount();
 });

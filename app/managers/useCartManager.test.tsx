@@ -66,7 +66,6 @@ describe('the working line and its editing state', () => {
       [701, 0],
       [702, 0],
     ]);
-    expect(cart.fav).toBe(false);
     expect([cart.isSelectedSize(71), cart.isSelectedSize('71'), cart.isSelectedSize(72)]).toEqual([true, true, false]);
     expect(cart.displayTotalPrice()).toBe('DKK 45');
     view.cleanup();

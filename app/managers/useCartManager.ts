@@ -30,8 +30,6 @@ export type CartManager = {
   setQty: Dispatch<SetStateAction<number>>;
   selectedAccessories: AccessoryObject[];
   setSelectedAccessories: Dispatch<SetStateAction<AccessoryObject[]>>;
-  fav: boolean;
-  setFav: Dispatch<SetStateAction<boolean>>;
   isSelectedSize(id: Id | undefined): boolean;
   totalPriceSize: number;
   totalPriceAccessories: number;
@@ -92,7 +90,6 @@ export function useCartManager({ cart_id = '', prod_id = 0 }: CartManagerOptions
   const [selectedAccessories, setSelectedAccessories] = useState<AccessoryObject[]>(() =>
     cart.accessories && cart.accessories.length > 0 ? cart.accessories : [placeholderAccessory()],
   );
-  const [fav, setFav] = useState(false);
 
   const isSelectedSize = useCallback(
     (id: Id | undefined) => sameId(id, selectedSize ? selectedSize.id : cart.size?.id),
@@ -148,8 +145,6 @@ export function useCartManager({ cart_id = '', prod_id = 0 }: CartManagerOptions
     setQty,
     selectedAccessories,
     setSelectedAccessories,
-    fav,
-    setFav,
     isSelectedSize,
     totalPriceSize,
     totalPriceAccessories,

@@ -16,7 +16,16 @@ import { settledWithin } from './settledWithin';
 export type UserManagerOptions = { payment_method_id?: Id; address_id?: Id };
 
 export type CardRecord = { id?: Id; card_number?: string; expiration_date?: string; card_type?: string };
-export type AddressRecord = { city?: string; post_code?: string; street?: string; lat?: unknown; long?: unknown };
+export type AddressRecord = {
+  city?: string;
+  post_code?: string;
+  street?: string;
+  lat?: unknown;
+  long?: unknown;
+  /** The name the customer gives the address ("Home", "Work" or their own). */
+  address_type?: string;
+  details?: string;
+};
 
 /** Told whether a change was made; for a screen that must not lose what was typed. */
 export type Done = (changed: boolean) => void;

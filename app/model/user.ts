@@ -54,6 +54,8 @@ export type AddressObject = {
   post_code?: string | number | null;
   street?: string | null;
   address_type?: string | null;
+  /** What the rider should know besides the address (floor, door code). */
+  details?: string | null;
   lat?: number | string | null;
   long?: number | string | null;
   default?: Flag | null;
@@ -69,6 +71,7 @@ const ADDRESS_FIELDS = [
   'post_code',
   'street',
   'address_type',
+  'details',
   'lat',
   'long',
   'default',

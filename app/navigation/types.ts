@@ -3,9 +3,21 @@ import { ROUTES } from './routes';
 
 type Id = number | string;
 
+/** An address found on the map, handed back to the address form that opened the map. */
+export type FoundAddressParams = {
+  found_street?: string;
+  found_post_code?: string;
+  found_city?: string;
+  found_lat?: number;
+  found_long?: number;
+};
+
+/** The map screen: the route of the address form that gets the address back. */
+export type GetAddressParams = { returnTo?: string };
+
 export type TabParamList = {
   [ROUTES.tabHome]: undefined;
-  [ROUTES.tabLocation]: undefined;
+  [ROUTES.tabLocation]: FoundAddressParams | undefined;
   [ROUTES.screenCart]: undefined;
   [ROUTES.tabFavourite]: undefined;
   [ROUTES.tabNotification]: undefined;
@@ -40,8 +52,8 @@ export type RootStackParamList = {
   [ROUTES.screenEditProfile]: undefined;
   [ROUTES.screenChangePassword]: undefined;
   [ROUTES.screenChangeForgotPassword]: { verification_code: string; email: string };
-  [ROUTES.screenSaveAddress]: undefined;
-  [ROUTES.screenGetAddress]: undefined;
+  [ROUTES.screenSaveAddress]: FoundAddressParams | undefined;
+  [ROUTES.screenGetAddress]: GetAddressParams | undefined;
   [ROUTES.screenAddPaymentMethod]: undefined;
   [ROUTES.screenCheckOut]: undefined;
   [ROUTES.screenOrderConfirmation]: { order_id: string };

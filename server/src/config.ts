@@ -102,8 +102,9 @@ export type Timeouts = {
   checkMs: number;
 };
 
+// A whole minute for a request: a 5 MB picture from a phone on a slow connection must still get through.
 export const DEFAULT_TIMEOUTS: Timeouts = {
-  requestMs: 30_000,
+  requestMs: 60_000,
   headersMs: 10_000,
   idleMs: 60_000,
   keepAliveMs: 5_000,

@@ -69,7 +69,7 @@ CREATE TABLE IF NOT EXISTS user_pictures (
 );
 CREATE TABLE IF NOT EXISTS addresses (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE, city TEXT NOT NULL,
-  post_code TEXT NOT NULL, street TEXT NOT NULL, address_type TEXT, lat REAL, long REAL,
+  post_code TEXT NOT NULL, street TEXT NOT NULL, address_type TEXT, details TEXT, lat REAL, long REAL,
   is_default INTEGER NOT NULL DEFAULT 0, state INTEGER NOT NULL DEFAULT 1, created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL
 );
@@ -137,6 +137,19 @@ export const TABLES_CHILDREN_FIRST = [
   'restaurants',
 ];
 
+/** Columns added after a database file may have been made: added to such a file, empty. */
+const LATER_COLUMNS: { table: string; column: string; type: string }[] = [
+  { table: 'addresses', column: 'details', type: 'TEXT' },
+];
+
+function addMissingColumns(db: DB) {
+  for (const { table, column, type } of LATER_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((existing) => existing.name === column))
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
+}
+
 export function openDatabase(dbPath: string): DB {
   let db: DB | undefined;
   try {
@@ -145,6 +158,7 @@ export function openDatabase(dbPath: string): DB {
     db.pragma('foreign_keys = ON');
     if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
     db.exec(SCHEMA);
+    addMissingColumns(db);
     // A file that opens but cannot be written (a read-only file or WAL file, a full disk) would fail every
     // order later: one real write now refuses the start instead.
     db.transaction(() => {

@@ -8,6 +8,8 @@ export type AddressRow = {
   post_code: string;
   street: string;
   address_type: string | null;
+  /** What the rider should know besides the address (floor, door code); optional. */
+  details: string | null;
   lat: number | null;
   long: number | null;
   is_default: number;

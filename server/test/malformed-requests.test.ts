@@ -136,9 +136,9 @@ describe('a malformed request', () => {
     expect(answer.body).toEqual({ success: false, message: expect.any(String), data: null });
   });
 
-  it('keeps the order of a body with unknown fields, but not those fields', async () => {
-    const order = { ...orderPayload([orderLine(classic)]), unknown_blob: 'x'.repeat(200_000) };
-    order.cartItems[0].unknown_line_blob = 'y'.repeat(200_000);
+  it('keeps the order of a body with unknown fields (within the body limit), but not those fields', async () => {
+    const order = { ...orderPayload([orderLine(classic)]), unknown_blob: 'x'.repeat(100_000) };
+    order.cartItems[0].unknown_line_blob = 'y'.repeat(100_000);
     const placed = await t.api('POST', 'orders', { token, body: order });
     expect(placed.status).toBe(200);
     const listed = await t.api('GET', 'orders', { token });

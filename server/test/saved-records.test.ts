@@ -1,4 +1,9 @@
 import { orderLine, orderPayload, startTestServer, type TestServer } from './helpers';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { openDatabase } from '../src/db';
 import { encodePng } from '../src/images';
 
 let t: TestServer;
@@ -34,6 +39,32 @@ describe('saved addresses', () => {
 
     expect((await t.api('DELETE', `user-address/${id}`, { token: c.token })).body.success).toBe(true);
     expect((await t.api('GET', 'user-address', { token: c.token })).body.data).toEqual([]);
+  });
+
+  it('keep the optional details for the rider, changed and cleared like any field', async () => {
+    const c = await t.customer();
+    const created = await t.api('POST', 'user-address', {
+      token: c.token,
+      body: { ...address, address_type: 'Mum’s', details: '  3rd floor, door code 1234 ' },
+    });
+    expect(created.body.data).toMatchObject({ address_type: 'Mum’s', details: '3rd floor, door code 1234' });
+    const id = created.body.data.id;
+    // Without details, an address has none.
+    const plain = await t.api('POST', 'user-address', { token: c.token, body: address });
+    expect(plain.body.data.details).toBeNull();
+
+    await t.api('PUT', `user-address/${id}`, { token: c.token, body: { details: 'Ring twice' } });
+    expect((await t.api('GET', 'user-address', { token: c.token })).body.data[0].details).toBe('Ring twice');
+    await t.api('PUT', `user-address/${id}`, { token: c.token, body: { details: '' } });
+    const me = (await t.api('GET', 'me', { token: c.token })).body.data.user;
+    expect(me.addresses[0]).toMatchObject({ id, details: null, street: address.street });
+
+    const long = await t.api('POST', 'user-address', {
+      token: c.token,
+      body: { ...address, details: 'x'.repeat(501) },
+    });
+    expect(long.status).toBe(422);
+    expect(long.body.message).toMatch(/details/);
   });
 
   it.each([
@@ -212,5 +243,33 @@ describe('records of another customer', () => {
     await t.api('POST', 'user/image-upload', { token: other.token, form: f });
     expect((await t.api('GET', 'me', { token: owner.token })).body.data.user.image).toBeNull();
     expect((await t.api('GET', 'me', { token: other.token })).body.data.user.image).toEqual(expect.any(String));
+  });
+});
+
+describe('a database file made before addresses had details', () => {
+  it('gains the column, empty, and keeps its addresses', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'brovik-db-'));
+    const file = join(dir, 'old.sqlite');
+    try {
+      const old = new Database(file);
+      old.exec(`CREATE TABLE addresses (
+        id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL, city TEXT NOT NULL, post_code TEXT NOT NULL,
+        street TEXT NOT NULL, address_type TEXT, lat REAL, long REAL, is_default INTEGER NOT NULL DEFAULT 0,
+        state INTEGER NOT NULL DEFAULT 1, created_at TEXT NOT NULL, updated_at TEXT NOT NULL)`);
+      old
+        .prepare(
+          "INSERT INTO addresses (user_id, city, post_code, street, created_at, updated_at) VALUES (1, 'A', '1', 'B 1', 'x', 'x')",
+        )
+        .run();
+      old.close();
+
+      const db = openDatabase(file);
+      expect(db.prepare('SELECT street, details FROM addresses').all()).toEqual([{ street: 'B 1', details: null }]);
+      db.close();
+      // Opening it again changes nothing more.
+      openDatabase(file).close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -32,6 +32,8 @@ describe('a start with bad settings', () => {
     ['a HOST that is no address', { HOST: '999.1.1.1' }, /^Bad setting: HOST/],
     ['a TOKEN_TTL_DAYS of 0', { TOKEN_TTL_DAYS: '0' }, /^Bad setting: TOKEN_TTL_DAYS/],
     ['a limit that is no number', { LOGIN_FAILURES_PER_ACCOUNT: 'many' }, /^Bad setting: LOGIN_FAILURES_PER_ACCOUNT/],
+    ['a log level that is none', { LOG_LEVEL: 'loud' }, /^Bad setting: LOG_LEVEL/],
+    ['a request timeout of 0', { REQUEST_TIMEOUT_S: '0' }, /^Bad setting: REQUEST_TIMEOUT_S/],
   ])('stops with exit code 2 and one line for %s', async (_case, env, message) => {
     const ended = await start(env);
     expect(ended.code).toBe(2);
@@ -65,6 +67,13 @@ describe('the settings', () => {
     expect(settings.tokenTtlDays).toBe(7);
     expect(settings.limits).toEqual({ ...DEFAULT_LIMITS, resetCodesPerAccount: 2, realtimeSocketsPerClient: 9 });
     expect(resolveSettings(optionsFromEnv({})).tokenTtlDays).toBe(30);
+  });
+
+  it('read the log level and the request timeout, the header timeout never longer than the request', () => {
+    const settings = resolveSettings(optionsFromEnv({ LOG_LEVEL: 'warn', REQUEST_TIMEOUT_S: '5' }));
+    expect(settings.logLevel).toBe('warn');
+    expect(settings.timeouts).toMatchObject({ requestMs: 5000, headersMs: 5000 });
+    expect(resolveSettings(optionsFromEnv({})).timeouts).toMatchObject({ requestMs: 60_000, headersMs: 10_000 });
   });
 });
 

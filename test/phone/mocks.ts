@@ -31,6 +31,17 @@ jest.mock('react-native-onesignal', () => ({
       addEventListener: jest.fn(),
       removeEventListener: jest.fn(),
     },
+    // The subscription keeps its opt-in state, as the SDK does on the phone.
+    User: {
+      pushSubscription: (() => {
+        let optedIn = false;
+        return {
+          optIn: jest.fn(() => (optedIn = true)),
+          optOut: jest.fn(() => (optedIn = false)),
+          getOptedInAsync: jest.fn(async () => optedIn),
+        };
+      })(),
+    },
   },
 }));
 

@@ -18,6 +18,8 @@ let m: {
   LoginScreen: typeof import('../../app/Screen/Auth/LoginScreen').default;
   CheckOut: typeof import('../../app/Screen/CheckOut/CheckOut').default;
   MapScreen: typeof import('../../app/Screen/Address/MapScreen').default;
+  GetAddressScreen: typeof import('../../app/Screen/Address/GetAddressScreen').default;
+  SettingScreen: typeof import('../../app/Screen/Settings/SettingScreen').default;
   renderWithProviders: typeof import('../renderWithProviders').renderWithProviders;
   makeStore: typeof import('../../app/store/store').makeStore;
   vorlixApi: typeof import('../../app/api/vorlixApi').vorlixApi;
@@ -50,6 +52,8 @@ beforeAll(async () => {
     LoginScreen: require('../../app/Screen/Auth/LoginScreen').default,
     CheckOut: require('../../app/Screen/CheckOut/CheckOut').default,
     MapScreen: require('../../app/Screen/Address/MapScreen').default,
+    GetAddressScreen: require('../../app/Screen/Address/GetAddressScreen').default,
+    SettingScreen: require('../../app/Screen/Settings/SettingScreen').default,
     renderWithProviders: require('../renderWithProviders').renderWithProviders,
     makeStore: require('../../app/store/store').makeStore,
     vorlixApi: require('../../app/api/vorlixApi').vorlixApi,
@@ -151,9 +155,41 @@ it('the checkout’s new-card road confirms the setup intent with Stripe’s SDK
   expect(backend.requestsTo('POST', 'orders')[0].body).toMatchObject({ stripe_payment_id: 'pi_phone' });
 });
 
-it('the map screen draws the system map (react-native-maps) with its marker', async () => {
-  m.renderWithProviders(<m.MapScreen />, { store });
-  const map = await screen.findByLabelText(/^Map at /);
-  expect(map.type).toBe('MapView' as unknown);
-  expect(map.findAll((node) => (node.type as unknown) === 'Marker')).not.toHaveLength(0);
+it('the push notifications switch of a signed-in customer opts the OneSignal subscription in and out', async () => {
+  SecureStore().__entries.set('vorlix-token', 'token-of-ann');
+  backend.on('GET', 'me', envelope({ user: USER }));
+  m.renderWithProviders(<m.SettingScreen />, { store });
+  // Found by its name: Android's switch is a host view of its own, whose state is its "on".
+  const pushSwitch = () => screen.getByLabelText('Receive push notifications');
+  const isOn = () => pushSwitch().props.value ?? pushSwitch().props.on;
+  await screen.findByLabelText('Receive push notifications', {}, SLOW);
+  // Usable once the subscription's state has been read.
+  const disabled = () =>
+    pushSwitch().props.disabled === true || pushSwitch().props.accessibilityState?.disabled === true;
+  await waitFor(() => expect(disabled()).toBe(false));
+  const subscription = OneSignal().User.pushSubscription;
+  fireEvent(pushSwitch(), 'valueChange', true);
+  await waitFor(() => expect(subscription.optIn).toHaveBeenCalledTimes(1));
+  expect(OneSignal().Notifications.requestPermission).toHaveBeenCalledWith(true);
+  await waitFor(() => expect(isOn()).toBe(true));
+  fireEvent(pushSwitch(), 'valueChange', false);
+  await waitFor(() => expect(subscription.optOut).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(isOn()).toBe(false));
+});
+
+describe('the map screens draw the system map (react-native-maps) and move it to the position of expo-location', () => {
+  it.each([
+    ['MapScreen, which asks for the position when shown', () => m.MapScreen, null, 'Add New Address'],
+    ['GetAddressScreen, on "Use my position"', () => m.GetAddressScreen, 'Use my position', 'GET ADDRESS'],
+  ])('%s', async (_case, Screen, press, text) => {
+    const Shown = Screen();
+    m.renderWithProviders(<Shown />, { store });
+    expect(await screen.findByText(text)).toBeTruthy();
+    if (press) await userEvent.press(screen.getByText(press));
+    const map = await screen.findByLabelText('Map at 55.67610, 12.56830', {}, SLOW);
+    expect(map.type).toBe('MapView' as unknown);
+    expect(map.props.region).toMatchObject({ latitude: 55.6761, longitude: 12.5683 });
+    expect(map.findAll((node) => (node.type as unknown) === 'Marker')).toHaveLength(1);
+    expect(require('expo-location').getCurrentPositionAsync).toHaveBeenCalled();
+  });
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image, Text, TouchableOpacity } from 'react-native';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
-import { BURGER, CATEGORIES, envelope, FRIES } from '../../../test/managers/fixtures';
+import { BURGER, CATEGORIES, envelope, FRIES, USER } from '../../../test/managers/fixtures';
 import { heldAnswer, serveMenu } from '../../../test/managers/harness';
 import type { CartObject } from '../../model/cart';
 import { ROUTES } from '../../navigation/routes';
@@ -18,6 +18,7 @@ let App: {
   vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
   convertToCartObject: typeof import('../../model/cart').convertToCartObject;
   setSelectedCart: typeof import('../../store/SelectedStuffReducer').setSelectedCart;
+  storage: typeof import('../../services/secureStorage').default;
 };
 type AppStore = ReturnType<typeof App.makeStore>;
 
@@ -31,15 +32,19 @@ beforeAll(async () => {
     vorlixApi: require('../../api/vorlixApi').vorlixApi,
     convertToCartObject: require('../../model/cart').convertToCartObject,
     setSelectedCart: require('../../store/SelectedStuffReducer').setSelectedCart,
+    storage: require('../../services/secureStorage').default,
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 
 let store: AppStore;
-beforeEach(() => {
+beforeEach(async () => {
   backend.reset();
   serveMenu(backend);
+  // Signed out unless a test signs in: the heart asks for the customer's record.
+  await App.storage.deleteItem('vorlix-token');
+  backend.on('GET', 'me', { status: 401, body: { message: 'Unauthenticated.' } });
   store = App.makeStore();
   // Fake time throughout: the opening spring and the 800 ms delay move only when a test lets time pass.
   jest.useFakeTimers();
@@ -69,6 +74,7 @@ function Road({ params }: { params: AddToCartParams }) {
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="menu">{() => <Menu params={params} />}</Stack.Screen>
         <Stack.Screen name={ROUTES.screenAddToCart} component={App.AddToCartScreen} />
+        <Stack.Screen name={ROUTES.screenLogin}>{() => <Text>Sign-in page</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -118,7 +124,10 @@ describe('preselection', () => {
     expect(extraRow('Bacon').getByText('0')).toBeOnTheScreen();
     expect(price()).toBe('DKK 45');
     expect(screen.getByText('Choice of Add On')).toBeOnTheScreen();
-    expect(screen.getByText('4.5 (30+)')).toBeOnTheScreen();
+    // The product's stars alone: no review count, no review link.
+    expect(screen.getByLabelText('Rating 4.5')).toBeOnTheScreen();
+    expect(screen.queryByText(/\(30\+\)/)).toBeNull();
+    expect(screen.queryByText('See Review')).toBeNull();
   });
 
   it("opens a stored line with that line's size, count and extras", async () => {
@@ -133,10 +142,10 @@ describe('preselection', () => {
     expect(price()).toBe('DKK 160');
   });
 
-  it('shows a product without stars and without extras with no number and no extras heading', async () => {
+  it('shows a product without stars and without extras with no rating and no extras heading', async () => {
     await open({ prod_id: 9 });
     expect(await screen.findByText('Fries')).toBeOnTheScreen();
-    expect(screen.getByText('(30+)')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Rating/)).toBeNull();
     expect(screen.queryByText('Choice of Add On')).toBeNull();
     expect(price()).toBe('DKK 45');
   });
@@ -336,15 +345,42 @@ describe('without a product to configure', () => {
   });
 });
 
-it('flips the heart on each press and starts unfilled at the next opening', async () => {
-  await open({ prod_id: 7 });
-  await userEvent.press(await screen.findByRole('button', { name: 'Add to favourites' }));
-  await userEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
-  await userEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
-  expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeOnTheScreen();
+describe('the heart', () => {
+  const heart = () => screen.getByRole('button', { name: /favourites$/ });
 
-  await userEvent.press(screen.getByRole('button', { name: 'Go back' }));
-  await waitFor(() => expect(screen.queryByText('Classic Burger')).toBeNull());
-  await userEvent.press(screen.getByRole('button', { name: 'Open' }));
-  expect(await screen.findByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+  it('signed out, leads to sign-in and sends nothing', async () => {
+    await open({ prod_id: 7 });
+    await userEvent.press(await screen.findByRole('button', { name: 'Add to favourites' }));
+    expect(await screen.findByText('Sign-in page')).toBeOnTheScreen();
+    expect(backend.requestsTo('POST', 'user-favourites')).toHaveLength(0);
+  });
+
+  it('shows a saved favourite as saved, removes it, and adds it again', async () => {
+    // The burger (product 7) is the customer's saved favourite 12.
+    let favourites = USER.favourites;
+    await App.storage.setItem('vorlix-token', 'token-of-ann');
+    backend.on('GET', 'me', () => envelope({ user: { ...USER, favourites } }));
+    backend.on('DELETE', 'user-favourites/12', () => {
+      favourites = [];
+      return envelope(null);
+    });
+    backend.on('POST', 'user-favourites', () => {
+      favourites = [{ id: 13, user_id: 5, product_id: 7 }];
+      return envelope(favourites[0]);
+    });
+    await open({ prod_id: 7 });
+    await waitFor(() => expect(heart().props.accessibilityLabel).toBe('Remove from favourites'));
+    expect(heart().props.accessibilityState?.selected).toBe(true);
+
+    await userEvent.press(heart());
+    await waitFor(() => expect(backend.requestsTo('DELETE', 'user-favourites/12')).toHaveLength(1));
+    await waitFor(() => expect(heart().props.accessibilityState?.selected).toBe(false));
+
+    await userEvent.press(heart());
+    await waitFor(() => expect(backend.requestsTo('POST', 'user-favourites')).toHaveLength(1));
+    // The id as the menu sent it (a text here).
+    expect(backend.requestsTo('POST', 'user-favourites')[0].body).toEqual({ product_id: BURGER.id });
+    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(3));
+    expect(heart().props.accessibilityState?.selected).toBe(true);
+  });
 });

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import AddToCarBtn from '../../components/AddToCarBtn';
 import { announce } from '../../components/screenAccess';
 import BackBtn from '../../components/BackBtn';
@@ -13,8 +13,9 @@ import { LOTTIE_VIEWS } from '../../components/lottieViews';
 import { Star } from '../../icons/icons';
 import { hasId } from '../../managers/ids';
 import { useCartManager } from '../../managers/useCartManager';
+import { useFavouriteManager } from '../../managers/useFavouriteManager';
 import { useProductManager } from '../../managers/useProductManager';
-import type { ROUTES } from '../../navigation/routes';
+import { ROUTES } from '../../navigation/routes';
 import type { RootStackParamList } from '../../navigation/types';
 import { DARK_COLOR, PRIMARY_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
@@ -44,8 +45,6 @@ export default function AddToCartScreen() {
 
   const {
     cart,
-    fav,
-    setFav,
     setSelectedSize,
     isSelectedSize,
     qty,
@@ -57,6 +56,10 @@ export default function AddToCartScreen() {
   } = useCartManager({ cart_id, prod_id });
   const { allProducts, categoriesFailed } = useProductManager({ prod_id });
   const retry = useRetryFailedRequests();
+  const { isFavourite, toggleFavourite } = useFavouriteManager();
+  const onFavourite = () => {
+    if (toggleFavourite(cart.id) === 'signed-out') navigation.navigate(ROUTES.screenLogin);
+  };
 
   const [adding, setAdding] = useState(false);
   // Two presses within one drawing both see `adding` false; the ref lets only the first one through.
@@ -101,7 +104,7 @@ export default function AddToCartScreen() {
   };
 
   const extras = cart.accessories ?? [];
-  const stars = textOf(cart.stars) === '' ? '' : `${textOf(cart.stars)} `;
+  const stars = textOf(cart.stars);
 
   return (
     <View style={styles.screen}>
@@ -111,7 +114,7 @@ export default function AddToCartScreen() {
             <QXImage uri={cart.fnDisplayImage()} style={styles.picture} accessibilityIgnoresInvertColors />
             <View style={styles.overPicture}>
               <BackBtn />
-              {available && <QXBtnFavourite favourite={fav} onPress={() => setFav((on) => !on)} />}
+              {available && <QXBtnFavourite favourite={isFavourite(cart.id)} onPress={onFavourite} />}
             </View>
           </View>
 
@@ -121,13 +124,13 @@ export default function AddToCartScreen() {
                 {cart.title}
               </QXText>
 
-              <View style={styles.ratingRow}>
-                <Star width={18} height={18} />
-                <QXText style={[h7R, styles.dark]}>{`${stars}(30+)`}</QXText>
-                <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('product.seeReview')}>
-                  <QXText style={styles.review}>{t('product.seeReview')}</QXText>
-                </TouchableOpacity>
-              </View>
+              {/* The menu has the product's stars and no reviews: the number alone, and no row without it. */}
+              {stars !== '' && (
+                <View style={styles.ratingRow} accessibilityLabel={`Rating ${stars}`}>
+                  <Star width={18} height={18} />
+                  <QXText style={[h7R, styles.dark]}>{stars}</QXText>
+                </View>
+              )}
 
               <View role="group" accessibilityLabel={t('product.priceAndQuantity')} style={styles.priceRow}>
                 <QXText style={[h4M, styles.primary]}>{displayTotalPrice()}</QXText>
@@ -189,7 +192,6 @@ const styles = StyleSheet.create({
   primary: { color: PRIMARY_COLOR },
   title: { marginTop: 16 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
-  review: { fontSize: 13, color: PRIMARY_COLOR, textDecorationLine: 'underline' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
   detail: { marginTop: 14 },
   heading: { marginTop: 20 },

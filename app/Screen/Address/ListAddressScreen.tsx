@@ -14,8 +14,8 @@ import { useRetryFailedRequests } from '../../store/recovery';
 import QXLoadState from '../../components/QXLoadState';
 import { convertToAddressObject, type AddressObject } from '../../model/user';
 import { ROUTES } from '../../navigation/routes';
-import { BLACK, FONT_ERROR_COLOR, WHITE } from '../../theme/colors';
-import { btnTxt, h5M, h6R, shadowDefault } from '../../theme/styles';
+import { BLACK, FONT_DEFAULT_COLOR, FONT_ERROR_COLOR, WHITE } from '../../theme/colors';
+import { btnTxt, h5M, h6R, h7R, shadowDefault } from '../../theme/styles';
 import { useTranslation } from '../../i18n/i18n';
 
 /** The customer's saved delivery addresses, each to delete, and the way to add one. */
@@ -54,6 +54,9 @@ export default function ListAddressScreen() {
                 <QXRadioBtn status={false} accessibilityLabel={full || t('address.address')} />
                 <QXText style={[h6R, styles.full]}>{full}</QXText>
               </View>
+              {textOf(address.details) !== '' && (
+                <QXText style={[h7R, styles.details]}>{textOf(address.details)}</QXText>
+              )}
             </View>
             <Pressable
               accessibilityRole="button"
@@ -83,6 +86,7 @@ export default function ListAddressScreen() {
 }
 
 const styles = StyleSheet.create({
+  details: { color: FONT_DEFAULT_COLOR, marginTop: 2 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,39 +1,82 @@
-import { useEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QXBtn from '../../components/QXBtn';
 import QXText from '../../components/QXText';
+import { useRestaurantManager } from '../../managers/useRestaurantManager';
+import { ROUTES } from '../../navigation/routes';
+import { dawaReverse } from '../../services/addressLookup/dawa';
+import type { FoundAddress } from '../../services/addressLookup/types';
+import log from '../../services/log';
 import QXMapView from '../../services/map';
 import { BLACK, GREY, LIGHT_GREY_COLOR, WHITE } from '../../theme/colors';
 import { btnTxt, h4B, h6M, h7R } from '../../theme/styles';
-import { useCurrentLocation } from './useCurrentLocation';
+import { restaurantRegion, useCurrentLocation } from './useCurrentLocation';
 import { useTranslation } from '../../i18n/i18n';
 
-// The sheet shows a sample address until a found position fills it.
-const SAMPLE_STREET = 'Vesterbrogade 1, 1620 København V';
-const SAMPLE_CITY = 'København';
-
-/** The customer's position on a map over a sheet for a new address. */
+/**
+ * The customer's position on a map (the restaurant's until the position is known) over a sheet with the address
+ * found there; SAVE ADDRESS takes that address to the address form.
+ */
 export default function MapScreen() {
   const { t } = useTranslation();
-  const { region, getCurrentLocation } = useCurrentLocation();
+  const navigation = useNavigation();
+  const { lat, long } = useRestaurantManager();
+  const { region: located, located: moved, getCurrentLocation } = useCurrentLocation();
+  const region = moved ? located : restaurantRegion(lat, long);
+  // The address found for the position shown, with the position it belongs to.
+  const [found, setFound] = useState<{ at: string; address?: FoundAddress }>();
 
   useEffect(() => {
     void getCurrentLocation();
   }, [getCurrentLocation]);
 
+  const at = region ? `${region.latitude},${region.longitude}` : '';
+  useEffect(() => {
+    if (!region) return;
+    let live = true;
+    dawaReverse(region.latitude, region.longitude).then(
+      (address) => live && setFound({ at, address }),
+      (error) => {
+        log.error('no address found for the position', error);
+        if (live) setFound({ at });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The lookup follows the position, not each new region object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [at]);
+
+  const address = found?.at === at ? found.address : undefined;
+  const pending = !!region && found?.at !== at;
+  const none = pending ? 'Looking up…' : '—';
+
   return (
     <View style={styles.screen}>
-      <QXMapView region={region} markerTitle={t('address.youAreHere')} style={styles.map} />
+      {region && <QXMapView region={region} markerTitle={t('address.youAreHere')} style={styles.map} />}
       <View style={styles.sheet}>
         <QXText style={[h4B, { color: BLACK }]}>{t('address.addNewTitle')}</QXText>
-        <LabelledValue label={t('address.address')} value={SAMPLE_STREET} />
+        <LabelledValue label={t('address.address')} value={address?.street || none} />
         <View style={styles.pair}>
-          <LabelledValue label={t('address.city')} value={SAMPLE_CITY} />
-          <LabelledValue label={t('address.zip')} value={SAMPLE_CITY} />
+          <LabelledValue label={t('address.city')} value={address?.city || none} />
+          <LabelledValue label={t('address.zip')} value={address?.post_code || none} />
         </View>
         <View style={styles.fill} />
-        {/* Saving from the map is still to come. */}
-        <QXBtn>
+        <QXBtn
+          disabled={!address}
+          onPress={() =>
+            address &&
+            navigation.navigate(ROUTES.screenSaveAddress, {
+              found_street: address.street,
+              found_post_code: address.post_code,
+              found_city: address.city,
+              found_lat: address.position.latitude,
+              found_long: address.position.longitude,
+            })
+          }
+        >
           <QXText style={btnTxt}>{t('address.saveUpper')}</QXText>
         </QXBtn>
       </View>

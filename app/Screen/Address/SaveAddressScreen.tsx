@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -12,6 +12,7 @@ import ViewContainer from '../../components/ViewContainer';
 import { ICON_TYPES } from '../../components/iconTypes';
 import { useUserManager } from '../../managers/useUserManager';
 import { ROUTES } from '../../navigation/routes';
+import type { FoundAddressParams } from '../../navigation/types';
 import { dawaReverse } from '../../services/addressLookup/dawa';
 import type { DawaSuggestion, FoundAddress } from '../../services/addressLookup/types';
 import alert from '../../services/alert';
@@ -47,6 +48,21 @@ const fromFound = (found: FoundAddress): ChosenAddress => ({
   long: found.position.longitude,
 });
 
+/** The address the map handed back, when it handed one. */
+const fromMap = (params: FoundAddressParams | undefined): ChosenAddress | undefined =>
+  params?.found_street
+    ? {
+        street: params.found_street,
+        post_code: params.found_post_code ?? '',
+        city: params.found_city ?? '',
+        lat: params.found_lat,
+        long: params.found_long,
+      }
+    : undefined;
+
+export const NAME_CHOICES = ['Home', 'Work', 'Other'] as const;
+type NameChoice = (typeof NAME_CHOICES)[number];
+
 export const isComplete = (a: ChosenAddress | undefined): a is Required<ChosenAddress> =>
   !!a && a.street.trim() !== '' && a.lat !== undefined && a.long !== undefined;
 
@@ -54,8 +70,20 @@ export const isComplete = (a: ChosenAddress | undefined): a is Required<ChosenAd
 export default function SaveAddressScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const route = useRoute();
+  const params = route.params as FoundAddressParams | undefined;
   const { addAddress } = useUserManager();
-  const [chosen, setChosen] = useState<ChosenAddress | undefined>();
+  const [chosen, setChosen] = useState<ChosenAddress | undefined>(() => fromMap(params));
+  const [nameChoice, setNameChoice] = useState<NameChoice>('Home');
+  const [otherName, setOtherName] = useState('');
+  // An address handed back by the map replaces the one chosen before, once per hand-over.
+  const handed = fromMap(params);
+  const handedKey = handed ? JSON.stringify(handed) : '';
+  const [takenKey, setTakenKey] = useState(handedKey);
+  if (handedKey !== takenKey) {
+    setTakenKey(handedKey);
+    if (handed) setChosen(handed);
+  }
   const [locating, setLocating] = useState(false);
   const [saving, setSaving] = useState(false);
   const [details, setDetails] = useState('');
@@ -88,9 +116,22 @@ export default function SaveAddressScreen() {
       Toast.show({ type: 'error', text1: t('address.chooseFirst') });
       return;
     }
+    const name = nameChoice === 'Other' ? otherName.trim() : nameChoice;
+    if (name === '') {
+      Toast.show({ type: 'error', text1: t('address.nameFirst') });
+      return;
+    }
     setSaving(true);
     addAddress(
-      { city: chosen.city, post_code: chosen.post_code, street: chosen.street, lat: chosen.lat, long: chosen.long },
+      {
+        city: chosen.city,
+        post_code: chosen.post_code,
+        street: chosen.street,
+        lat: chosen.lat,
+        long: chosen.long,
+        address_type: name,
+        details: details.trim(),
+      },
       (saved) => {
         setSaving(false);
         // Back to whichever screen opened the form; on a refusal the choice stays for another try.
@@ -125,7 +166,7 @@ export default function SaveAddressScreen() {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={t('address.findOnMap')}
-          onPress={() => navigation.navigate(ROUTES.screenGetAddress)}
+          onPress={() => navigation.navigate(ROUTES.screenGetAddress, { returnTo: route.name })}
           style={styles.position}
         >
           <QXIcon type={ICON_TYPES.Feather} name="map" size={18} color={PRIMARY_COLOR} />
@@ -146,13 +187,36 @@ export default function SaveAddressScreen() {
           </View>
         )}
         <View style={styles.field}>
-          <QXText style={inputTitle}>{t('address.nameYourAddress')}</QXText>
-          {/* The name is not saved yet: the entry always shows the same text. */}
-          <QXTextInput
-            value="Home 2"
-            onChangeText={() => undefined}
-            accessibilityLabel={t('address.nameYourAddress')}
-          />
+          <QXText style={inputTitle} nativeID="address-name">
+            {t('address.nameYourAddress')}
+          </QXText>
+          <View style={styles.names} role="radiogroup" aria-labelledby="address-name">
+            {NAME_CHOICES.map((choice) => {
+              const on = choice === nameChoice;
+              return (
+                <Pressable
+                  key={choice}
+                  accessibilityRole="radio"
+                  accessibilityLabel={choice}
+                  accessibilityState={{ checked: on }}
+                  aria-checked={on}
+                  onPress={() => setNameChoice(choice)}
+                  style={[styles.name, on ? styles.nameOn : styles.nameOff]}
+                >
+                  <QXText style={[h6M, { color: on ? WHITE : BLACK }]}>{choice}</QXText>
+                </Pressable>
+              );
+            })}
+          </View>
+          {nameChoice === 'Other' && (
+            <QXTextInput
+              value={otherName}
+              onChangeText={setOtherName}
+              placeholder={t('address.yourName')}
+              accessibilityLabel={t('address.yourName')}
+              maxLength={50}
+            />
+          )}
         </View>
         <View style={styles.field}>
           <QXText style={inputTitle}>{t('address.additionalDetails')}</QXText>
@@ -171,5 +235,9 @@ const styles = StyleSheet.create({
   position: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, alignSelf: 'flex-start' },
   chosen: { marginTop: 12, padding: 12, borderRadius: 10, backgroundColor: WHITE, gap: 2 },
   field: { marginTop: 16, gap: 6 },
+  names: { flexDirection: 'row', gap: 10 },
+  name: { borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8, borderWidth: 1 },
+  nameOn: { backgroundColor: PRIMARY_COLOR, borderColor: PRIMARY_COLOR },
+  nameOff: { backgroundColor: WHITE, borderColor: BLACK },
   save: { marginTop: 28, marginBottom: 32 },
 });

@@ -2,19 +2,18 @@ import { StyleSheet, View } from 'react-native';
 import QXImage from '../../components/QXImage';
 import QXBtnFavourite from '../../components/QXBtnFavourite';
 import QXBtnGotoAddToCart from '../../components/QXBtnGotoAddToCart';
-import QXText from '../../components/QXText';
+import QXText, { textOf } from '../../components/QXText';
 import { Star } from '../../icons/icons';
 import type { ProductObject } from '../../model/product';
 import { BLACK, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { fontBold, fontMedium, h5M, h7R, shadowDefault } from '../../theme/styles';
-import { useTranslation } from '../../i18n/i18n';
 
-export type FavoriteItemCardProps = { product: ProductObject; onRemove: () => void };
+export type FavoriteItemCardProps = { product: ProductObject; favourite: boolean; onToggle: () => void };
 
 /** One favourite: picture with price and heart, its stars, title and detail, and the plus that opens it. */
-export default function FavoriteItemCard({ product, onRemove }: FavoriteItemCardProps) {
-  const { t } = useTranslation();
+export default function FavoriteItemCard({ product, favourite, onToggle }: FavoriteItemCardProps) {
+  const stars = textOf(product.stars);
   return (
     <View style={styles.card}>
       <QXImage uri={product.fnDisplayImage()} style={styles.picture} resizeMode="cover" />
@@ -24,13 +23,15 @@ export default function FavoriteItemCard({ product, onRemove }: FavoriteItemCard
             {product.fnDisplayPrice()}
           </QXText>
         </View>
-        <QXBtnFavourite favourite onPress={onRemove} accessibilityLabel={t('favourites.remove')} />
+        <QXBtnFavourite favourite={favourite} onPress={onToggle} />
       </View>
-      <View style={styles.rating}>
-        <QXText style={styles.stars}>{product.stars ?? ''}</QXText>
-        <Star width={15} height={15} />
-        <QXText style={styles.count}>(25+)</QXText>
-      </View>
+      {/* The product's stars alone: the menu has no reviews to count. */}
+      {stars !== '' && (
+        <View style={styles.rating}>
+          <QXText style={styles.stars}>{stars}</QXText>
+          <Star width={15} height={15} />
+        </View>
+      )}
       <View style={styles.strip}>
         <View style={styles.texts}>
           <QXText style={[h5M, { color: BLACK }]} numberOfLines={1}>
@@ -76,7 +77,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: PICTURE_HEIGHT - 12 - 14,
     left: 10,
-    width: 68,
+    minWidth: 44,
+    paddingHorizontal: 8,
     height: 28,
     borderRadius: 14,
     backgroundColor: WHITE,
@@ -87,7 +89,6 @@ const styles = StyleSheet.create({
     ...shadowDefault,
   },
   stars: { ...fontBold, fontSize: 11, color: BLACK },
-  count: { ...fontMedium, fontSize: 8, color: BLACK },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,6 +5,7 @@ import QXBtn from '../../components/QXBtn';
 import QXText from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
 import { useProductManager } from '../../managers/useProductManager';
+import { useFavouriteManager } from '../../managers/useFavouriteManager';
 import { useUserManager } from '../../managers/useUserManager';
 import { useRetryFailedRequests } from '../../store/recovery';
 import QXLoadState from '../../components/QXLoadState';
@@ -20,7 +21,8 @@ import { useTranslation } from '../../i18n/i18n';
 export default function FavoriteScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { favourites, deleteFavorite } = useUserManager();
+  const { favourites } = useUserManager();
+  const { isFavourite, toggleFavourite } = useFavouriteManager();
   const { allProducts, categoriesFailed } = useProductManager();
   const retry = useRetryFailedRequests();
   const entries = useMemo(() => favouriteProducts(favourites, allProducts), [favourites, allProducts]);
@@ -33,7 +35,8 @@ export default function FavoriteScreen() {
         <FavoriteItemCard
           key={String(favourite.id)}
           product={product}
-          onRemove={() => favourite.id !== undefined && deleteFavorite(favourite.id)}
+          favourite={isFavourite(product.id)}
+          onToggle={() => toggleFavourite(product.id)}
         />
       ))}
       {entries.length === 0 && (

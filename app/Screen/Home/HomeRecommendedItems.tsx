@@ -9,8 +9,8 @@ import QXText from '../../components/QXText';
 import { Bike, Time } from '../../icons/icons';
 import type { RawProduct } from '../../managers/useProductManager';
 import { convertToProductObject } from '../../model/product';
-import { DARK_COLOR, GREY, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
-import { fontMedium, h7B, h8M, h8R, shadowDefault } from '../../theme/styles';
+import { DARK_COLOR, GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { fontMedium, h7B, h8R, shadowDefault } from '../../theme/styles';
 import RatingPill from './RatingPill';
 import { useCardProduct } from './useCardProduct';
 import { useCardFavourite } from './useFavouriteAction';
@@ -18,7 +18,6 @@ import { useTranslation } from '../../i18n/i18n';
 
 export const DEAL_CARD_WIDTH = 266;
 const PICTURE_HEIGHT = 139;
-const TAGS = ['BURGER', 'CHICKEN', 'FAST FOOD'];
 const PLUS_SIZE = 28;
 const BOX_PADDING = 12;
 
@@ -29,8 +28,8 @@ const BOX_PADDING = 12;
 function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
   const { t } = useTranslation();
   const product = useMemo(() => convertToProductObject(source), [source]);
-  const onFavourite = useCardFavourite(product);
-  const { open, plusLabel, cardLabel } = useCardProduct(product);
+  const heart = useCardFavourite(product);
+  const { detail, open, plusLabel, cardLabel } = useCardProduct(product);
   const time = product.cooking_time as unknown;
   // A number of minutes or the server's own text; anything else says nothing about the wait.
   const cookingTime =
@@ -60,15 +59,14 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
               </>
             )}
           </View>
+          {/* The menu sends no tags for a product; the row keeps the plus's place, with the product's description. */}
           <View style={styles.tagsRow}>
             <View style={styles.tags}>
-              {TAGS.map((tag) => (
-                <View key={tag} style={styles.tag}>
-                  <QXText style={styles.tagText} numberOfLines={1}>
-                    {tag}
-                  </QXText>
-                </View>
-              ))}
+              {detail !== '' && (
+                <QXText style={styles.detailText} numberOfLines={1}>
+                  {detail}
+                </QXText>
+              )}
             </View>
             {/* The plus lies over this place. */}
             <View style={styles.plusPlace} />
@@ -80,7 +78,7 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
         <View style={styles.passThrough}>
           <RatingPill stars={product.stars} />
         </View>
-        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel={t('common.addToFavourites')} {...IN_CARD} />
+        <QXBtnFavourite favourite={heart.favourite} onPress={heart.onPress} {...IN_CARD} />
       </View>
       <View style={styles.plus}>
         <QXBtnGotoAddToCart product={product} accessibilityLabel={plusLabel} {...IN_CARD} />
@@ -122,15 +120,8 @@ const styles = StyleSheet.create({
   deliveryText: { ...h8R, color: GREY },
   clock: { marginLeft: 10 },
   tagsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  tags: { flex: 1, flexDirection: 'row', gap: 5 },
-  tag: {
-    width: '30%',
-    paddingVertical: 4,
-    borderRadius: 5,
-    backgroundColor: MOST_LIGHT_GREY,
-    alignItems: 'center',
-  },
-  tagText: { ...h8M, fontSize: 10, color: GREY },
+  tags: { flex: 1 },
+  detailText: { ...h8R, color: GREY },
   plusPlace: { width: PLUS_SIZE, height: PLUS_SIZE },
   // Over the place kept for it at the end of the tags row, which is as high as the plus.
   plus: { position: 'absolute', right: BOX_PADDING, bottom: BOX_PADDING },

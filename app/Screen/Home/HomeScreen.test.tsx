@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { SectionList, Text } from 'react-native';
+import { SectionList, Text, TextInput } from 'react-native';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { startFakeBackendForApp } from '../../../test/fakeBackend';
 import { envelope, USER } from '../../../test/managers/fixtures';
@@ -85,7 +85,13 @@ const MENU = [
   },
 ];
 const SHOWN = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks'];
-const DEALS = [product(1, 'Classic Burger', [55, 45, 65]), product(7, 'Deal of the day', [99], { cooking_time: 20 })];
+const DEALS = [
+  product(1, 'Classic Burger', [55, 45, 65]),
+  product(7, 'Deal of the day', [99], {
+    cooking_time: 20,
+    detail: { en: 'Burger, fries and a drink', dk: 'Burger, pommes frites og en drik' },
+  }),
+];
 
 type Setup = { signedIn?: boolean; language?: string; categories?: Parameters<typeof backend.on>[2] };
 
@@ -114,6 +120,9 @@ async function drawHome({ signedIn = false, language = 'en', categories = envelo
           <Stack.Screen name="home" component={m.HomeScreen} />
           <Stack.Screen name={m.ROUTES.screenLogin}>
             {({ navigation }) => <Text onPress={() => navigation.goBack()}>Sign-in page</Text>}
+          </Stack.Screen>
+          <Stack.Screen name="Root">
+            {({ route }) => <Text>{`Drawer ${JSON.stringify(route.params ?? {})}`}</Text>}
           </Stack.Screen>
           <Stack.Screen name={m.ROUTES.screenAddToCart}>
             {({ route }) => <Text>{`configuring ${JSON.stringify(route.params ?? {})}`}</Text>}
@@ -188,22 +197,24 @@ describe('the menu', () => {
     expect(screen.queryByRole('tab', { name: 'Empty' })).toBeNull();
     expect(screen.queryByText('Empty')).toBeNull();
     expect(sectionHeadings()).toEqual(['Recommended Items', ...SHOWN]);
-    // Every product of every section has its card, in the server's order.
-    expect(screen.getAllByText('Baked salmon fish')).toHaveLength(6);
+    // Every product of every section has its card (two deals besides), in the server's order.
+    expect(screen.getAllByRole('button', { name: /^Choose options for / })).toHaveLength(8);
   });
 
-  it('shows on every card the fixed texts, the cheapest size and the stars as they came', async () => {
+  it('shows on a card only what the menu says: its description, the cheapest size and the stars as they came', async () => {
     await startHome();
 
-    // Two deal cards and six section cards.
-    expect(screen.getAllByText('(25+)')).toHaveLength(8);
-    for (const tag of ['BURGER', 'CHICKEN', 'FAST FOOD', 'Free delivery'])
-      expect(screen.getAllByText(tag)).toHaveLength(2);
+    // No sample texts of the design: no review counts, no made-up tags, no description that belongs to no dish.
+    for (const sample of ['(25+)', 'BURGER', 'CHICKEN', 'FAST FOOD', 'Baked salmon fish'])
+      expect(screen.queryByText(sample)).toBeNull();
+    // The one product with a description shows it, in its section only (it is no deal).
+    expect(screen.getAllByText('Tomato and mozzarella')).toHaveLength(1);
+    expect(screen.getAllByText('Free delivery')).toHaveLength(2);
     expect(screen.getByText('15 mins')).toBeOnTheScreen();
     expect(screen.getByText('20 mins')).toBeOnTheScreen();
     // The burger is sold from 45 (its sizes came as 55, 45, 65): in the strip and in its section.
     expect(screen.getAllByText('DKK 45')).toHaveLength(2);
-    // Onion rings came without stars: its pill shows no number, the others 4.5.
+    // Onion rings came without stars: no pill at all (a lone star would claim a rating), the others 4.5.
     expect(screen.getAllByText('4.5')).toHaveLength(7);
   });
 });
@@ -296,9 +307,11 @@ describe('opening a product from a card', () => {
     expect(await screen.findByText(`configuring {"prod_id":${id}}`)).toBeOnTheScreen();
   });
 
-  it('names the product on the plus in the selected language', async () => {
+  it('names the product on the plus, and shows its description, in the selected language', async () => {
     await startHome({ language: 'dk' });
     expect(screen.getAllByRole('button', { name: 'Vælg tilbehør til Classic Burger (dk)' })).toHaveLength(2);
+    expect(screen.getByText('Burger, pommes frites og en drik')).toBeOnTheScreen();
+    expect(screen.queryByText('Burger, fries and a drink')).toBeNull();
   });
 });
 
@@ -348,6 +361,52 @@ describe('category chips and the list', () => {
   });
 });
 
+describe('the header and the search row', () => {
+  it.each([
+    ['signed out, leads to sign-in', false, 'Sign in', 'Sign-in page'],
+    ['signed in, opens the profile', true, 'Open profile', `Drawer {"screen":"Profile"}`],
+  ])('the avatar, %s', async (_case, signedIn, name, shownAfter) => {
+    await startHome({ signedIn });
+    await userEvent.press(await screen.findByRole('button', { name }));
+    expect(await screen.findByText(shownAfter)).toBeOnTheScreen();
+  });
+
+  it('the grid icon lists every category, and choosing one highlights its chip and brings its section up', async () => {
+    await startHome();
+    await userEvent.press(screen.getByRole('button', { name: 'All categories' }));
+    const listed = await screen.findByText('Categories');
+    expect(listed).toBeOnTheScreen();
+    // Every category with products, and only those.
+    for (const name of SHOWN) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Empty' })).toBeNull();
+
+    await userEvent.press(screen.getByRole('button', { name: 'Salads' }));
+    await waitFor(() => expect(screen.queryByText('Categories')).toBeNull());
+    await waitFor(() => expect(highlightedChips()).toEqual(['Salads']));
+    expect(scrollToLocation).toHaveBeenLastCalledWith(expect.objectContaining({ sectionIndex: 2, itemIndex: 0 }));
+  });
+
+  it('choosing a category from the list clears a search that hid it', async () => {
+    await startHome();
+    await userEvent.type(screen.getByLabelText('Search the menu'), 'burger');
+    // The search has hidden the drinks.
+    await waitFor(() => expect(screen.queryByRole('tab', { name: 'Drinks' })).toBeNull());
+    await userEvent.press(screen.getByRole('button', { name: 'All categories' }));
+    await userEvent.press(await screen.findByRole('button', { name: 'Drinks' }));
+    await waitFor(() => expect(highlightedChips()).toEqual(['Drinks']));
+    expect(screen.getByLabelText('Search the menu').props.value).toBe('');
+  });
+
+  it('the magnifier moves the focus into the search entry', async () => {
+    await startHome();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    expect(focus).not.toHaveBeenCalled();
+    await userEvent.press(screen.getByRole('button', { name: 'Search' }));
+    // The field's own focus (Paper's field hands it on to the text input inside).
+    expect(focus).toHaveBeenCalled();
+  });
+});
+
 describe('the heart of a card', () => {
   // The first heart belongs to the first deal, the third to the first section card; both stand for the burger.
   it.each([
@@ -361,37 +420,76 @@ describe('the heart of a card', () => {
     expect(backend.requestsTo('POST', 'user-favourites')).toHaveLength(0);
   });
 
-  it.each([
-    ['a deal card', 0, 1],
-    ['a section card', 3, 2],
-  ])('on %s, signed in, adds the product on every tap and says so each time', async (_card, heart, productId) => {
-    const { store } = await startHome({ signedIn: true });
-    await waitFor(() => expect(m.vorlixApi.endpoints.getUser.select()(store.getState()).data?.id).toBe(USER.id));
-    const show = jest.spyOn(m.Toast, 'show');
+  /** A backend that keeps the customer's favourites: added by POST, removed by DELETE, sent with every `me`. */
+  function keepFavourites() {
+    let favourites = [...USER.favourites];
+    let nextId = 40;
+    backend.on('GET', 'me', () => envelope({ user: { ...USER, favourites } }));
+    backend.on('POST', 'user-favourites', ({ body }) => {
+      const saved = { id: nextId++, user_id: USER.id, product_id: (body as { product_id: number }).product_id };
+      favourites = [...favourites, saved];
+      return envelope(saved);
+    });
+    return {
+      removable(id: number) {
+        backend.on('DELETE', `user-favourites/${id}`, () => {
+          favourites = favourites.filter((favourite) => favourite.id !== id);
+          return envelope(null);
+        });
+      },
+      get saved() {
+        return favourites.map((favourite) => favourite.product_id);
+      },
+    };
+  }
+  const hearts = () => screen.getAllByRole('button', { name: /favourites$/ });
+  // The phones' screen readers say a filled heart is "selected".
+  const isPressed = (heart: ReturnType<typeof hearts>[number]) => heart.props.accessibilityState?.selected === true;
+  const pressedHearts = () => hearts().filter(isPressed);
 
-    const hearts = () => screen.getAllByRole('button', { name: 'Add to favourites' });
+  it('shows the customer’s own favourites filled and pressed, and the others not', async () => {
+    await startHome({ signedIn: true });
+    // The deal of the day (product 7) is the one saved favourite; it stands only in the strip.
+    await waitFor(() => expect(pressedHearts()).toHaveLength(1));
+    expect(screen.getAllByRole('button', { name: 'Remove from favourites' })).toHaveLength(1);
+    expect(hearts()).toHaveLength(8);
+    expect(hearts()[1]).toBe(pressedHearts()[0]);
+  });
+
+  it.each([
+    ['a deal card', 0],
+    ['a section card', 2],
+  ])('on %s adds the burger, fills both its hearts, and a second press removes it again', async (_card, heart) => {
+    await startHome({ signedIn: true });
+    const kept = keepFavourites();
+    kept.removable(40);
+    await waitFor(() => expect(pressedHearts()).toHaveLength(1));
+
     await userEvent.press(hearts()[heart]);
     expect(await screen.findByText('Added To Favourities')).toBeOnTheScreen();
-    await userEvent.press(hearts()[heart]);
+    expect(backend.requestsTo('POST', 'user-favourites').map((r) => r.body)).toEqual([{ product_id: 1 }]);
+    // The burger's deal card and section card both follow the reloaded record.
+    await waitFor(() => expect(pressedHearts()).toHaveLength(3));
+    expect([hearts()[0], hearts()[2]].map(isPressed)).toEqual([true, true]);
 
-    // Each accepted favourite reloads the customer's record: both reloads answered.
-    await act(() =>
-      untilStore(
-        store,
-        (state) =>
-          backend.requestsTo('GET', 'me').length === 3 &&
-          state.vorlixApi.queries['getUser(undefined)']?.status === 'fulfilled',
-      ),
-    );
-    expect(backend.requestsTo('POST', 'user-favourites').map((r) => r.body)).toEqual([
-      { product_id: productId },
-      { product_id: productId },
-    ]);
-    expect(show).toHaveBeenCalledTimes(2);
-    expect(show).toHaveBeenLastCalledWith({ type: 'success', text1: '', text2: 'Added To Favourities' });
-    // The heart is always drawn filled: tapping changes nothing about it.
-    expect(hearts()).toHaveLength(8);
+    await userEvent.press(hearts()[heart]);
+    expect(await screen.findByText('Removed From Favourites')).toBeOnTheScreen();
+    await waitFor(() => expect(pressedHearts()).toHaveLength(1));
+    expect(backend.requestsTo('DELETE', 'user-favourites/40')).toHaveLength(1);
+    expect(backend.requestsTo('POST', 'user-favourites')).toHaveLength(1);
+    expect(kept.saved).toEqual([7]);
     expect(screen.queryByText('Sign-in page')).toBeNull();
+  });
+
+  it('keeps the heart as it was and says so when the server refuses', async () => {
+    await startHome({ signedIn: true });
+    backend.on('POST', 'user-favourites', { status: 422, body: { success: false, message: 'No.' } });
+    await waitFor(() => expect(pressedHearts()).toHaveLength(1));
+
+    await userEvent.press(hearts()[0]);
+    expect(await screen.findByText('Your favourites could not be changed')).toBeOnTheScreen();
+    await waitFor(() => expect(isPressed(hearts()[0])).toBe(false));
+    expect(screen.queryByText('Added To Favourities')).toBeNull();
   });
 });
 
@@ -441,6 +539,6 @@ describe('the realtime start', () => {
 
     await pressChip('Drinks');
     expect(highlightedChips()).toEqual(['Drinks']);
-    expect(screen.getAllByText('Baked salmon fish')).toHaveLength(6);
+    expect(screen.getAllByRole('button', { name: /^Choose options for / })).toHaveLength(8);
   });
 });

@@ -1,11 +1,14 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
+import QXImage from '../../components/QXImage';
 import QXScreen from '../../components/QXScreen';
 import QXTextInput from '../../components/QXTextInput';
 import SkipLink from '../../components/SkipLink';
 import { Category, Option } from '../../icons/icons';
 import { useCategoryManager } from '../../managers/useCategoryManager';
+import { useUserManager } from '../../managers/useUserManager';
+import { ROUTES } from '../../navigation/routes';
 import log from '../../services/log';
 import realtime from '../../services/realtime';
 import { useAppSelector } from '../../store/hooks';
@@ -13,6 +16,7 @@ import { selectedLanguageSelector } from '../../store/selectors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { iconBox, largeIconBox } from '../../theme/styles';
 import { indexMenu, searchMenu } from './menuSearch';
+import ViewCategoryPicker from './ViewCategoryPicker';
 import ViewListCategories from './ViewListCategories';
 import ViewListProducts from './ViewListProducts';
 import { FavouriteActionContext, useFavouriteAction } from './useFavouriteAction';
@@ -32,7 +36,11 @@ export default function HomeScreen() {
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
   const favouriteAction = useFavouriteAction();
   const [search, setSearch] = useState('');
+  const [picking, setPicking] = useState(false);
+  const searchField = useRef<TextInput>(null);
   const { allCategories, categoriesLoading } = useCategoryManager();
+  const { isLogin, fnDisplayImage } = useUserManager();
+  const signedIn = !!isLogin();
   const realtimeStarted = useRef(false);
   const menu = useRef<View>(null);
   const language = useAppSelector(selectedLanguageSelector);
@@ -65,6 +73,13 @@ export default function HomeScreen() {
     setSelectedCategoryIndex(categoryIndex);
   }, []);
 
+  const chooseFromPicker = (index: number) => {
+    setPicking(false);
+    // A search would hide the chosen section: the whole menu again, at the chosen category.
+    setSearch('');
+    setSelectedCategoryIndex(index);
+  };
+
   return (
     <QXScreen>
       <SkipLink label={t('home.skip')} target={menu} />
@@ -77,26 +92,52 @@ export default function HomeScreen() {
         >
           <Option />
         </TouchableOpacity>
-        <Image source={HEADER_PICTURE} style={styles.profile} accessibilityIgnoresInvertColors />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={signedIn ? t('home.openProfile') : t('home.signIn')}
+          onPress={() =>
+            signedIn
+              ? navigation.navigate('Root', { screen: ROUTES.screenProfile })
+              : navigation.navigate(ROUTES.screenLogin)
+          }
+        >
+          {signedIn ? (
+            <QXImage uri={fnDisplayImage()} style={styles.profile} accessibilityIgnoresInvertColors />
+          ) : (
+            <Image source={HEADER_PICTURE} style={styles.profile} accessibilityIgnoresInvertColors />
+          )}
+        </TouchableOpacity>
       </View>
       <View style={styles.search}>
         <QXTextInput
+          ref={searchField}
           placeholder={t('home.searchPlaceholder')}
           // A placeholder is no name: it goes once something is typed.
           accessibilityLabel={t('home.searchMenu')}
           leftIconName="magnify"
+          // The magnifier takes the customer into the entry.
+          onPress={() => searchField.current?.focus()}
           value={search}
           onChangeText={setSearch}
           autoCorrect={false}
           returnKeyType="search"
           style={styles.searchField}
         />
-        <View style={largeIconBox}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('home.allCategories')}
+          onPress={() => setPicking(true)}
+          style={largeIconBox}
+        >
           <Category />
-        </View>
+        </TouchableOpacity>
       </View>
       <View ref={menu} style={styles.menu}>
-        <ViewListCategories selectingCategoryIndex={selectingCategoryIndex} search={searchResult} />
+        <ViewListCategories
+          selectingCategoryIndex={selectingCategoryIndex}
+          highlightedIndex={selectedCategoryIndex}
+          search={searchResult}
+        />
         <FavouriteActionContext.Provider value={favouriteAction}>
           <ViewListProducts
             selectedCategoryIndex={selectedCategoryIndex}
@@ -105,6 +146,13 @@ export default function HomeScreen() {
           />
         </FavouriteActionContext.Provider>
       </View>
+      <ViewCategoryPicker
+        visible={picking}
+        categories={allCategories ?? []}
+        chosen={selectedCategoryIndex}
+        onChoose={chooseFromPicker}
+        onClose={() => setPicking(false)}
+      />
     </QXScreen>
   );
 }

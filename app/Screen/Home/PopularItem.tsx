@@ -13,7 +13,6 @@ import { PRODUCT_CARD_HEIGHT } from './menuLayout';
 import RatingPill from './RatingPill';
 import { useCardProduct } from './useCardProduct';
 import { useCardFavourite } from './useFavouriteAction';
-import { useTranslation } from '../../i18n/i18n';
 
 const PICTURE_HEIGHT = 147;
 const PRICE_PILL_HEIGHT = 26;
@@ -22,14 +21,13 @@ const PLUS_SIZE = 28;
 export type PopularItemProps = { product: ProductObject };
 
 /**
- * One product card of a menu section: picture, stars, heart, price, title and the plus that opens it. The whole
+ * One product card of a menu section: picture, stars, heart, price, title, description and the plus that opens it. The whole
  * card opens the product too; the heart and the plus lie over it and answer their own presses.
  */
 function PopularItem({ product: source }: PopularItemProps) {
-  const { t } = useTranslation();
   const product = useMemo(() => convertToProductObject(source), [source]);
-  const onFavourite = useCardFavourite(product);
-  const { open, plusLabel, cardLabel } = useCardProduct(product);
+  const heart = useCardFavourite(product);
+  const { detail, open, plusLabel, cardLabel } = useCardProduct(product);
 
   return (
     <CardKeys style={styles.card}>
@@ -45,9 +43,12 @@ function PopularItem({ product: source }: PopularItemProps) {
             <QXText style={styles.title} numberOfLines={2}>
               {product.title}
             </QXText>
-            <QXText style={h8R} numberOfLines={1}>
-              Baked salmon fish
-            </QXText>
+            {/* The product's own description, in the selected language; nothing when it has none. */}
+            {detail !== '' && (
+              <QXText style={h8R} numberOfLines={1}>
+                {detail}
+              </QXText>
+            )}
           </View>
           {/* The plus lies over this place. */}
           <View style={styles.plusPlace} />
@@ -58,7 +59,7 @@ function PopularItem({ product: source }: PopularItemProps) {
         <View style={styles.passThrough}>
           <RatingPill stars={product.stars} />
         </View>
-        <QXBtnFavourite favourite onPress={onFavourite} accessibilityLabel={t('common.addToFavourites')} {...IN_CARD} />
+        <QXBtnFavourite favourite={heart.favourite} onPress={heart.onPress} {...IN_CARD} />
       </View>
       <View style={styles.plusRow}>
         <QXBtnGotoAddToCart product={product} accessibilityLabel={plusLabel} {...IN_CARD} />

@@ -10,12 +10,14 @@ import { selectedLanguageSelector } from '../../store/selectors';
 import { DARK_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h8M, shadowDefault } from '../../theme/styles';
 import type { MenuSearchResult } from './menuSearch';
-import { useTranslation } from '../../i18n/i18n';
+import { t } from '../../i18n/i18n';
 
 export type ViewListCategoriesProps = {
   selectingCategoryIndex?: (selection: { categoryIndex: number }) => void;
   /** While a search is typed: only the chips of categories with a match show. */
   search?: MenuSearchResult | null;
+  /** The chip to highlight, when the screen chooses the category some other way too; else the last one tapped. */
+  highlightedIndex?: number;
 };
 
 type ChipProps = {
@@ -61,10 +63,14 @@ const Gap = () => <View style={styles.gap} />;
  * it, however far the hand scrolls. A chip keeps its position in the whole menu while a search hides others, so
  * the highlight is where it was once the search is cleared.
  */
-export default function ViewListCategories({ selectingCategoryIndex, search }: ViewListCategoriesProps) {
-  const { t } = useTranslation();
+export default function ViewListCategories({
+  selectingCategoryIndex,
+  search,
+  highlightedIndex,
+}: ViewListCategoriesProps) {
   const { allCategories } = useCategoryManager();
-  const [highlighted, setHighlighted] = useState(0);
+  const [tapped, setHighlighted] = useState(0);
+  const highlighted = highlightedIndex ?? tapped;
 
   const chips = useMemo(() => {
     const all = (allCategories ?? []).map((category, index) => ({ category, index }));

@@ -1,34 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext } from 'react';
-import Toast from 'react-native-toast-message';
-import { useUserManager } from '../../managers/useUserManager';
+import { createContext, useCallback, useContext, useMemo } from 'react';
+import { useFavouriteManager } from '../../managers/useFavouriteManager';
 import type { ProductObject } from '../../model/product';
 import { ROUTES } from '../../navigation/routes';
 import log from '../../services/log';
-import { t } from '../../i18n/i18n';
 
 type FavouriteProduct = Pick<ProductObject, 'id'>;
-export type FavouriteAction = (product: FavouriteProduct) => void;
+export type FavouriteAction = {
+  isFavourite(product: FavouriteProduct): boolean;
+  toggle(product: FavouriteProduct): void;
+};
 
 /**
- * The heart of a menu card. Signed in, it marks the product as a favourite and says so at once, without waiting for
- * the server; signed out, it leads to sign-in instead.
+ * A product's heart. Signed in, it adds the product to the favourites or removes it; signed out, it leads to
+ * sign-in instead.
  */
 export function useFavouriteAction(): FavouriteAction {
   const navigation = useNavigation();
-  const { isLogin, addFavorite } = useUserManager();
+  const { isFavourite, toggleFavourite } = useFavouriteManager();
 
-  return useCallback(
-    (product: FavouriteProduct) => {
-      if (!isLogin()) {
-        navigation.navigate(ROUTES.screenLogin);
-        return;
-      }
-      // Every menu product has an id; one without would only earn a refusal from the server.
-      if (product.id !== undefined) addFavorite(product.id);
-      Toast.show({ type: 'success', text1: '', text2: t('favourites.added') });
-    },
-    [isLogin, addFavorite, navigation],
+  return useMemo(
+    () => ({
+      isFavourite: (product: FavouriteProduct) => isFavourite(product.id),
+      toggle: (product: FavouriteProduct) => {
+        if (toggleFavourite(product.id) === 'signed-out') navigation.navigate(ROUTES.screenLogin);
+      },
+    }),
+    [isFavourite, toggleFavourite, navigation],
   );
 }
 
@@ -39,11 +37,12 @@ export function useFavouriteAction(): FavouriteAction {
  */
 export const FavouriteActionContext = createContext<FavouriteAction | null>(null);
 
-/** The heart's action for one card. */
+/** The heart of one card: whether it is filled, and its press. */
 export function useCardFavourite(product: FavouriteProduct) {
   const action = useContext(FavouriteActionContext);
-  return useCallback(() => {
-    if (action) action(product);
+  const onPress = useCallback(() => {
+    if (action) action.toggle(product);
     else log.error('a menu card was drawn without the home screen’s favourite action');
   }, [action, product]);
+  return { favourite: action ? action.isFavourite(product) : false, onPress };
 }

@@ -159,6 +159,53 @@ describe('the two tabs', () => {
   });
 });
 
+describe('what a card tells', () => {
+  const pictureOf = (id: number) => {
+    const card = screen.getByText(`Brovik’s ${id}`);
+    // The card's picture is the first picture above its title.
+    let node = card.parent;
+    while (node && node.findAll((n) => (n.type as unknown) === 'Image').length === 0) node = node.parent;
+    return node?.findAll((n) => (n.type as unknown) === 'Image')[0]?.props.source?.uri as string | undefined;
+  };
+
+  it('marks a cancelled order as cancelled, apart from a completed one, each with its first product’s picture', async () => {
+    orders = [
+      order(3, 'completed', {
+        order_detail: [
+          { id: 30, number_of_items: 1, price: 30, product: { title: 'Lemonade', image: 'lemonade.png' } },
+          { id: 31, number_of_items: 1, price: 45, product: { title: 'Fries', image: 'fries.png' } },
+        ],
+      }),
+      order(2, 'cancelled', { order_detail: [] }),
+      order(1, 'pending'),
+    ];
+    start();
+    expect(await screen.findByText('Brovik’s 1', {}, LONG)).toBeTruthy();
+    expect(screen.getByText('Under way')).toBeTruthy();
+
+    await userEvent.press(tab('Delivered Orders'));
+    expect(await screen.findByText('Brovik’s 2', {}, LONG)).toBeTruthy();
+    // The server's text and, beside it, the plain word.
+    expect(screen.getByText('cancelled')).toBeTruthy();
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    expect(screen.getByText('Completed')).toBeTruthy();
+    expect(screen.queryByText('Under way')).toBeNull();
+    expect(pictureOf(3)).toMatch(/lemonade\.png$/);
+    // An order without lines has no product to show: the placeholder.
+    expect(pictureOf(2)).not.toMatch(/lemonade|fries/);
+    expect(pictureOf(2)).toMatch(/^http/);
+  });
+
+  it('says so when a tab has no orders', async () => {
+    orders = [order(3, 'completed')];
+    start();
+    expect(await screen.findByText('No orders yet', {}, LONG)).toBeTruthy();
+    await userEvent.press(tab('Delivered Orders'));
+    expect(await screen.findByText('Brovik’s 3', {}, LONG)).toBeTruthy();
+    expect(screen.queryByText('No orders yet')).toBeNull();
+  });
+});
+
 describe('keeping the list current', () => {
   it('asks again on each event, on each confirmed subscription and on each return to the foreground', async () => {
     orders = [order(1, 'completed')];

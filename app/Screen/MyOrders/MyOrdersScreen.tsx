@@ -17,7 +17,7 @@ import { ROUTES } from '../../navigation/routes';
 import { useAppSelector } from '../../store/hooks';
 import { selectedLanguageSelector } from '../../store/selectors';
 import { useSelectedStuffManager } from '../../store/useSelectedStuffManager';
-import { PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h6M } from '../../theme/styles';
 import ConfirmDialog from './ConfirmDialog';
 import { orderAgainLines } from './orderAgain';
@@ -180,7 +180,11 @@ export default function MyOrdersScreen() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.list}
           style={styles.fill}
-          ListEmptyComponent={<QXLoadState loading={ordersLoading} failed={ordersFailed} onRetry={retry} />}
+          ListEmptyComponent={
+            <QXLoadState loading={ordersLoading} failed={ordersFailed} onRetry={retry}>
+              <QXText style={[h6M, styles.empty]}>{t('orders.none')}</QXText>
+            </QXLoadState>
+          }
         />
       </ViewContainer>
 
@@ -201,6 +205,7 @@ export default function MyOrdersScreen() {
 }
 
 const styles = StyleSheet.create({
+  empty: { color: FONT_DEFAULT_COLOR, textAlign: 'center', marginTop: 48 },
   screen: { flex: 1 },
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },

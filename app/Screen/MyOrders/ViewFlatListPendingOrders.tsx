@@ -6,8 +6,16 @@ import { DELIVERY_TYPE } from '../../config/constants';
 import type { OrderDetailObject, OrderObject } from '../../model/order';
 import { BLACK, DARK_COLOR, LIGHT_GREY_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h6B, h7M, h7R, h8M, shadowDefault } from '../../theme/styles';
+import {
+  canCancel,
+  canOrderAgain,
+  cardScaleInterpolation,
+  orderDateText,
+  readyTimeMinutes,
+  STATUS_LOOKS,
+  statusKind,
+} from './orderLists';
 import OrderPicture from './OrderPicture';
-import { canCancel, canOrderAgain, cardScaleInterpolation, orderDateText, readyTimeMinutes } from './orderLists';
 import { t } from '../../i18n/i18n';
 
 export type OrderCardProps = {
@@ -57,11 +65,13 @@ function ViewFlatListPendingOrders({
   const cancellable = canCancel(order);
   const againOffered = !!onOrderAgain && canOrderAgain(order);
   const date = orderDateText(order);
+  const kind = statusKind(order);
+  const look = STATUS_LOOKS[kind];
 
   return (
     <Animated.View style={[styles.card, marked && styles.marked, shadowDefault, { transform: [{ scale }] }]}>
       <View style={styles.top}>
-        <OrderPicture />
+        <OrderPicture order={order} />
         <View style={styles.summary}>
           <View style={styles.facts}>
             <QXText style={[h8M, styles.grey]}>{date}</QXText>
@@ -72,8 +82,11 @@ function ViewFlatListPendingOrders({
           </View>
           <QXText style={[h6B, styles.black]}>{`Brovik’s ${text(order.id)}`}</QXText>
           <View style={styles.status}>
-            <View style={styles.dot} />
+            <View style={[styles.dot, { backgroundColor: look.colour }]} />
             <QXText style={[h7M, styles.dark]}>{text(order.order_status)}</QXText>
+            <QXText style={[h8M, styles.word, { color: look.colour, borderColor: look.colour }]}>
+              {t(`orders.kind.${kind}`, { defaultValue: look.word })}
+            </QXText>
           </View>
           {readyTime !== null && <QXText style={[h7R, styles.dark]}>{`Ready Time  ${readyTime}`}</QXText>}
           {order.delivery_type === DELIVERY_TYPE.DELIVERY && !!order.delivery_address && (
@@ -123,7 +136,8 @@ const styles = StyleSheet.create({
   summary: { flex: 1, marginLeft: 12, gap: 4 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
   status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#4EE476' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  word: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginTop: 8, gap: 8 },
   lineTitle: { flex: 1, flexDirection: 'row' },
   shrink: { flexShrink: 1 },

@@ -6,6 +6,8 @@ import {
   orderDateText,
   ordersOfTab,
   readyTimeMinutes,
+  STATUS_LOOKS,
+  statusKind,
   TAB_DELIVERED,
   TAB_PENDING,
   type OrdersTab,
@@ -48,6 +50,28 @@ describe('the two tabs', () => {
     ['cancelled', false],
   ])('let an order with status %p be cancelled: %p', (status, expected) => {
     expect(canCancel({ order_status: status })).toBe(expected);
+  });
+});
+
+describe('the plain word of a status', () => {
+  it.each<[string | undefined, string]>([
+    ['pending', 'Under way'],
+    ['in-process', 'Under way'],
+    ['ready', 'Under way'],
+    ['completed', 'Completed'],
+    ['cancelled', 'Cancelled'],
+    ['deleted', 'Cancelled'],
+    ['eaten', 'Finished'],
+    [undefined, 'Finished'],
+  ])('for %p is %p', (status, word) => {
+    expect(STATUS_LOOKS[statusKind({ order_status: status })].word).toBe(word);
+  });
+
+  it('gives a cancelled order another colour than a completed one, and an order under way a third', () => {
+    const colours = ['cancelled', 'completed', 'pending'].map(
+      (status) => STATUS_LOOKS[statusKind({ order_status: status })].colour,
+    );
+    expect(new Set(colours).size).toBe(3);
   });
 });
 

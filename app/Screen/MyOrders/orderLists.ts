@@ -15,6 +15,24 @@ export function ordersOfTab(orders: readonly OrderObject[] | undefined, tab: Ord
   return (orders ?? []).filter((order) => isWaitingOrder(order) === (tab === TAB_PENDING));
 }
 
+export type StatusKind = 'under-way' | 'completed' | 'cancelled' | 'finished';
+
+/** What the status means to the customer, in a plain word, and the colour (dot and word) that tells it apart. */
+export const STATUS_LOOKS: Record<StatusKind, { word: string; colour: string }> = {
+  'under-way': { word: 'Under way', colour: '#B35C00' },
+  completed: { word: 'Completed', colour: '#1E7B3A' },
+  cancelled: { word: 'Cancelled', colour: '#6E6E73' },
+  finished: { word: 'Finished', colour: '#6E6E73' },
+};
+
+/** The kind of an order's status; a status the app does not know counts as finished, as the tabs do. */
+export function statusKind(order: Pick<OrderObject, 'order_status'>): StatusKind {
+  if (isWaitingOrder(order)) return 'under-way';
+  if (order.order_status === ORDER_TYPES.completed) return 'completed';
+  if (order.order_status === ORDER_TYPES.cancelled || order.order_status === ORDER_TYPES.deleted) return 'cancelled';
+  return 'finished';
+}
+
 /** Only an order the kitchen has not taken yet can be cancelled by the customer. */
 export const canCancel = (order: Pick<OrderObject, 'order_status'>): boolean =>
   order.order_status === ORDER_TYPES.pending;

@@ -7,20 +7,28 @@ import QXNotesInput from '../../components/QXNotesInput';
 import QXRadioBtn from '../../components/QXRadioBtn';
 import QXText from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
-import log from '../../services/log';
-import { BLACK, MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
-import { btnTxt, h6M, h6R } from '../../theme/styles';
+import {
+  FEEDBACK_TYPES,
+  feedbackProblems,
+  useFeedbackManager,
+  type FeedbackType,
+} from '../../managers/useFeedbackManager';
+import { BLACK, FONT_DEFAULT_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { btnTxt, h6M, h6R, h7R } from '../../theme/styles';
 import { useTranslation } from '../../i18n/i18n';
 
 export const FEEDBACK_TOPICS = ['Order Tracking issue', 'Address issues', 'Others'];
-// The topics in the language shown.
+// The topics and kinds in the language shown.
 const TOPIC_KEYS: Record<string, string> = {
   'Order Tracking issue': 'feedback.tracking',
   'Address issues': 'feedback.address',
   Others: 'feedback.others',
 };
+const TYPE_KEYS: Record<string, string> = { Suggestions: 'feedback.suggestions', 'Report a Bug': 'feedback.bug' };
 
-/** The feedback form; nothing receives feedback yet, so only the choice of topic is written to the log. */
+const ERROR_COLOR = '#B3261E';
+
+/** The feedback form; SUBMIT hands the message to the device's mail composer. */
 export default function FeedbackScreen() {
   const { t } = useTranslation();
   return (
@@ -34,38 +42,83 @@ export default function FeedbackScreen() {
 
 export function ViewFeedback() {
   const { t } = useTranslation();
+  const { address, send } = useFeedbackManager();
+  const [type, setType] = useState<FeedbackType | undefined>();
   const [topic, setTopic] = useState<string | undefined>();
   const [text, setText] = useState('');
+  const [problems, setProblems] = useState<string[]>([]);
+  const [outcome, setOutcome] = useState<'thanks' | 'no-mail' | undefined>();
+  const [sending, setSending] = useState(false);
 
-  const choose = (choice: string) => {
-    setTopic(choice);
-    log.debug('feedback topic', choice);
+  const submit = async () => {
+    const feedback = { type, subject: topic, text };
+    const missing = feedbackProblems(feedback);
+    setProblems(missing);
+    if (missing.length > 0) return;
+    setSending(true);
+    const opened = await send(feedback);
+    setSending(false);
+    if (!opened) {
+      // The text stays for another try, or to be copied into a mail by hand.
+      setOutcome('no-mail');
+      return;
+    }
+    setOutcome('thanks');
+    setType(undefined);
+    setTopic(undefined);
+    setText('');
   };
 
   return (
     <View style={styles.form}>
-      <QXText style={[h6M, styles.label]}>{t('feedback.type')}</QXText>
-      <View style={styles.kinds}>
-        {[t('feedback.suggestions'), t('feedback.bug')].map((kind) => (
+      {outcome === 'thanks' && (
+        <View style={styles.thanks} accessibilityRole="alert">
+          <QXText style={[h6M, styles.black]}>{t('feedback.thanks')}</QXText>
+          <QXText style={[h7R, styles.muted]}>{t('feedback.sendFromMail')}</QXText>
+        </View>
+      )}
+      <QXText style={[h6M, styles.label]} nativeID="feedback-type">
+        {t('feedback.type')}
+      </QXText>
+      <View style={styles.kinds} role="radiogroup" aria-labelledby="feedback-type">
+        {FEEDBACK_TYPES.map((kind) => (
           <View key={kind} style={styles.kind}>
-            <QXRadioBtn status accessibilityLabel={kind} />
-            <QXText style={[h6R, { color: BLACK }]}>{kind}</QXText>
+            <QXRadioBtn
+              status={type === kind}
+              onPress={() => setType(kind)}
+              accessibilityLabel={t(TYPE_KEYS[kind] ?? kind)}
+            />
+            <QXText style={[h6R, styles.black]}>{t(TYPE_KEYS[kind] ?? kind)}</QXText>
           </View>
         ))}
       </View>
-      <QXText style={[h6M, styles.label]}>{t('feedback.type')}</QXText>
+      <QXText style={[h6M, styles.label]}>{t('feedback.subject')}</QXText>
       <QXDropDown
-        label={t('feedback.topicLabel')}
-        choices={FEEDBACK_TOPICS.map((choice) => t(TOPIC_KEYS[choice]))}
+        label={t('feedback.subject')}
+        choices={FEEDBACK_TOPICS.map((choice) => t(TOPIC_KEYS[choice] ?? choice))}
         value={topic}
-        onChoose={choose}
+        onChoose={setTopic}
         style={styles.dropdown}
       />
       <View style={styles.notes}>
-        <QXNotesInput value={text} onChangeText={setText} />
+        <QXNotesInput value={text} onChangeText={setText} accessibilityLabel={t('feedback.yours')} />
       </View>
-      {/* No backend takes feedback yet. */}
-      <QXBtn btnStyle={styles.submit}>
+      {problems.length > 0 && (
+        <View accessibilityRole="alert">
+          {problems.map((problem) => (
+            <QXText key={problem} style={[h7R, styles.error]}>
+              {problem}
+            </QXText>
+          ))}
+        </View>
+      )}
+      {outcome === 'no-mail' && (
+        <QXText style={[h7R, styles.error]} accessibilityRole="alert">
+          {t('feedback.noMail', { address })}
+        </QXText>
+      )}
+      <QXText style={[h7R, styles.muted, styles.notice]}>{t('feedback.notice', { address })}</QXText>
+      <QXBtn btnStyle={styles.submit} onPress={() => void submit()} disabled={sending}>
         <QXText style={btnTxt}>{t('common.submit')}</QXText>
       </QXBtn>
     </View>
@@ -77,6 +130,17 @@ const styles = StyleSheet.create({
   label: { color: BLACK, marginTop: 16, marginBottom: 8 },
   kinds: { flexDirection: 'row', gap: 24 },
   kind: { flexDirection: 'row', alignItems: 'center' },
+  black: { color: BLACK },
+  muted: { color: FONT_DEFAULT_COLOR },
+  error: { color: ERROR_COLOR, marginTop: 8 },
+  thanks: {
+    backgroundColor: WHITE,
+    borderRadius: 10,
+    padding: 14,
+    gap: 4,
+    borderLeftWidth: 4,
+    borderLeftColor: PRIMARY_COLOR,
+  },
   dropdown: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -89,5 +153,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   notes: { marginTop: 20 },
-  submit: { marginTop: 28 },
+  notice: { marginTop: 16 },
+  submit: { marginTop: 12 },
 });

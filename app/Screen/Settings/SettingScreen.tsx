@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from '../../i18n/i18n';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import QXConfirmDialog from '../../components/QXConfirmDialog';
-import QXRadioBtn from '../../components/QXRadioBtn';
 import QXText from '../../components/QXText';
 import ViewContainer from '../../components/ViewContainer';
 import { Config } from '../../config/Config';
+import { usePushSettingManager } from '../../managers/usePushSettingManager';
 import { useUserManager } from '../../managers/useUserManager';
 import log from '../../services/log';
 import restart from '../../services/restart';
@@ -14,7 +14,7 @@ import secureStorage from '../../services/secureStorage';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectedLanguageSelector } from '../../store/selectors';
 import { LANGUAGES, setSelectedLanguage, type LanguageCode } from '../../store/SettingsReducer';
-import { BLACK, FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
+import { BLACK, FONT_DEFAULT_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h5M, h6M, h6R, h7R } from '../../theme/styles';
 
 export const APP_VERSION_TEXT = 'Version:2.2.0(32112312)';
@@ -24,12 +24,16 @@ const LANGUAGE_BUTTONS: { code: LanguageCode; title: string }[] = [
   { code: LANGUAGES.DANISH, title: 'settings.danish' },
 ];
 
-/** The display language, confirmed through a restart; two option rows for signed-in customers; the version. */
+/**
+ * The display language, confirmed through a restart; for a signed-in customer on a phone, the push notifications
+ * switch; the version.
+ */
 export default function SettingScreen() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const storeLanguage = useAppSelector(selectedLanguageSelector);
   const { isLogin } = useUserManager();
+  const pushSetting = usePushSettingManager();
   const [marked, setMarked] = useState<LanguageCode>(LANGUAGES.DEFAULT);
   const [asking, setAsking] = useState(false);
 
@@ -94,11 +98,19 @@ export default function SettingScreen() {
           })}
         </View>
       </View>
-      {!!isLogin() && (
-        <>
-          <OptionRow text={t('settings.pushNotifications')} />
-          <OptionRow text={t('settings.offersByEmail')} />
-        </>
+      {/* No offers are sent by e-mail (the customer's record has no such choice), so there is no row for them. */}
+      {!!isLogin() && pushSetting.available && (
+        <View style={styles.option}>
+          <QXText style={[h5M, styles.optionText]}>{t('settings.pushNotifications')}</QXText>
+          <Switch
+            accessibilityLabel={t('settings.pushNotifications')}
+            value={pushSetting.on ?? false}
+            disabled={pushSetting.busy || pushSetting.on === undefined}
+            onValueChange={pushSetting.change}
+            trackColor={{ true: PRIMARY_COLOR, false: MOST_LIGHT_GREY }}
+            thumbColor={WHITE}
+          />
+        </View>
       )}
       <QXText style={[h6R, styles.version]}>{APP_VERSION_TEXT}</QXText>
       <QXConfirmDialog
@@ -116,16 +128,6 @@ export default function SettingScreen() {
   );
 }
 
-// The options have no setting behind them yet: the marker is always on and pressing it does nothing.
-function OptionRow({ text }: { text: string }) {
-  return (
-    <View style={styles.option}>
-      <QXRadioBtn status accessibilityLabel={text} />
-      <QXText style={[h5M, { color: BLACK }]}>{text}</QXText>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 24 },
   label: { color: BLACK },
@@ -133,6 +135,7 @@ const styles = StyleSheet.create({
   language: { borderRadius: 18, paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1, borderColor: PRIMARY_COLOR },
   languageOn: { backgroundColor: PRIMARY_COLOR },
   languageOff: { backgroundColor: WHITE, borderColor: BLACK },
-  option: { flexDirection: 'row', alignItems: 'center', marginTop: 18, gap: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 18, gap: 8 },
+  optionText: { color: BLACK, flexShrink: 1 },
   version: { color: FONT_DEFAULT_COLOR, marginTop: 32 },
 });

@@ -31,10 +31,15 @@ const MARKER = L.divIcon({
   iconAnchor: [12, 12],
 });
 
-export default function LeafletMap({ region, markerTitle, style }: MapViewProps) {
+export default function LeafletMap({ region, markerTitle, style, onPinMoved }: MapViewProps) {
   const box = useRef<View>(null);
   const map = useRef<L.Map | null>(null);
   const marker = useRef<L.Marker | null>(null);
+  // The map is made once; its tap reaches the screen's latest handler.
+  const pinMoved = useRef(onPinMoved);
+  useEffect(() => {
+    pinMoved.current = onPinMoved;
+  }, [onPinMoved]);
 
   useEffect(() => {
     // On the web a View is a div.
@@ -43,6 +48,9 @@ export default function LeafletMap({ region, markerTitle, style }: MapViewProps)
     linkStyleSheet();
     const created = L.map(element, { zoomControl: false, attributionControl: true });
     L.tileLayer(SETTINGS.mapTileUrl, { maxZoom: 19, attribution: '© OpenStreetMap' }).addTo(created);
+    created.on('click', (event: L.LeafletMouseEvent) =>
+      pinMoved.current?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+    );
     map.current = created;
     return () => {
       created.remove();

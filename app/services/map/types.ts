@@ -8,4 +8,6 @@ export type MapViewProps = {
   /** One marker at the region's centre, with this title. */
   markerTitle: string;
   style?: StyleProp<ViewStyle>;
+  /** Where the customer tapped the map, to put the marker there; without it a tap does nothing. */
+  onPinMoved?: (position: { latitude: number; longitude: number }) => void;
 };

@@ -15,6 +15,31 @@ function additionalData(event: NotificationClickEvent | undefined): Record<strin
 
 // The app relies on no result of these calls; a failure only reaches the log.
 const push: PushService = {
+  available: true,
+  async getOptedIn() {
+    try {
+      return await OneSignal.User.pushSubscription.getOptedInAsync();
+    } catch (error) {
+      log.warn('push opt-in state unknown', error);
+      return false;
+    }
+  },
+  async setOptedIn(on) {
+    try {
+      if (on) {
+        // Opting in without the permission would change nothing the customer notices.
+        const allowed = await OneSignal.Notifications.requestPermission(true);
+        if (!allowed) return false;
+        OneSignal.User.pushSubscription.optIn();
+      } else {
+        OneSignal.User.pushSubscription.optOut();
+      }
+      return await OneSignal.User.pushSubscription.getOptedInAsync();
+    } catch (error) {
+      log.warn('push opt-in change failed', error);
+      return push.getOptedIn();
+    }
+  },
   setVerboseLogging() {
     try {
       OneSignal.Debug.setLogLevel(LogLevel.Verbose);

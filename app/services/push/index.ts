@@ -3,6 +3,14 @@ import type { PushService } from './types';
 
 // Browsers get no push notifications from this app; the calls are logged so start-up reads the same.
 const push: PushService = {
+  available: false,
+  getOptedIn() {
+    return Promise.resolve(false);
+  },
+  setOptedIn(on) {
+    log.debug('push: opt-in asked (no push service on this platform)', { on });
+    return Promise.resolve(false);
+  },
   setVerboseLogging() {
     log.debug('push: verbose logging (no push service on this platform)');
   },

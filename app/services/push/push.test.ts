@@ -2,6 +2,10 @@
 const mockSdk = {
   addEventListener: jest.fn(),
   removeEventListener: jest.fn(),
+  requestPermission: jest.fn(),
+  optIn: jest.fn(),
+  optOut: jest.fn(),
+  getOptedInAsync: jest.fn(),
 };
 jest.mock('react-native-onesignal', () => ({
   LogLevel: { Verbose: 6 },
@@ -11,7 +15,14 @@ jest.mock('react-native-onesignal', () => ({
     Notifications: {
       addEventListener: (...args: unknown[]) => mockSdk.addEventListener(...args),
       removeEventListener: (...args: unknown[]) => mockSdk.removeEventListener(...args),
-      requestPermission: jest.fn(() => Promise.resolve(true)),
+      requestPermission: (...args: unknown[]) => mockSdk.requestPermission(...args),
+    },
+    User: {
+      pushSubscription: {
+        optIn: () => mockSdk.optIn(),
+        optOut: () => mockSdk.optOut(),
+        getOptedInAsync: () => mockSdk.getOptedInAsync(),
+      },
     },
   },
 }));
@@ -22,8 +33,45 @@ const push: typeof import('./index.native').default = require('./index.native').
 type ClickListener = (event: unknown) => void;
 
 beforeEach(() => {
-  mockSdk.addEventListener.mockReset();
-  mockSdk.removeEventListener.mockReset();
+  for (const fn of Object.values(mockSdk)) fn.mockReset();
+  mockSdk.requestPermission.mockResolvedValue(true);
+});
+
+describe('the push opt-in on a phone', () => {
+  // The SDK keeps the subscription's state; the adapter reports what it says afterwards.
+  let optedIn = false;
+  beforeEach(() => {
+    optedIn = false;
+    mockSdk.optIn.mockImplementation(() => (optedIn = true));
+    mockSdk.optOut.mockImplementation(() => (optedIn = false));
+    mockSdk.getOptedInAsync.mockImplementation(async () => optedIn);
+  });
+
+  it('opts in after asking for the permission, and out again', async () => {
+    expect(push.available).toBe(true);
+    await expect(push.setOptedIn(true)).resolves.toBe(true);
+    expect(mockSdk.requestPermission).toHaveBeenCalledWith(true);
+    expect(mockSdk.optIn).toHaveBeenCalledTimes(1);
+    await expect(push.getOptedIn()).resolves.toBe(true);
+
+    await expect(push.setOptedIn(false)).resolves.toBe(false);
+    expect(mockSdk.optOut).toHaveBeenCalledTimes(1);
+    await expect(push.getOptedIn()).resolves.toBe(false);
+  });
+
+  it('stays out when the permission is refused', async () => {
+    mockSdk.requestPermission.mockResolvedValue(false);
+    await expect(push.setOptedIn(true)).resolves.toBe(false);
+    expect(mockSdk.optIn).not.toHaveBeenCalled();
+  });
+
+  it('reports the state the SDK holds when the change fails', async () => {
+    optedIn = true;
+    mockSdk.optOut.mockImplementation(() => {
+      throw new Error('no native module');
+    });
+    await expect(push.setOptedIn(false)).resolves.toBe(true);
+  });
 });
 
 const tapped = (additionalData: unknown) => ({ result: {}, notification: { additionalData } });

@@ -1,4 +1,13 @@
 export type PushService = {
+  /** Whether this platform receives push messages at all; where it does not, the app offers no push setting. */
+  readonly available: boolean;
+  /** Whether this phone's subscription receives push messages (permission given and not opted out). */
+  getOptedIn(): Promise<boolean>;
+  /**
+   * Opts this phone's subscription in (asking for the permission first when needed) or out. The push service keeps
+   * the choice on the phone; the promise tells the state that holds afterwards.
+   */
+  setOptedIn(on: boolean): Promise<boolean>;
   setVerboseLogging(): void;
   initialize(appId: string): void;
   /** `fallbackToSettings`: send the customer to the system settings when permission was refused before. */

@@ -23,6 +23,7 @@ const addressFields = {
   lat: coordinate(90).nullable(),
   long: coordinate(180).nullable(),
   address_type: text(50).nullable(),
+  details: text(500).nullable(),
   default: z.union([z.boolean().transform(Number), z.literal(0), z.literal(1)]),
 };
 const newAddress = z.object({
@@ -30,6 +31,7 @@ const newAddress = z.object({
   lat: addressFields.lat.optional(),
   long: addressFields.long.optional(),
   address_type: addressFields.address_type.optional(),
+  details: addressFields.details.optional(),
   default: addressFields.default.optional(),
 });
 const addressChange = z.object(addressFields).partial();
@@ -76,8 +78,9 @@ export function savedRecordRoutes(app: FastifyInstance, ctx: AppContext) {
     const at = isoAt(ctx.now());
     const id = db
       .prepare(
-        `INSERT INTO addresses (user_id, city, post_code, street, address_type, lat, long, is_default, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO addresses (user_id, city, post_code, street, address_type, details, lat, long, is_default,
+           created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         user.id,
@@ -85,6 +88,7 @@ export function savedRecordRoutes(app: FastifyInstance, ctx: AppContext) {
         body.post_code,
         body.street,
         body.address_type ?? 'Home',
+        body.details?.trim() || null,
         body.lat ?? null,
         body.long ?? null,
         body.default ?? 0,
@@ -101,13 +105,14 @@ export function savedRecordRoutes(app: FastifyInstance, ctx: AppContext) {
     const given = Object.fromEntries(Object.entries(body).filter(([, value]) => value !== undefined));
     const next = { ...current, ...given, is_default: body.default ?? current.is_default };
     db.prepare(
-      `UPDATE addresses SET city = ?, post_code = ?, street = ?, address_type = ?, lat = ?, long = ?, is_default = ?,
-         updated_at = ? WHERE id = ? AND user_id = ?`,
+      `UPDATE addresses SET city = ?, post_code = ?, street = ?, address_type = ?, details = ?, lat = ?, long = ?,
+         is_default = ?, updated_at = ? WHERE id = ? AND user_id = ?`,
     ).run(
       next.city,
       next.post_code,
       next.street,
       next.address_type,
+      typeof next.details === 'string' ? next.details.trim() || null : next.details,
       next.lat,
       next.long,
       next.is_default,
