@@ -25,6 +25,10 @@ const TOPIC_KEYS: Record<string, string> = {
   Others: 'feedback.others',
 };
 const TYPE_KEYS: Record<string, string> = { Suggestions: 'feedback.suggestions', 'Report a Bug': 'feedback.bug' };
+const PROBLEM_KEYS: Record<string, string> = {
+  'Choose a feedback type': 'feedback.chooseType',
+  'Write your feedback': 'feedback.writeIt',
+};
 
 const ERROR_COLOR = '#B3261E';
 
@@ -107,7 +111,7 @@ export function ViewFeedback() {
         <View accessibilityRole="alert">
           {problems.map((problem) => (
             <QXText key={problem} style={[h7R, styles.error]}>
-              {problem}
+              {t(PROBLEM_KEYS[problem] ?? problem)}
             </QXText>
           ))}
         </View>
