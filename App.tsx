@@ -14,6 +14,7 @@ import { ShownLanguageProvider } from './app/components/QXText';
 import RootErrorBoundary from './app/components/RootErrorBoundary';
 import { startSafeAreaMetrics } from './app/components/safeAreaMetrics';
 import { toastConfig } from './app/components/toastConfig';
+import UpdateBanner from './app/components/UpdateBanner';
 import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
 import AppNavigator from './app/navigation/AppNavigator';
@@ -153,6 +154,7 @@ export default function App() {
                     </NavigationContainer>
                   </RootErrorBoundary>
                   <OfflineBanner />
+                  <UpdateBanner />
                   <Toast config={toastConfig} />
                   <CartRestoreNotice />
                 </PhoneColumn>

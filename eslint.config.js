@@ -24,7 +24,7 @@ module.exports = defineConfig([
   },
   {
     // The web app's service worker runs in the browser's worker scope.
-    files: ['scripts/service-worker.template.js'],
+    files: ['scripts/web-build/service-worker.template.js'],
     languageOptions: { globals: require('globals').serviceworker },
   },
   {

@@ -58,8 +58,9 @@ function phoneProject(platform) {
 }
 
 module.exports = {
-  // Whole-navigator renders take seconds when every core is busy; a test still fails at once on a wrong result.
-  testTimeout: 20000,
+  // Whole-navigator renders take seconds when every core is busy (tens of seconds at a load of 25); the limit only
+  // ends a test that hangs, and a test still fails at once on a wrong result.
+  testTimeout: 60000,
   projects: [
     {
       preset: 'jest-expo',

@@ -1,5 +1,5 @@
 // Expo's Metro set-up, with the transform cache kept inside this checkout: a build that clears its cache
-// (every export does, see scripts/export-web.mjs) must not wipe the cache of another checkout building at once.
+// (every export does, see scripts/web-build/index.mjs) must not wipe the cache of another checkout building at once.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');

@@ -22,8 +22,9 @@ export default defineConfig({
   workers: E2E_WORKERS,
   fullyParallel: false,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // Limits that only end a test that hangs: every wait is for a state of the page, which a busy machine reaches late.
+  timeout: 120_000,
+  expect: { timeout: 30_000 },
   reporter: process.env.PW_JSON_OUTPUT ? [['list'], ['json', { outputFile: process.env.PW_JSON_OUTPUT }]] : 'list',
   use: {
     // Playwright loads this file again in every worker, where ports.ts names that worker's own web server.
@@ -59,7 +60,8 @@ export default defineConfig({
         SIGNUPS_PER_CLIENT: '100000',
       },
       reuseExistingServer: false,
-      timeout: 60_000,
+      // Awaited until the port answers; the limit only ends a start that hangs, however busy the machine is.
+      timeout: 180_000,
     },
     {
       command: [
@@ -71,7 +73,7 @@ export default defineConfig({
       ].join(' '),
       port: webPort(worker),
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 180_000,
     },
   ]).flat(),
 });

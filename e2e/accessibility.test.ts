@@ -1,21 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { signIn } from './customer';
 import { expectAccessible } from './axe';
-import { E2E_BACKEND_ORIGIN } from './ports';
-
-const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/`;
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-});
-
-async function signIn(page: Page) {
-  const answer = await page.request.post(`${API}login`, {
-    data: { email: 'demo@brovik.test', password: 'demo1234' },
-  });
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript((value) => window.localStorage.setItem('vorlix-token', value), token);
-}
 
 /** Every element Tab reaches from the top of the page, described by its name. */
 async function tabStops(page: Page, limit = 60): Promise<string[]> {

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { API, button, openDrawerEntry, resetBackend, signIn } from './customer';
+import { expect, test, type Page } from './fixtures';
+import { API, button, openDrawerEntry, signIn } from './customer';
 import { expectAccessible } from './axe';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 const addressesOf = async (page: Page, token: string) => {
   const answer = await page.request.get(`${API}user-address`, { headers: { Authorization: `Bearer ${token}` } });
@@ -27,8 +25,7 @@ async function openAddressForm(page: Page) {
 
 const search = (page: Page) => page.getByLabel('Search for your address').filter({ visible: true });
 
-test('a searched address is saved, listed, and deleted after a question', async ({ page }) => {
-  const token = await signIn(page);
+test('a searched address is saved, listed, and deleted after a question', async ({ page, signedIn: token }) => {
   const posted: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().endsWith('/user-address')) posted.push(request.url());

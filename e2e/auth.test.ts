@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   API,
   button,
@@ -15,12 +15,6 @@ import {
   canSignIn,
   startSignedIn,
 } from './authHelpers';
-import { E2E_BACKEND_ORIGIN } from './ports';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-});
 
 /** Every request the page sends to one backend path. */
 function watchRequests(page: Page, path: string) {

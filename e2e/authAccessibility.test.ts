@@ -1,12 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { button, DEMO, heading, link, mailedCodes, openSignInFromDrawer, textEntry } from './authHelpers';
-import { E2E_BACKEND_ORIGIN } from './ports';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-});
 
 /**
  * Serious and critical findings of axe on what is on screen (the screens stacked below are hidden). Contrast is

@@ -1,15 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_BACKEND_ORIGIN } from './ports';
+import { expect, test, type Page } from './fixtures';
 import { expectAccessible } from './axe';
 
 // The seeded menu's first product: Small 45, Medium 55, Large 65; Cheese 10, Bacon 15, Jalapeños 5.
 const BURGER = 'Classic Burger';
 const CHEESEBURGER = 'Cheeseburger';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-});
 
 async function openProduct(page: Page, title: string) {
   // The first card of the product: the deals come first, and a deal opens the same product.

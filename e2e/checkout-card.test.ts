@@ -1,20 +1,7 @@
-import { expect, test } from '@playwright/test';
-import {
-  confirmButton,
-  openCheckout,
-  ordersOf,
-  resetBackend,
-  signIn,
-  total,
-  typeCard,
-  watchRequests,
-} from './checkoutHelpers';
+import { expect, test } from './fixtures';
+import { confirmButton, openCheckout, ordersOf, signIn, total, typeCard, watchRequests } from './checkoutHelpers';
 
 test.use({ reducedMotion: 'reduce' });
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 const SUCCEEDS = '4242 4242 4242 4242';
 const DECLINED = '4000 0000 0000 0002';

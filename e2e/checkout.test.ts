@@ -1,11 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   apiPost,
   confirmButton,
   dayAhead,
   openCheckout,
   ordersOf,
-  resetBackend,
   setAllHours,
   signIn,
   total,
@@ -16,10 +15,6 @@ import { expectAccessible } from './axe';
 
 // The confirm button beats a few times when shown; with less motion asked for it stands still and can be pressed.
 test.use({ reducedMotion: 'reduce' });
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('cash for pick-up: one order as posted, then its confirmation, which leads to the live order', async ({
   page,

@@ -4,19 +4,7 @@ import { E2E_BACKEND_ORIGIN } from './ports';
 export const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api`;
 export const DEMO = { email: 'demo@brovik.test', password: 'demo1234' };
 
-export async function resetBackend(request: APIRequestContext) {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-}
-
-/** Signs the demo customer in through the API and puts the token where the app keeps it. */
-export async function signIn(page: Page): Promise<string> {
-  const answer = await page.request.post(`${API}/login`, { data: DEMO });
-  expect(answer.ok()).toBe(true);
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript((value) => window.localStorage.setItem('vorlix-token', value), token);
-  return token;
-}
+export { resetBackend, signIn } from './customer';
 
 export async function apiGet(request: APIRequestContext, token: string, path: string) {
   const answer = await request.get(`${API}/${path}`, { headers: { Authorization: `Bearer ${token}` } });

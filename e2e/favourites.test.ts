@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { button, me, resetBackend, signIn } from './customer';
+import { expect, test, type Page } from './fixtures';
+import { button, me, signIn } from './customer';
 import { expectAccessible } from './axe';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 /** A product card of the menu: the innermost box holding its title and a heart. */
 const menuCard = (page: Page, title: string) =>
@@ -33,8 +31,8 @@ const favouriteTitles = (page: Page) =>
 
 test('hearts on the menu fill the favourites tab, in order; its heart removes one and its plus opens it', async ({
   page,
+  signedIn: token,
 }) => {
-  const token = await signIn(page);
   await page.goto('/');
   await menuCard(page, 'Cheeseburger').getByRole('button', { name: 'Add to favourites' }).click();
   await expect.poll(async () => (await me(page.request, token)).body.data.user.favourites.length).toBe(1);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
+import { signIn } from './customer';
 import { E2E_BACKEND_ORIGIN } from './ports';
 import { expectAccessible } from './axe';
 
@@ -7,20 +8,6 @@ const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/`;
 // The seeded menu: six categories with products in this order, and "Seasonal specials" without any.
 const CATEGORIES = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks', 'Desserts'];
 const DEALS = ['Classic Burger', 'Margherita', 'Caesar Salad', 'Lemonade'];
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-});
-
-async function signIn(page: Page) {
-  const answer = await page.request.post(`${API}login`, {
-    data: { email: 'demo@brovik.test', password: 'demo1234' },
-  });
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript((value) => window.localStorage.setItem('vorlix-token', value), token);
-  return token;
-}
 
 const menuList = (page: Page) => page.getByTestId('menu-list');
 const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -143,8 +130,11 @@ test('signed out, the heart of a card leads to sign-in', async ({ page }) => {
   await expect(page.getByText('Added To Favourities')).toHaveCount(0);
 });
 
-test('signed in, the heart of a card adds the product to the favourites and says so', async ({ page, request }) => {
-  const token = await signIn(page);
+test('signed in, the heart of a card adds the product to the favourites and says so', async ({
+  page,
+  request,
+  signedIn: token,
+}) => {
   await openMenu(page);
   await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
 

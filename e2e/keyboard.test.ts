@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { button, openDrawerEntry, resetBackend, signIn } from './customer';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, test, type Page } from './fixtures';
+import { button, openDrawerEntry, signIn } from './customer';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const cartTab = (page: Page) => page.getByRole('tab', { name: /^Cart/ });

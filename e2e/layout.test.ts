@@ -1,10 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_BACKEND_ORIGIN } from './ports';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-});
+import { expect, test, type Page } from './fixtures';
 
 const plusOf = (page: Page) =>
   page.getByRole('button', { name: /^(Add to cart|Choose options for Classic Burger)$/ }).first();

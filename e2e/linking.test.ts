@@ -1,20 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_BACKEND_ORIGIN } from './ports';
+import { expect, test, type Page } from './fixtures';
+import { signIn } from './customer';
 
 // Addresses in the browser: shared links, reload, back and forward, and the screens only a customer may see.
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-});
-
-async function signIn(page: Page) {
-  const answer = await page.request.post(`${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/login`, {
-    data: { email: 'demo@brovik.test', password: 'demo1234' },
-  });
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript((value) => window.localStorage.setItem('vorlix-token', value), token);
-}
 
 const productHeading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const path = (page: Page) => new URL(page.url()).pathname;

@@ -1,13 +1,9 @@
-import { expect, test, type Locator } from '@playwright/test';
-import { confirmButton, openCheckout, resetBackend, signIn } from './checkoutHelpers';
+import { expect, test, type Locator } from './fixtures';
+import { confirmButton, openCheckout, signIn } from './checkoutHelpers';
 
 // The confirm button's pulse on the web: a few beats when the checkout opens, then still; and still at once when
 // the customer asks for less motion in the middle of it (prefers-reduced-motion, followed while the page is open).
 test.use({ reducedMotion: 'no-preference' });
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 /** Records, in the page, when the transform of the box around `button` last changed. */
 async function watchTransform(button: Locator) {

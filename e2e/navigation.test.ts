@@ -1,19 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_BACKEND_ORIGIN } from './ports';
+import { expect, test, type Page } from './fixtures';
+import { signIn } from './customer';
 import { expectAccessible } from './axe';
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-});
-
-async function signIn(page: Page) {
-  const answer = await page.request.post(`${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/login`, {
-    data: { email: 'demo@brovik.test', password: 'demo1234' },
-  });
-  const token = (await answer.json()).data.access_token as string;
-  await page.addInitScript((value) => window.localStorage.setItem('vorlix-token', value), token);
-}
 
 const drawerEntry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 

@@ -9,10 +9,7 @@ export const API = `${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/`;
 export const DEMO = { email: 'demo@brovik.test', password: 'demo1234' };
 export const TOKEN_KEY = 'vorlix-token';
 
-export async function resetBackend(request: APIRequestContext) {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-}
+export { resetBackend } from './customer';
 
 /** Signs the demo customer in through the API and answers the bearer token. */
 export async function apiToken(request: APIRequestContext): Promise<string> {
@@ -21,7 +18,10 @@ export async function apiToken(request: APIRequestContext): Promise<string> {
   return (await answer.json()).data.access_token as string;
 }
 
-/** The page starts signed in: the token is in the browser's storage before the app reads it. */
+/**
+ * The page starts signed in on every load: the token is put in the browser's storage before the app reads it, also
+ * after a sign-out (unlike customer.ts's signIn, which does it on the first load only).
+ */
 export async function signInPage(page: Page): Promise<string> {
   const token = await apiToken(page.request);
   await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [TOKEN_KEY, token]);

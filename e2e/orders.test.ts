@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   API,
   dropRealtime,
@@ -7,17 +7,12 @@ import {
   placeOrder,
   realtimeStats,
   removeFromMenu,
-  resetBackend,
   setOrderStatus,
   signInPage,
 } from './orderHelpers';
 import { expectAccessible } from './axe';
 
 // The orders screen against a fresh reference backend, with the kitchen played through its dev endpoint.
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 const tab = (page: Page, name: 'Pending Orders' | 'Delivered Orders') => page.getByRole('tab', { name });
 /** The card of one order: the innermost box holding its number and its cancel button. */

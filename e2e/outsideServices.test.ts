@@ -1,7 +1,7 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Request } from './fixtures';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { resetBackend, signIn, watchRequests } from './checkoutHelpers';
+import { signIn, watchRequests } from './checkoutHelpers';
 import { backendPort, E2E_BACKEND_ORIGIN, E2E_PWA_PORT } from './ports';
 import { standInCalls, standInOutsideServices } from './serviceStandIns';
 
@@ -18,7 +18,7 @@ let cleanup = () => {};
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  const { exportWeb, REAL_SERVICES_ENV, realServicesDist } = await import('../scripts/export-web.mjs');
+  const { exportWeb, REAL_SERVICES_ENV, realServicesDist } = await import('../scripts/web-build/index.mjs');
   const dist = realServicesDist(DIST);
   // `npm test -- e2e` exports it beside the plain build; a run of Playwright alone makes it when missing.
   if (!existsSync(dist)) {
@@ -35,10 +35,6 @@ test.afterAll(async () => {
   server?.closeAllConnections();
   await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
   cleanup();
-});
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
 });
 
 test.use({ reducedMotion: 'reduce' });

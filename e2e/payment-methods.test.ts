@@ -1,11 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import {
   apiGet,
   apiPost,
   confirmButton,
   openCheckout,
   ordersOf,
-  resetBackend,
   signIn,
   typeCard,
   watchRequests,
@@ -13,10 +12,6 @@ import {
 import { expectAccessible } from './axe';
 
 test.use({ reducedMotion: 'reduce' });
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 async function openAddMethod(page: Page) {
   await page.goto('/');

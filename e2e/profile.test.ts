@@ -1,10 +1,8 @@
 import { deflateSync } from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { E2E_BACKEND_ORIGIN } from './ports';
-import { API, DEMO, button, me, openDrawerEntry, resetBackend, signIn } from './customer';
+import { API, DEMO, button, me, openDrawerEntry, signIn } from './customer';
 import { expectAccessible } from './axe';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 /** A real PNG of one colour, so the server's picture check accepts it. */
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { expect, test, type Page } from './fixtures';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -65,18 +65,17 @@ test.describe('the service worker', () => {
   let folder: string;
   let server: Server | undefined;
   let serveStatic: (root: string, port: number) => Promise<Server>;
-  let writeServiceWorker: (outDir: string) => { build: string; files: string[] };
+  let writeServiceWorker: (outDir: string) => { build: string; shell: string[] };
   let prepareWorkerBuild: (dist: string, builtFor: string, backend: string) => { root: string; cleanup(): void };
 
   test.beforeAll(async () => {
     ({ serveStatic } = await import('../scripts/serve-static.mjs'));
-    ({ writeServiceWorker } = await import('../scripts/service-worker.mjs'));
+    ({ writeServiceWorker } = await import('../scripts/web-build/service-worker.mjs'));
     ({ prepareWorkerBuild } = await import('../scripts/serve-e2e.mjs'));
   });
 
   // Each test serves its own copy of the build, so it may stop the server or change the build.
-  test.beforeEach(async ({ request }) => {
-    expect((await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} })).ok()).toBe(true);
+  test.beforeEach(async () => {
     folder = mkdtempSync(join(tmpdir(), 'tornelle-pwa-'));
     // The build names the first worker's backend; this worker's copy names its own.
     const build = prepareWorkerBuild(DIST, `http://127.0.0.1:${backendPort(0)}`, E2E_BACKEND_ORIGIN);
@@ -98,39 +97,72 @@ test.describe('the service worker', () => {
     await new Promise((resolve) => running.close(resolve));
   }
 
-  /** First visit: the menu is drawn and the worker has kept the app's files and controls the page. */
+  /** First visit: the menu is drawn and the worker controls the page and has kept what the page loaded. */
   async function firstVisit(page: Page) {
     await page.goto(`${PWA_ORIGIN}/`);
     await expect(page.getByText('Recommended Items')).toBeVisible();
     await expect(page.getByText('Classic Burger').first()).toBeVisible();
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect
+      .poll(async () => (await cachedUrls(page)).some((url) => /\/index-[0-9a-f]+\.js$/.test(url)))
+      .toBe(true);
   }
 
+  /** Every address kept by the app's worker, over all its caches. */
   const cachedUrls = (page: Page) =>
     page.evaluate(async () => {
-      const urls: Record<string, string[]> = {};
+      const urls: string[] = [];
       for (const name of await caches.keys()) {
-        urls[name] = (await (await caches.open(name)).keys()).map((request) => request.url);
+        if (!name.startsWith('brovik-app-')) continue;
+        urls.push(...(await (await caches.open(name)).keys()).map((request) => request.url));
       }
       return urls;
     });
+  const cacheNames = (page: Page) =>
+    page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('brovik-app-')));
 
-  test('keeps the app but never a backend answer, and a second visit starts with the servers gone', async ({
+  const scriptsOf = (html: string) => [...html.matchAll(/src="(\/_expo\/static\/js\/web\/[^"]+)"/g)].map((m) => m[1]);
+
+  /**
+   * A new build on the server, as a deployment leaves it: the cart's chunk and the entry under new names (their
+   * content changed), the old files gone, the page naming the new entry, a new worker.
+   */
+  function replaceBuild() {
+    const web = join(folder, '_expo/static/js/web');
+    const indexPath = join(folder, 'index.html');
+    let html = readFileSync(indexPath, 'utf8');
+    const cart = readdirSync(web).find((name) => /^CartScreen-[0-9a-f]+\.js$/.test(name))!;
+    const newCart = cart.replace(/-[0-9a-f]+\.js$/, '-00000000000000000000000000000002.js');
+    renameSync(join(web, cart), join(web, newCart));
+    for (const address of scriptsOf(html).filter((src) => /\/index-[0-9a-f]+\.js$/.test(src))) {
+      const file = join(folder, address);
+      const code = readFileSync(file, 'utf8').split(cart).join(newCart);
+      const renamed = address.replace(/-[0-9a-f]+\.js$/, '-0000000000000000000000000000000f.js');
+      writeFileSync(join(folder, renamed), code);
+      rmSync(file);
+      html = html.split(address).join(renamed);
+    }
+    writeFileSync(indexPath, html.replace('</head>', '<meta name="build" content="second" /></head>'));
+    return writeServiceWorker(folder);
+  }
+
+  test('keeps what was used but never a backend answer, and a second visit starts with the servers gone', async ({
     page,
     context,
   }) => {
     await firstVisit(page);
+    // The cart is opened once, so its code is kept; the map and the animation player never were.
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await expect(page.getByText('Cart', { exact: true })).toBeVisible();
 
-    const caches = await cachedUrls(page);
-    const urls = Object.values(caches).flat();
+    await expect.poll(async () => (await cachedUrls(page)).some((url) => /\/CartScreen-/.test(url))).toBe(true);
+    const urls = await cachedUrls(page);
     expect(urls).toContain(`${PWA_ORIGIN}/index.html`);
-    expect(urls.some((url) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(url))).toBe(true);
-    // Only the app's own files: nothing of the backend (menu, customer), nothing from another origin.
     for (const url of urls) {
       expect(url.startsWith(`${PWA_ORIGIN}/`), url).toBe(true);
       expect(url, url).not.toContain('tornelle-backend');
+      expect(url, url).not.toMatch(/\/(MapScreen|lottie|.*\.wasm$)/i);
     }
 
     // Second visit, to a deep address, with the web server stopped and no network at all.
@@ -150,27 +182,32 @@ test.describe('the service worker', () => {
     await context.setOffline(false);
   });
 
-  test("a new build's worker takes over and drops the old build's files; pages always come from the network", async ({
+  test('a build replaced under an open tab keeps it working, and the new one waits for the customer', async ({
     page,
   }) => {
     await firstVisit(page);
-    const before = Object.keys(await cachedUrls(page));
-    expect(before).toHaveLength(1);
+    const [oldCache] = await cacheNames(page);
+    const { build } = replaceBuild();
+    expect(oldCache).not.toContain(build);
 
-    // A new build: a changed page, hence a new worker with a new build id.
-    const index = join(folder, 'index.html');
-    writeFileSync(
-      index,
-      readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="second" /></head>'),
-    );
-    const { build } = writeServiceWorker(folder);
-    expect(before[0]).not.toContain(build);
-
-    await page.reload();
-    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'second');
+    // The new worker installs beside the old one and waits: this tab runs the old build.
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-    await expect.poll(async () => Object.keys(await cachedUrls(page))).toEqual([expect.stringContaining(build)]);
-    await page.reload();
-    await expect(page.getByText('Recommended Items')).toBeVisible();
+    await expect(page.getByText('A new version is ready —')).toBeVisible();
+    expect(await cacheNames(page)).toEqual(expect.arrayContaining([oldCache, expect.stringContaining(build)]));
+    await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+
+    // The cart's old chunk is gone from the server: the tab asks again, then reloads onto the new build.
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'second');
+    await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+
+    // The customer accepts: the new worker takes over, and with no tab on the old build its files go.
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    await expect(page.getByText('Cart', { exact: true })).toBeVisible();
+    await expect.poll(() => cacheNames(page)).toEqual([expect.stringContaining(build)]);
+    await expect(page.getByText('A new version is ready —')).toHaveCount(0);
   });
 });

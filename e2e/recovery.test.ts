@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { API, openDrawerEntry, signIn } from './customer';
 import { E2E_BACKEND_ORIGIN } from './ports';
 import { expectAccessible } from './axe';
@@ -22,11 +23,6 @@ async function tryAgainUntil(page: Page, shown: Locator) {
     await expect(shown).toBeVisible({ timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
 }
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-});
 
 test('while the device is offline a banner says so, and it leaves when the connection is back', async ({
   page,
@@ -148,19 +144,11 @@ test('a picture that fails to load is replaced by the placeholder picture, not a
   expect(sources.some((src) => src.endsWith(picture))).toBe(false);
 });
 
-async function signInDemo(page: import('@playwright/test').Page) {
-  const login = await page.request.post(`${E2E_BACKEND_ORIGIN}/tornelle-backend/public/api/login`, {
-    data: { email: 'demo@brovik.test', password: 'demo1234' },
-  });
-  const token = (await login.json()).data.access_token as string;
-  await page.addInitScript((value) => window.localStorage.setItem('vorlix-token', value), token);
-}
-
 test('the saved addresses and the favourites say when they cannot be read, and Try again brings them', async ({
   page,
   request,
 }) => {
-  await signInDemo(page);
+  await signIn(page);
   await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: 'user-address', mode: 'drop' } });
   await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: 'categories', mode: '500' } });
   await page.goto('/');

@@ -1,15 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { E2E_BACKEND_ORIGIN } from './ports';
+import { expect, test, type Page } from './fixtures';
 import { expectAccessible } from './axe';
 
 // The seeded menu: six categories with products, in this order.
 const CATEGORIES = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks', 'Desserts'];
 const PIZZAS = ['Margherita', 'Pepperoni', 'Hawaii', 'Quattro Formaggi', 'Vegetariana'];
-
-test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${E2E_BACKEND_ORIGIN}/dev/reset`, { data: {} });
-  expect(reset.ok()).toBe(true);
-});
 
 const menuList = (page: Page) => page.getByTestId('menu-list');
 // The field is named in the language shown.

@@ -1,8 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { button, openDrawerEntry, resetBackend, signIn } from './customer';
+import { expect, test, type Page } from './fixtures';
+import { button, openDrawerEntry, signIn } from './customer';
 import { expectAccessible } from './axe';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 const QUESTION = 'Do you want to change the language?';
 const storedLanguage = (page: Page) => page.evaluate(() => window.localStorage.getItem('lang'));

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a fresh start shows the app, stores the language and logs no error', async ({ page }) => {
   const problems: string[] = [];

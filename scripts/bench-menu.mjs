@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { exportWeb } from './export-web.mjs';
+import { exportWeb } from './web-build/index.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { findChromium, freePort } from './bench-tools.mjs';
 

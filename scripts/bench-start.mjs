@@ -4,20 +4,21 @@
 // 7 warm loads (the same profile again). For each it prints the medians of first contentful paint, the first
 // product title drawn (the app, its menu answered by a freshly started reference backend) or the first text
 // (bare), the long-task time before that, the JS heap after load, the requests and the bytes on the wire; the gzip
-// size of the JS the first screen needed; the ratios app/bare; and how often each start request was sent.
+// size of the JS the first screen needed; the ratios app/bare; how often each start request was sent; and what
+// the web build's server sent for a whole first visit, the service worker's downloads included.
 // It is a benchmark: it prints figures and fails only when it cannot measure.
 //
 //   npm run bench:start          (RUNS=9 for more loads; STACK=1 adds the stack page, see stackSource; CHROMIUM_PATH
 //                                 to pick the browser)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { WEB_BUILD_FLAGS, exportWeb } from './export-web.mjs';
+import { WEB_BUILD_FLAGS, exportWeb } from './web-build/index.mjs';
 import { serveStatic } from './serve-static.mjs';
 import { findChromium, freePort } from './bench-tools.mjs';
 
@@ -32,6 +33,9 @@ const VIEWPORT = { width: 390, height: 844 };
 const SETTLE_MS = 1500;
 const TARGET = { js: 4, titleCold: 3, titleWarm: 2.5, heap: 4, bytes: 6 };
 const FIRST_TEXT_SIGNAL = 'bench: first text drawn';
+const WORKER_KEPT_SIGNAL = 'bench: service worker kept the files';
+// The first visit's whole transfer from the web build's server, the service worker's downloads included.
+const FIRST_VISIT_TARGET_BYTES = 0.5 * 1024 * 1024;
 const START_REQUESTS = ['restaurants/1', 'categories', 'deals-products', 'popular-products', 'me'];
 
 // The bare page: one registered root drawing <Text>Hello</Text>.
@@ -171,8 +175,11 @@ function exportPage(work, name, source, { appBuild = false } = {}) {
 
 // Runs in the page from its first script on: notes when one of the awaited texts is first drawn with a size,
 // and the long tasks of the main thread.
-function installProbe({ texts, signal }) {
+function installProbe({ texts, signal, keptSignal }) {
   const wanted = new Set(texts);
+  navigator.serviceWorker?.addEventListener('message', (event) => {
+    if (event.data?.type === 'kept') console.debug(keptSignal);
+  });
   window.__bench = { firstTextAt: null, longTasks: [] };
   try {
     new PerformanceObserver((list) => {
@@ -220,9 +227,29 @@ function installProbe({ texts, signal }) {
   else document.addEventListener('readystatechange', start, { once: true });
 }
 
-async function load(context, url, texts) {
+/** The bytes a server has written to its sockets so far (headers and bodies, as they went on the wire). */
+function wireCounter(server) {
+  let closed = 0;
+  const open = new Set();
+  server.on('connection', (socket) => {
+    open.add(socket);
+    socket.on('close', () => {
+      open.delete(socket);
+      closed += socket.bytesWritten;
+    });
+  });
+  return () => [...open].reduce((sum, socket) => sum + socket.bytesWritten, closed);
+}
+
+async function load(context, url, texts, { sent, hasWorker }) {
   const page = await context.newPage();
-  await page.addInitScript(installProbe, { texts, signal: FIRST_TEXT_SIGNAL });
+  const before = sent();
+  await page.addInitScript(installProbe, { texts, signal: FIRST_TEXT_SIGNAL, keptSignal: WORKER_KEPT_SIGNAL });
+  // A page that registers a worker says so once the worker has kept what it needed: only then is the visit's
+  // transfer complete.
+  const kept = hasWorker
+    ? page.waitForEvent('console', { predicate: (m) => m.text() === WORKER_KEPT_SIGNAL, timeout: 60_000 })
+    : null;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const requests = new Map();
@@ -263,7 +290,9 @@ async function load(context, url, texts) {
     };
   });
   await page.waitForLoadState('networkidle');
+  await kept;
   await page.waitForTimeout(SETTLE_MS);
+  const siteBytes = sent() - before;
   probe.fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -272,6 +301,7 @@ async function load(context, url, texts) {
   return {
     ...probe,
     heap: usedSize,
+    siteBytes,
     requests: all.length,
     networkRequests: all.filter((r) => !r.fromCache).length,
     bytes: all.reduce((sum, r) => sum + r.bytes, 0),
@@ -309,6 +339,7 @@ function summarise(runs, dist) {
     networkRequests: median(runs.map((r) => r.networkRequests)),
     bytes: median(runs.map((r) => r.bytes)),
     ownBytes: median(runs.map((r) => r.ownBytes)),
+    siteBytes: median(runs.map((r) => r.siteBytes)),
     entryJs: jsGzipBytes(dist, runs[0].entryScripts),
     firstScreenJs: jsGzipBytes(dist, [...runs[0].entryScripts, ...firstScripts]),
     firstScripts: [...new Set([...runs[0].entryScripts, ...firstScripts])],
@@ -343,7 +374,9 @@ async function main() {
       const server = await serveStatic(dist, 0);
       servers.push(server);
       const texts = name === 'app' ? titles : ['Hello'];
-      subjects[name] = { url: `http://127.0.0.1:${server.address().port}/`, texts, dist };
+      const hasWorker = existsSync(join(dist, 'sw.js'));
+      const url = `http://127.0.0.1:${server.address().port}/`;
+      subjects[name] = { url, texts, dist, options: { sent: wireCounter(server), hasWorker } };
     }
     const names = Object.keys(subjects);
 
@@ -356,7 +389,7 @@ async function main() {
     // One load of each first, not counted: the static server compresses each file once and keeps it.
     for (const subject of Object.values(subjects)) {
       const context = await newContext();
-      await load(context, subject.url, subject.texts);
+      await load(context, subject.url, subject.texts, subject.options);
       await context.close();
     }
 
@@ -365,8 +398,8 @@ async function main() {
       for (const name of run % 2 ? [...names].reverse() : names) {
         const subject = subjects[name];
         const context = await newContext();
-        runs[name].cold.push(await load(context, subject.url, subject.texts));
-        runs[name].warm.push(await load(context, subject.url, subject.texts));
+        runs[name].cold.push(await load(context, subject.url, subject.texts, subject.options));
+        runs[name].warm.push(await load(context, subject.url, subject.texts, subject.options));
         await context.close();
       }
       process.stdout.write(`  load ${run + 1}/${RUNS}\r`);
@@ -425,6 +458,10 @@ async function main() {
     console.log(`  FCP, cold                    ${ratio(app.fcp, bare.fcp)}`);
     console.log(
       `  first-load bytes of the web build alone (page, code, faces): app ${kb(app.ownBytes)}, ratio ${ratio(app.ownBytes, bare.ownBytes)}; the rest, ${kb(app.bytes - app.ownBytes)}, is the backend's menu answers and pictures`,
+    );
+    const visit = app.siteBytes;
+    console.log(
+      `  first visit, sent by the web build's server, service worker's downloads included: app ${kb(visit)} (target ≤ ${kb(FIRST_VISIT_TARGET_BYTES)})${visit <= FIRST_VISIT_TARGET_BYTES ? '' : '  MISSED'}; warm visit ${kb(results.app.warm.siteBytes)}`,
     );
 
     if (results.stack) {

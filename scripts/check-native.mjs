@@ -19,7 +19,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { WEB_BUILD_FLAGS } from './export-web.mjs';
+import { WEB_BUILD_FLAGS } from './web-build/index.mjs';
 
 const require = createRequire(import.meta.url);
 const plist = require('@expo/plist').default;

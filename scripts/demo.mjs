@@ -1,7 +1,7 @@
 // One command for a newcomer: the seeded reference backend on 127.0.0.1:8787 and the web app on
 // 127.0.0.1:8081 talking to it. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
-import { exportWeb } from './export-web.mjs';
+import { exportWeb } from './web-build/index.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const BACKEND_PORT = Number(process.env.PORT ?? 8787);

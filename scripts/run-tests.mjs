@@ -2,9 +2,9 @@
 // one closing line with the totals. Exits non-zero when any suite fails or does not run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { exportWeb, REAL_SERVICES_ENV, realServicesDist } from './export-web.mjs';
+import { exportWeb, REAL_SERVICES_ENV, realServicesDist } from './web-build/index.mjs';
 
 const out = mkdtempSync(join(tmpdir(), 'tornelle-tests-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -45,8 +45,19 @@ function addPlaywright(file, name) {
 
 const only = process.argv[2];
 
+// Jest's workers for the cores that are free now (the machine's cores less its load average), at most 4: a
+// component test renders whole navigators, and on a crowded machine more workers only wait on one another.
+const JEST_WORKERS =
+  process.env.JEST_WORKERS ?? String(Math.max(1, Math.min(4, Math.floor(availableParallelism() - loadavg()[0]))));
+
 if (!only || only === 'app') {
-  run('app: unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(out, 'app.json')}`]);
+  run('app: unit and component tests', 'npx', [
+    'jest',
+    '--ci',
+    `--maxWorkers=${JEST_WORKERS}`,
+    '--json',
+    `--outputFile=${join(out, 'app.json')}`,
+  ]);
   addJest(join(out, 'app.json'), 'app tests');
 }
 
@@ -58,6 +69,7 @@ if (!only || only === 'server') {
     '--',
     '--ci',
     '--json',
+    `--maxWorkers=${JEST_WORKERS}`,
     `--outputFile=${join(out, 'server.json')}`,
   ]);
   addJest(join(out, 'server.json'), 'backend tests');

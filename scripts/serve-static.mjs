@@ -125,7 +125,16 @@ export function serveStatic(root, port, host = '127.0.0.1') {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A missing file (a chunk of a build no longer served) is missing: the page in its place would run as code.
+      if (extname(path) !== '') {
+        res
+          .writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' })
+          .end('not found');
+        return;
+      }
+      file = join(base, 'index.html');
+    }
     sendFile(req, res, file);
   });
   return new Promise((ok, fail) => {

@@ -85,8 +85,12 @@ describe('the static server', () => {
     },
   );
 
-  it('answers the app for a path that is no file', async () => {
-    expect(await get('/orders/7')).toEqual({ status: 200, body: expect.stringContaining('the app') });
+  it.each([
+    ['an address of the app', '/orders/7', 200, 'the app'],
+    ['a missing script', '/_expo/static/js/web/Gone-0123.js', 404, 'not found'],
+    ['a missing picture', '/assets/gone.png', 404, 'not found'],
+  ])('answers %s that is no file (%s) with %d', async (_case, target, status, body) => {
+    expect(await get(target)).toEqual({ status, body: expect.stringContaining(body) });
   });
 
   it.each(['POST', 'PUT', 'DELETE', 'TRACE', 'PATCH'])(

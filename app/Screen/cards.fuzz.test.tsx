@@ -4,49 +4,43 @@ import { Animated } from 'react-native';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { startFakeBackendForApp } from '../../test/fakeBackend';
 import { cartLine, expectNothingBroken, language, order, product } from '../../test/hostileRecords';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { makeStore } from '../store/store';
+import { setSelectedLanguage } from '../store/SettingsReducer';
+import PopularItem from './Home/PopularItem';
+import HomeRecommendedItems from './Home/HomeRecommendedItems';
+import FavoriteItemCard from './Favourite/FavoriteItemCard';
+import ViewProductList from './Cart/ViewProductList';
+import OrderCard from './MyOrders/ViewFlatListPendingOrders';
+import { convertToProductObject } from '../model/product';
+import { convertToCartObject } from '../model/cart';
+import { convertToOrderObject } from '../model/order';
 
 // Hostile server records, run through the real converters and drawn by the cards and rows that show them:
 // nothing may crash, and nothing the customer sees or hears may read "NaN", "undefined" or "[object Object]".
 // Each render draws fifty records, so the thousands of them take seconds. (The screens that read their records
 // from the backend have a file of their own, so the two run side by side.)
 
-type Modules = {
-  renderWithProviders: typeof import('../../test/renderWithProviders').renderWithProviders;
-  makeStore: typeof import('../store/store').makeStore;
-  setSelectedLanguage: typeof import('../store/SettingsReducer').setSelectedLanguage;
-  PopularItem: typeof import('./Home/PopularItem').default;
-  HomeRecommendedItems: typeof import('./Home/HomeRecommendedItems').default;
-  FavoriteItemCard: typeof import('./Favourite/FavoriteItemCard').default;
-  ViewProductList: typeof import('./Cart/ViewProductList').default;
-  OrderCard: typeof import('./MyOrders/ViewFlatListPendingOrders').default;
-  convertToProductObject: typeof import('../model/product').convertToProductObject;
-  convertToCartObject: typeof import('../model/cart').convertToCartObject;
-  convertToOrderObject: typeof import('../model/order').convertToOrderObject;
-};
-
 let backend: FakeBackend;
-let m: Modules;
+const m = {
+  renderWithProviders,
+  makeStore,
+  setSelectedLanguage,
+  PopularItem,
+  HomeRecommendedItems,
+  FavoriteItemCard,
+  ViewProductList,
+  OrderCard,
+  convertToProductObject,
+  convertToCartObject,
+  convertToOrderObject,
+};
 let shown: { cleanup(): void } | null = null;
 
 jest.setTimeout(120_000);
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  m = {
-    renderWithProviders: require('../../test/renderWithProviders').renderWithProviders,
-    makeStore: require('../store/store').makeStore,
-    setSelectedLanguage: require('../store/SettingsReducer').setSelectedLanguage,
-    PopularItem: require('./Home/PopularItem').default,
-    HomeRecommendedItems: require('./Home/HomeRecommendedItems').default,
-    FavoriteItemCard: require('./Favourite/FavoriteItemCard').default,
-    ViewProductList: require('./Cart/ViewProductList').default,
-    OrderCard: require('./MyOrders/ViewFlatListPendingOrders').default,
-    convertToProductObject: require('../model/product').convertToProductObject,
-    convertToCartObject: require('../model/cart').convertToCartObject,
-    convertToOrderObject: require('../model/order').convertToOrderObject,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 beforeEach(() => {

@@ -4,45 +4,39 @@ import type { ComponentType } from 'react';
 import type { FakeBackend } from '../../test/fakeBackend';
 import { startFakeBackendForApp } from '../../test/fakeBackend';
 import { address, card, expectNothingBroken, language, product, text, user } from '../../test/hostileRecords';
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { makeStore } from '../store/store';
+import { setSelectedLanguage } from '../store/SettingsReducer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import ListAddressScreen from './Address/ListAddressScreen';
+import ListPaymentMethods from './PaymentMethods/ListPaymentMethods';
+import ProfileScreen from './Profile/ProfileScreen';
+import AddToCartScreen from './AddToCart/AddToCartScreen';
 
 // Hostile server records served by the backend, read through the real cache and converters and drawn by the
 // screens that show them: nothing may crash, and nothing the customer sees or hears may read "NaN", "undefined"
 // or "[object Object]". Each list is drawn many records to a render. (The cards have a file of their own, so the
 // two run side by side.)
 
-type Modules = {
-  renderWithProviders: typeof import('../../test/renderWithProviders').renderWithProviders;
-  makeStore: typeof import('../store/store').makeStore;
-  setSelectedLanguage: typeof import('../store/SettingsReducer').setSelectedLanguage;
-  NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
-  createNativeStackNavigator: typeof import('@react-navigation/native-stack').createNativeStackNavigator;
-  ListAddressScreen: typeof import('./Address/ListAddressScreen').default;
-  ListPaymentMethods: typeof import('./PaymentMethods/ListPaymentMethods').default;
-  ProfileScreen: typeof import('./Profile/ProfileScreen').default;
-  AddToCartScreen: typeof import('./AddToCart/AddToCartScreen').default;
-};
-
 let backend: FakeBackend;
-let m: Modules;
+const m = {
+  renderWithProviders,
+  makeStore,
+  setSelectedLanguage,
+  NavigationContainer,
+  createNativeStackNavigator,
+  ListAddressScreen,
+  ListPaymentMethods,
+  ProfileScreen,
+  AddToCartScreen,
+};
 let shown: { cleanup(): void } | null = null;
 
 jest.setTimeout(120_000);
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  m = {
-    renderWithProviders: require('../../test/renderWithProviders').renderWithProviders,
-    makeStore: require('../store/store').makeStore,
-    setSelectedLanguage: require('../store/SettingsReducer').setSelectedLanguage,
-    NavigationContainer: require('@react-navigation/native').NavigationContainer,
-    createNativeStackNavigator: require('@react-navigation/native-stack').createNativeStackNavigator,
-    ListAddressScreen: require('./Address/ListAddressScreen').default,
-    ListPaymentMethods: require('./PaymentMethods/ListPaymentMethods').default,
-    ProfileScreen: require('./Profile/ProfileScreen').default,
-    AddToCartScreen: require('./AddToCart/AddToCartScreen').default,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 beforeEach(() => {

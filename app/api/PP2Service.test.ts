@@ -1,15 +1,12 @@
 import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
+import { PP2Service } from './PP2Service';
+import * as upload from './uploadUserImage';
+import storage from '../services/secureStorage';
 
 let backend: FakeBackend;
-let PP2Service: typeof import('./PP2Service').PP2Service;
-let upload: typeof import('./uploadUserImage');
-let storage: typeof import('../services/secureStorage/index').default;
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  PP2Service = require('./PP2Service').PP2Service;
-  upload = require('./uploadUserImage');
-  storage = require('../services/secureStorage').default;
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {

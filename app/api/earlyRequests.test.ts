@@ -1,14 +1,12 @@
 // The menu's requests leave as the code starts; the cache's first request of each address takes the answer over.
 import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
 import type { SecureStorage } from '../services/secureStorage/types';
+import * as early from './earlyRequests';
 
 let backend: FakeBackend;
-let early: typeof import('./earlyRequests');
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  // The module reads the backend's address when it loads.
-  early = require('./earlyRequests');
 });
 afterAll(() => backend.stop());
 beforeEach(() => backend.reset());

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 import { createFakeBackend, startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
+import * as upload from './uploadUserImage';
+import storage from '../services/secureStorage';
 
 // A one-pixel PNG, as the web picker hands it over: a data address the upload reads back into a blob.
 const PNG_URI =
@@ -7,8 +9,6 @@ const PNG_URI =
 
 let api: FakeBackend;
 let pictureHost: FakeBackend;
-let upload: typeof import('./uploadUserImage');
-let storage: typeof import('../services/secureStorage/index').default;
 const platform = Platform.OS;
 
 beforeAll(async () => {
@@ -17,8 +17,6 @@ beforeAll(async () => {
   pictureHost = createFakeBackend();
   await pictureHost.start();
   process.env.EXPO_PUBLIC_IMAGE_BASE_URL = `${pictureHost.origin}/images/`;
-  upload = require('./uploadUserImage');
-  storage = require('../services/secureStorage').default;
 });
 afterAll(async () => {
   await api.stop();

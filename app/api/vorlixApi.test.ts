@@ -1,19 +1,15 @@
 import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
 import { untilStore } from '../../test/untilStore';
+import * as api from './vorlixApi';
+import * as storeModule from '../store/store';
+import storage from '../services/secureStorage';
 
-// App modules read the backend address when they load, so they are required once the fake backend runs.
 let backend: FakeBackend;
-let api: typeof import('./vorlixApi');
-let storeModule: typeof import('../store/store');
-let storage: typeof import('../services/secureStorage/index').default;
 type Store = ReturnType<typeof import('../store/store').makeStore>;
 let store: Store;
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  api = require('./vorlixApi');
-  storeModule = require('../store/store');
-  storage = require('../services/secureStorage').default;
 });
 afterAll(() => backend.stop());
 

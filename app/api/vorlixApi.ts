@@ -44,9 +44,7 @@ const listTags = (type: TagType) => (result: RawRecord[] | undefined) => [
 
 const withoutId = <T extends { id?: unknown }>({ id: _id, ...rest }: T) => rest;
 
-const baseQuery = fetchBaseQuery({
-  // Read at call time so tests and a changed setting both see the current address.
-  baseUrl: Config.serverApiUrl,
+const requestWithoutBase = fetchBaseQuery({
   timeout: Config.requestTimeoutMs,
   // The first screen's requests may already be on their way (sent as the code started).
   fetchFn: fetchTakingEarly,
@@ -60,6 +58,17 @@ const baseQuery = fetchBaseQuery({
     return headers;
   },
 });
+
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
+const withBase = (url: string) => (ABSOLUTE.test(url) ? url : `${Config.serverApiUrl}${url.replace(/^\//, '')}`);
+
+// The backend's address is read at each request, not when this module loads, so a test may set it first.
+const baseQuery: typeof requestWithoutBase = (args, api, extraOptions) =>
+  requestWithoutBase(
+    typeof args === 'string' ? withBase(args) : { ...args, url: withBase(args.url) },
+    api,
+    extraOptions,
+  );
 
 export type OrderPayloadBody = Record<string, unknown>;
 export type AddOrderAnswer = Envelope<{ id?: Id } & Record<string, unknown>>;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-na
 import { DARK_COLOR, LIGHT_GREY_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, TEXT_BOX_COLOR } from '../theme/colors';
 import QXIcon from './QXIcon';
 import type { QXTextInputProps } from './QXTextInputPaper';
-import { useTextInputVariants, type Glyph } from './textInputVariants';
+import { splitVariantProps, useTextInputVariants, type Glyph } from './textInputVariants';
 
 export type { QXTextInputProps } from './QXTextInputPaper';
 
@@ -31,67 +31,34 @@ export default function QXTextInput(props: QXTextInputProps) {
   return <OutlinedField {...props} />;
 }
 
-function OutlinedField({
-  mode: _mode,
-  placeholder,
-  placeholderTextColor = LIGHT_GREY_COLOR,
-  style,
-  onPress,
-  left: _left,
-  right,
-  leftIconName,
-  rightIconName,
-  size = 22,
-  iconColor,
-  outlineColor = MOST_LIGHT_GREY,
-  activeOutlineColor = PRIMARY_COLOR,
-  roundness = 10,
-  autoCapitalize,
-  keyboardType,
-  secureTextEntry,
-  autoComplete,
-  accessibilityLabel,
-  contentStyle,
-  dense,
-  error,
-  disabled,
-  editable,
-  multiline,
-  numberOfLines,
-  onFocus,
-  onBlur,
-  underlineColor: _underlineColor,
-  activeUnderlineColor: _activeUnderlineColor,
-  email = false,
-  password = false,
-  search = false,
-  number = false,
-  name = false,
-  ...field
-}: QXTextInputProps) {
+function OutlinedField(props: QXTextInputProps) {
+  const { variant, rest } = splitVariantProps(props);
+  const {
+    mode: _mode,
+    placeholderTextColor = LIGHT_GREY_COLOR,
+    style,
+    left: _left,
+    iconColor,
+    outlineColor = MOST_LIGHT_GREY,
+    activeOutlineColor = PRIMARY_COLOR,
+    roundness = 10,
+    accessibilityLabel,
+    contentStyle,
+    dense,
+    error,
+    disabled,
+    editable,
+    multiline,
+    numberOfLines,
+    onFocus,
+    onBlur,
+    underlineColor: _underlineColor,
+    activeUnderlineColor: _activeUnderlineColor,
+    ...field
+  } = rest;
   const [passwordShown, setPasswordShown] = useState(false);
   const [focused, setFocused] = useState(false);
-  const { leftGlyph, rightGlyph, settings } = useTextInputVariants(
-    {
-      placeholder,
-      onPress,
-      right,
-      leftIconName,
-      rightIconName,
-      size,
-      autoCapitalize,
-      keyboardType,
-      secureTextEntry,
-      autoComplete,
-      email,
-      password,
-      search,
-      number,
-      name,
-    },
-    passwordShown,
-    setPasswordShown,
-  );
+  const { leftGlyph, rightGlyph, settings } = useTextInputVariants(variant, passwordShown, setPasswordShown);
   const inactive = disabled || editable === false;
   const border = error ? ERROR_COLOR : focused && !inactive ? activeOutlineColor : outlineColor;
 

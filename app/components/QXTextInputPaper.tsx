@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from './paperTextInput';
 import { LIGHT_GREY_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, TEXT_BOX_COLOR } from '../theme/colors';
 import QXIcon from './QXIcon';
-import { useTextInputVariants, type Glyph } from './textInputVariants';
+import { splitVariantProps, useTextInputVariants, type Glyph } from './textInputVariants';
 
 type PaperTextInputProps = ComponentProps<typeof TextInput>;
 
@@ -28,58 +28,24 @@ export type QXTextInputProps = Omit<PaperTextInputProps, 'left' | 'right' | 'the
 };
 
 /** The outlined text field of every form, with ready-made variants for e-mail, password, search, phone and name. */
-export default function QXTextInput({
-  mode = 'outlined',
-  placeholder,
-  placeholderTextColor = LIGHT_GREY_COLOR,
-  style,
-  onPress,
-  left,
-  right,
-  leftIconName,
-  rightIconName,
-  size = 22,
-  iconColor,
-  outlineColor = MOST_LIGHT_GREY,
-  activeOutlineColor = PRIMARY_COLOR,
-  roundness = 10,
-  autoCapitalize,
-  keyboardType,
-  secureTextEntry,
-  autoComplete,
-  accessibilityLabel,
-  label,
-  contentStyle,
-  email = false,
-  password = false,
-  search = false,
-  number = false,
-  name = false,
-  ...field
-}: QXTextInputProps) {
+export default function QXTextInput(props: QXTextInputProps) {
+  const { variant, rest } = splitVariantProps(props);
+  const {
+    mode = 'outlined',
+    placeholderTextColor = LIGHT_GREY_COLOR,
+    style,
+    left,
+    iconColor,
+    outlineColor = MOST_LIGHT_GREY,
+    activeOutlineColor = PRIMARY_COLOR,
+    roundness = 10,
+    accessibilityLabel,
+    label,
+    contentStyle,
+    ...field
+  } = rest;
   const [passwordShown, setPasswordShown] = useState(false);
-
-  const { leftGlyph, rightGlyph, settings } = useTextInputVariants(
-    {
-      placeholder,
-      onPress,
-      right,
-      leftIconName,
-      rightIconName,
-      size,
-      autoCapitalize,
-      keyboardType,
-      secureTextEntry,
-      autoComplete,
-      email,
-      password,
-      search,
-      number,
-      name,
-    },
-    passwordShown,
-    setPasswordShown,
-  );
+  const { leftGlyph, rightGlyph, settings } = useTextInputVariants(variant, passwordShown, setPasswordShown);
 
   const adornment = (g: Glyph | undefined, custom: ReactNode) =>
     g ? (
@@ -106,7 +72,7 @@ export default function QXTextInput({
       activeOutlineColor={activeOutlineColor}
       theme={{ roundness }}
       left={adornment(leftGlyph, left)}
-      right={adornment(rightGlyph, right)}
+      right={adornment(rightGlyph, variant.right)}
       style={[styles.field, style]}
       // The face has to reach the native input itself; the outer style only sizes and colours the box.
       contentStyle={[styles.text, contentStyle]}

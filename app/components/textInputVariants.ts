@@ -26,9 +26,31 @@ export type VariantInputs = {
 const DEFAULT_PLACEHOLDER = 'common.emailOrPhone';
 const GLYPH_LABELS: Record<string, string> = { magnify: t('common.search') };
 
-/** QXTextInput's variants: the glyph adornments and the field settings they give (both fields share this). */
-export function useTextInputVariants(
-  {
+/**
+ * Takes QXTextInput's own props (the variants and what they read) out of a field's props, with their defaults:
+ * the variants' inputs for useTextInputVariants, and the rest, which goes on to the text field. Both fields use it,
+ * so a variant prop never reaches the text field under either.
+ */
+export function splitVariantProps<P extends Partial<VariantInputs>>(props: P) {
+  const {
+    placeholder,
+    onPress,
+    right,
+    leftIconName,
+    rightIconName,
+    size = 22,
+    autoCapitalize,
+    keyboardType,
+    secureTextEntry,
+    autoComplete,
+    email = false,
+    password = false,
+    search = false,
+    number = false,
+    name = false,
+    ...rest
+  } = props;
+  const variant: VariantInputs = {
     placeholder,
     onPress,
     right,
@@ -44,10 +66,18 @@ export function useTextInputVariants(
     search,
     number,
     name,
-  }: VariantInputs,
+  };
+  return { variant, rest };
+}
+
+/** QXTextInput's variants: the glyph adornments and the field settings they give (both fields share this). */
+export function useTextInputVariants(
+  inputs: VariantInputs,
   passwordShown: boolean,
   setPasswordShown: (update: (shown: boolean) => boolean) => void,
 ) {
+  const { placeholder, onPress, right, leftIconName, rightIconName, size } = inputs;
+  const { autoCapitalize, keyboardType, secureTextEntry, autoComplete, email, password, search, number, name } = inputs;
   const { t } = useTranslation();
   const glyph = (glyphName: string, type = 'MaterialCommunityIcons', glyphSize = size): Glyph => ({
     type,

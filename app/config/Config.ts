@@ -4,12 +4,14 @@ import { SETTINGS } from './settings';
 type FileName = string | null | undefined;
 type Amount = number | string | null | undefined;
 
-const PICTURE_ROOT = `${SETTINGS.imageBaseUrl}vorlix/tornelle/`;
-
 // Folder address followed directly by the server's file name: the server sends names ready for use. Anything
-// else in the field (an object, a list) names no file and shows the default picture.
-const picture = (folder: string, fallback: string) => (name?: FileName) =>
-  (typeof name === 'string' && name !== '') || typeof name === 'number' ? `${PICTURE_ROOT}${folder}${name}` : fallback;
+// else in the field (an object, a list) names no file and shows the default picture. Settings are read at each
+// call (see settings.ts).
+const picture = (folder: string, fallback: () => string) => (name?: FileName) =>
+  (typeof name === 'string' && name !== '') || typeof name === 'number'
+    ? `${SETTINGS.imageBaseUrl}vorlix/tornelle/${folder}${name}`
+    : fallback();
+const placeholder = () => SETTINGS.placeholderImageUrl;
 
 /**
  * Kroner for the eye, rounded to the øre, in the form of the language shown: whole amounts as they are
@@ -35,23 +37,33 @@ function findMinNumber(values: readonly (number | string)[]): number {
 
 export const Config = {
   restaurantId: 1,
-  serverApiUrl: SETTINGS.serverApiUrl,
+  get serverApiUrl() {
+    return SETTINGS.serverApiUrl;
+  },
   apiTokenName: 'vorlix-token',
   // After this long without an answer a backend request counts as unanswered.
   requestTimeoutMs: 15_000,
   // Pictures may be large and links slow.
   uploadTimeoutMs: 60_000,
   language: 'lang',
-  googleApiKey: SETTINGS.googleApiKey,
-  imageBaseUrl: SETTINGS.imageBaseUrl,
-  placeholderImage: SETTINGS.placeholderImageUrl,
-  defaultAvatar: SETTINGS.defaultAvatarUrl,
-  getAvatar: picture('user/small/', SETTINGS.defaultAvatarUrl),
-  getCategoryImage: picture('categories/small/', SETTINGS.placeholderImageUrl),
-  getProductImage: picture('products/small/', SETTINGS.placeholderImageUrl),
+  get googleApiKey() {
+    return SETTINGS.googleApiKey;
+  },
+  get imageBaseUrl() {
+    return SETTINGS.imageBaseUrl;
+  },
+  get placeholderImage() {
+    return SETTINGS.placeholderImageUrl;
+  },
+  get defaultAvatar() {
+    return SETTINGS.defaultAvatarUrl;
+  },
+  getAvatar: picture('user/small/', () => SETTINGS.defaultAvatarUrl),
+  getCategoryImage: picture('categories/small/', placeholder),
+  getProductImage: picture('products/small/', placeholder),
   // Extras live in the products' folder.
-  getAccessoryImage: picture('products/small/', SETTINGS.placeholderImageUrl),
-  getRestaurantImage: picture('restaurant/small/', SETTINGS.placeholderImageUrl),
+  getAccessoryImage: picture('products/small/', placeholder),
+  getRestaurantImage: picture('restaurant/small/', placeholder),
   showCurrency,
   findMinNumber,
 } as const;

@@ -28,16 +28,23 @@ export const WAITING_ORDER_STATUSES: readonly string[] = [
   ORDER_TYPES.ready,
 ];
 
+// Read from the settings at each use (see settings.ts).
 export const PAYMENT_KEYS = {
-  TEST_KEY_VOSKEL: SETTINGS.stripePublishableKey,
+  get TEST_KEY_VOSKEL() {
+    return SETTINGS.stripePublishableKey;
+  },
 } as const;
 
 export const KEYS_ONSIGNAL = {
-  KEY_ONESIGNAL_TORNELLE_TEST: SETTINGS.oneSignalAppId,
+  get KEY_ONESIGNAL_TORNELLE_TEST() {
+    return SETTINGS.oneSignalAppId;
+  },
 } as const;
 
 export const PUSHER_API_KEY = {
-  TEST_KEY: SETTINGS.pusherKey,
+  get TEST_KEY() {
+    return SETTINGS.pusherKey;
+  },
 } as const;
 
 export type DeliveryType = (typeof DELIVERY_TYPE)[keyof typeof DELIVERY_TYPE];

@@ -22,7 +22,6 @@ let store: AppStore;
 
 beforeAll(async () => {
   backend = await spawnBackend();
-  // The settings read the address when they load, so the app is loaded only now.
   process.env.EXPO_PUBLIC_SERVER_API_URL = backend.apiUrl;
   app = requireApp();
 });

@@ -1,7 +1,14 @@
 // On the web (drawerContentOnOpen.web.ts) the drawer's content is drawn on its first opening, not with the first
 // screen; phones draw it at once (navigation.test.tsx covers the drawer's entries there).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, DrawerActions, NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
+import { vorlixApi } from '../api/vorlixApi';
+import restart from '../services/restart';
+import { makeStore } from '../store/store';
+import AppNavigator from './AppNavigator';
 
 jest.mock('./drawerContentOnOpen', () => jest.requireActual('./drawerContentOnOpen.web'));
 
@@ -10,7 +17,7 @@ beforeAll(async () => {
   backend = await startFakeBackendForApp();
 });
 afterAll(async () => {
-  require('../services/restart').default.restartApp();
+  restart.restartApp();
   await backend.stop();
 });
 
@@ -22,13 +29,6 @@ it('draws the drawer’s content on its first opening and keeps it after it clos
     backend.on('GET', path, { body: { success: true, data: path === 'restaurants/1' ? { id: 1 } : [] } });
   }
   backend.on('GET', 'me', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
-  // App modules read the backend address when they load: required after the fake backend is up.
-  const { NavigationContainer, DrawerActions, createNavigationContainerRef } = require('@react-navigation/native');
-  const { Provider } = require('react-redux');
-  const { SafeAreaProvider } = require('react-native-safe-area-context');
-  const AppNavigator = require('./AppNavigator').default;
-  const { makeStore } = require('../store/store');
-  const { vorlixApi } = require('../api/vorlixApi');
   const store = makeStore();
   const ref = createNavigationContainerRef();
   render(

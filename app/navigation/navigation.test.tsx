@@ -1,37 +1,34 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as ReactNavigation from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
 import { holdToken } from '../../test/token';
+import { vorlixApi } from '../api/vorlixApi';
+import restart from '../services/restart';
+import { setSelectedCart } from '../store/SelectedStuffReducer';
+import { makeStore } from '../store/store';
+import AppNavigator from './AppNavigator';
 
-// App modules read the backend address when they load: required after the fake backend is up.
 let backend: FakeBackend;
-let App: {
-  NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
-  createNavigationContainerRef: typeof import('@react-navigation/native').createNavigationContainerRef;
-  Provider: typeof import('react-redux').Provider;
-  SafeAreaProvider: typeof import('react-native-safe-area-context').SafeAreaProvider;
-  PaperProvider: typeof import('react-native-paper').PaperProvider;
-  AppNavigator: typeof import('./AppNavigator').default;
-  makeStore: typeof import('../store/store').makeStore;
-  vorlixApi: typeof import('../api/vorlixApi').vorlixApi;
-  setSelectedCart: typeof import('../store/SelectedStuffReducer').setSelectedCart;
+const App = {
+  ...ReactNavigation,
+  Provider,
+  SafeAreaProvider,
+  PaperProvider,
+  AppNavigator,
+  makeStore,
+  vorlixApi,
+  setSelectedCart,
 };
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  App = {
-    ...require('@react-navigation/native'),
-    Provider: require('react-redux').Provider,
-    SafeAreaProvider: require('react-native-safe-area-context').SafeAreaProvider,
-    PaperProvider: require('react-native-paper').PaperProvider,
-    AppNavigator: require('./AppNavigator').default,
-    makeStore: require('../store/store').makeStore,
-    vorlixApi: require('../api/vorlixApi').vorlixApi,
-    setSelectedCart: require('../store/SelectedStuffReducer').setSelectedCart,
-  };
 });
 afterAll(async () => {
   // The home screen starts the realtime client; a restart drops it so nothing keeps Jest alive.
-  require('../services/restart').default.restartApp();
+  restart.restartApp();
   await backend.stop();
 });
 

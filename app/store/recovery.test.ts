@@ -1,19 +1,18 @@
 import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
+import * as api from '../api/vorlixApi';
+import * as recovery from './recovery';
+import { makeStore } from './store';
 
 let backend: FakeBackend;
-let api: typeof import('../api/vorlixApi');
-let recovery: typeof import('./recovery');
-let store: ReturnType<typeof import('./store').makeStore>;
+let store: ReturnType<typeof makeStore>;
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  api = require('../api/vorlixApi');
-  recovery = require('./recovery');
 });
 afterAll(() => backend.stop());
 beforeEach(() => {
   backend.reset();
-  store = require('./store').makeStore();
+  store = makeStore();
 });
 afterEach(() => store.dispatch(api.vorlixApi.util.resetApiState()));
 

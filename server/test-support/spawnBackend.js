@@ -7,7 +7,9 @@ const path = require('node:path');
 
 const SERVER_DIR = path.resolve(__dirname, '..');
 const MAIN = path.join(SERVER_DIR, 'src', 'main.ts');
-const START_TIMEOUT_MS = 20000;
+// Readiness is its "listening on" line; the limit only ends a start that hangs, and is far above a start on a
+// crowded machine (seconds).
+const START_TIMEOUT_MS = 120000;
 const STOP_TIMEOUT_MS = 5000;
 const KEEP_OUTPUT = 64 * 1024;
 const READY = /^listening on (http:\/\/\S+:(\d+))$/m;

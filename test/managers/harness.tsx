@@ -3,54 +3,51 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { startFakeBackendForApp, type FakeBackend } from '../fakeBackend';
 import { CATEGORIES, DEALS, envelope, POPULAR, RESTAURANT } from './fixtures';
+import * as api from '../../app/api/vorlixApi';
+import { makeStore } from '../../app/store/store';
+import storage from '../../app/services/secureStorage';
+import restart from '../../app/services/restart';
+import push from '../../app/services/push';
+import * as cart from '../../app/managers/useCartManager';
+import * as order from '../../app/managers/useOrderManager';
+import * as user from '../../app/managers/useUserManager';
+import * as restaurant from '../../app/managers/useRestaurantManager';
+import * as category from '../../app/managers/useCategoryManager';
+import * as product from '../../app/managers/useProductManager';
+import * as selection from '../../app/store/useSelectedStuffManager';
+import * as cartModel from '../../app/model/cart';
+import * as selectors from '../../app/store/selectors';
+import * as selectedStuff from '../../app/store/SelectedStuffReducer';
 
-/**
- * The app's modules, loaded only once the backend address is set: the settings read it when they load.
- * Only types are imported above, so nothing of the app is loaded before `loadApp`.
- */
-export type App = {
-  api: typeof import('../../app/api/vorlixApi');
-  makeStore: typeof import('../../app/store/store').makeStore;
-  storage: typeof import('../../app/services/secureStorage').default;
-  restart: typeof import('../../app/services/restart').default;
-  push: typeof import('../../app/services/push').default;
-  cart: typeof import('../../app/managers/useCartManager');
-  order: typeof import('../../app/managers/useOrderManager');
-  user: typeof import('../../app/managers/useUserManager');
-  restaurant: typeof import('../../app/managers/useRestaurantManager');
-  category: typeof import('../../app/managers/useCategoryManager');
-  product: typeof import('../../app/managers/useProductManager');
-  selection: typeof import('../../app/store/useSelectedStuffManager');
-  cartModel: typeof import('../../app/model/cart');
-  selectors: typeof import('../../app/store/selectors');
-  selectedStuff: typeof import('../../app/store/SelectedStuffReducer');
+/** The app's modules the manager tests use (the settings are read where used, so a test may set them later). */
+const APP = {
+  api,
+  makeStore,
+  storage,
+  restart,
+  push,
+  cart,
+  order,
+  user,
+  restaurant,
+  category,
+  product,
+  selection,
+  cartModel,
+  selectors,
+  selectedStuff,
 };
+
+export type App = typeof APP;
 
 export type AppStore = ReturnType<App['makeStore']>;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+/** The app's modules, as one record. */
 export function requireApp(): App {
-  return {
-    api: require('../../app/api/vorlixApi'),
-    makeStore: require('../../app/store/store').makeStore,
-    storage: require('../../app/services/secureStorage').default,
-    restart: require('../../app/services/restart').default,
-    push: require('../../app/services/push').default,
-    cart: require('../../app/managers/useCartManager'),
-    order: require('../../app/managers/useOrderManager'),
-    user: require('../../app/managers/useUserManager'),
-    restaurant: require('../../app/managers/useRestaurantManager'),
-    category: require('../../app/managers/useCategoryManager'),
-    product: require('../../app/managers/useProductManager'),
-    selection: require('../../app/store/useSelectedStuffManager'),
-    cartModel: require('../../app/model/cart'),
-    selectors: require('../../app/store/selectors'),
-    selectedStuff: require('../../app/store/SelectedStuffReducer'),
-  };
+  return APP;
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
 
-/** Starts a fake backend, points the app at it, then loads the app. */
+/** Starts a fake backend and points the app at it. */
 export async function loadApp(): Promise<{ backend: FakeBackend; app: App }> {
   const backend = await startFakeBackendForApp();
   return { backend, app: requireApp() };

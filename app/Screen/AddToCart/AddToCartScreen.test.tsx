@@ -8,33 +8,28 @@ import { heldAnswer, serveMenu } from '../../../test/managers/harness';
 import type { CartObject } from '../../model/cart';
 import { ROUTES } from '../../navigation/routes';
 import type { AddToCartParams } from '../../navigation/types';
+import AddToCartScreen from './AddToCartScreen';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore } from '../../store/store';
+import { vorlixApi } from '../../api/vorlixApi';
+import { convertToCartObject } from '../../model/cart';
+import { setSelectedCart } from '../../store/SelectedStuffReducer';
+import storage from '../../services/secureStorage';
 
-// App modules read the backend address when they load: required once the fake backend is up.
 let backend: FakeBackend;
-let App: {
-  AddToCartScreen: typeof import('./AddToCartScreen').default;
-  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
-  makeStore: typeof import('../../store/store').makeStore;
-  vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
-  convertToCartObject: typeof import('../../model/cart').convertToCartObject;
-  setSelectedCart: typeof import('../../store/SelectedStuffReducer').setSelectedCart;
-  storage: typeof import('../../services/secureStorage').default;
+const App = {
+  AddToCartScreen,
+  renderWithProviders,
+  makeStore,
+  vorlixApi,
+  convertToCartObject,
+  setSelectedCart,
+  storage,
 };
 type AppStore = ReturnType<typeof App.makeStore>;
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  App = {
-    AddToCartScreen: require('./AddToCartScreen').default,
-    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
-    makeStore: require('../../store/store').makeStore,
-    vorlixApi: require('../../api/vorlixApi').vorlixApi,
-    convertToCartObject: require('../../model/cart').convertToCartObject,
-    setSelectedCart: require('../../store/SelectedStuffReducer').setSelectedCart,
-    storage: require('../../services/secureStorage').default,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 

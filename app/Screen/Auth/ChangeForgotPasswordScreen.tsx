@@ -8,15 +8,15 @@ import QXBtn from '../../components/QXBtn';
 import QXKeyboardAvoidingView from '../../components/QXKeyboardAvoidingView';
 import QXLottieView from '../../components/QXLottieView';
 import QXText from '../../components/QXText';
-import QXTextInput from '../../components/QXTextInput';
 import ViewContainer from '../../components/ViewContainer';
 import { LOTTIE_VIEWS } from '../../components/lottieViews';
 import { ROUTES } from '../../navigation/routes';
 import type { RootStackParamList } from '../../navigation/types';
 import { btnTxt } from '../../theme/styles';
-import { FieldLabel, Gap } from './AuthPieces';
+import { Gap } from './AuthPieces';
 import { failureMessage } from './failureMessage';
-import { FadeInDown, Pulse } from './Motion';
+import { Pulse } from './Motion';
+import NewPasswordFields from './NewPasswordFields';
 import { checkNewPassword } from './passwordRules';
 import { useTranslation } from '../../i18n/i18n';
 
@@ -52,30 +52,13 @@ export default function ChangeForgotPasswordScreen() {
   return (
     <QXKeyboardAvoidingView>
       <ViewContainer addScroll headerTitle={t('title.screenChangePassword')} contentContainerStyle={styles.content}>
-        <FadeInDown>
-          <FieldLabel>{t('auth.newPassword')}</FieldLabel>
-          <QXTextInput
-            password
-            placeholder={t('auth.newPasswordLower')}
-            accessibilityLabel={t('auth.newPassword')}
-            autoComplete="new-password"
-            value={password}
-            onChangeText={setPassword}
-          />
-        </FadeInDown>
-        <Gap size={20} />
-        <FadeInDown delay={120}>
-          <FieldLabel>{t('auth.confirmPassword')}</FieldLabel>
-          <QXTextInput
-            password
-            placeholder={t('auth.confirmPasswordLower')}
-            accessibilityLabel={t('auth.confirmPassword')}
-            autoComplete="new-password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            onSubmitEditing={busy ? undefined : updatePassword}
-          />
-        </FadeInDown>
+        <NewPasswordFields
+          password={password}
+          onChangePassword={setPassword}
+          confirmation={confirmation}
+          onChangeConfirmation={setConfirmation}
+          onSubmit={busy ? undefined : updatePassword}
+        />
         <Gap size={36} />
         {!busy && (
           <Pulse style={styles.button}>

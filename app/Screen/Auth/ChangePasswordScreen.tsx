@@ -18,6 +18,7 @@ import { WHITE } from '../../theme/colors';
 import { btnTxt, shadowDefault } from '../../theme/styles';
 import { FieldLabel, Gap } from './AuthPieces';
 import { FadeInDown, Pulse } from './Motion';
+import NewPasswordFields from './NewPasswordFields';
 import { checkNewPassword } from './passwordRules';
 import { useTranslation } from '../../i18n/i18n';
 
@@ -78,30 +79,14 @@ export default function ChangePasswordScreen() {
           />
         </FadeInDown>
         <Gap size={20} />
-        <FadeInDown delay={100}>
-          <FieldLabel>{t('auth.newPassword')}</FieldLabel>
-          <QXTextInput
-            password
-            placeholder={t('auth.newPasswordLower')}
-            accessibilityLabel={t('auth.newPassword')}
-            autoComplete="new-password"
-            value={newPassword}
-            onChangeText={setNewPassword}
-          />
-        </FadeInDown>
-        <Gap size={20} />
-        <FadeInDown delay={200}>
-          <FieldLabel>{t('auth.confirmPassword')}</FieldLabel>
-          <QXTextInput
-            password
-            placeholder={t('auth.confirmPasswordLower')}
-            accessibilityLabel={t('auth.confirmPassword')}
-            autoComplete="new-password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            onSubmitEditing={busy ? undefined : updatePassword}
-          />
-        </FadeInDown>
+        <NewPasswordFields
+          password={newPassword}
+          onChangePassword={setNewPassword}
+          confirmation={confirmation}
+          onChangeConfirmation={setConfirmation}
+          onSubmit={busy ? undefined : updatePassword}
+          delay={100}
+        />
         <Gap size={36} />
         {!busy && (
           <Pulse style={styles.button}>

@@ -4,32 +4,19 @@ import { AuthRoad, requestsSettled, stackNames } from '../../../test/auth/authRo
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
 import { USER, envelope } from '../../../test/managers/fixtures';
 import { ROUTES } from '../../navigation/routes';
+import LoginScreen from './LoginScreen';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore } from '../../store/store';
+import { vorlixApi } from '../../api/vorlixApi';
+import storage from '../../services/secureStorage';
+import googleSignIn from '../../services/googleSignIn';
+import * as log from '../../services/log';
 
-// App modules read the backend address when they load: required once the fake backend is up.
 let backend: FakeBackend;
-let m: {
-  LoginScreen: typeof import('./LoginScreen').default;
-  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
-  makeStore: typeof import('../../store/store').makeStore;
-  vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
-  storage: typeof import('../../services/secureStorage').default;
-  googleSignIn: typeof import('../../services/googleSignIn').default;
-  log: typeof import('../../services/log');
-};
+const m = { LoginScreen, renderWithProviders, makeStore, vorlixApi, storage, googleSignIn, log };
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  m = {
-    LoginScreen: require('./LoginScreen').default,
-    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
-    makeStore: require('../../store/store').makeStore,
-    vorlixApi: require('../../api/vorlixApi').vorlixApi,
-    storage: require('../../services/secureStorage').default,
-    googleSignIn: require('../../services/googleSignIn').default,
-    log: require('../../services/log'),
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 

@@ -1,5 +1,4 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 import { AuthRoad, requestsSettled, stackNames, type RoadStop } from '../../../test/auth/authRoad';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
@@ -7,33 +6,29 @@ import { holdToken } from '../../../test/token';
 import { heldAnswer } from '../../../test/managers/harness';
 import { USER, envelope } from '../../../test/managers/fixtures';
 import { ROUTES } from '../../navigation/routes';
+import ResetPasswordScreen from './ResetPasswordScreen';
+import VerificationScreen from './VerificationScreen';
+import ChangeForgotPasswordScreen from './ChangeForgotPasswordScreen';
+import ChangePasswordScreen from './ChangePasswordScreen';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore } from '../../store/store';
+import { vorlixApi } from '../../api/vorlixApi';
+import { Config } from '../../config/Config';
 
 let backend: FakeBackend;
-let m: {
-  ResetPasswordScreen: ComponentType;
-  VerificationScreen: ComponentType;
-  ChangeForgotPasswordScreen: ComponentType;
-  ChangePasswordScreen: ComponentType;
-  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
-  makeStore: typeof import('../../store/store').makeStore;
-  vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
-  Config: typeof import('../../config/Config').Config;
+const m = {
+  ResetPasswordScreen,
+  VerificationScreen,
+  ChangeForgotPasswordScreen,
+  ChangePasswordScreen,
+  renderWithProviders,
+  makeStore,
+  vorlixApi,
+  Config,
 };
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  m = {
-    ResetPasswordScreen: require('./ResetPasswordScreen').default,
-    VerificationScreen: require('./VerificationScreen').default,
-    ChangeForgotPasswordScreen: require('./ChangeForgotPasswordScreen').default,
-    ChangePasswordScreen: require('./ChangePasswordScreen').default,
-    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
-    makeStore: require('../../store/store').makeStore,
-    vorlixApi: require('../../api/vorlixApi').vorlixApi,
-    Config: require('../../config/Config').Config,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 

@@ -4,27 +4,17 @@ import { AuthRoad, stackNames } from '../../../test/auth/authRoad';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
 import { USER, envelope } from '../../../test/managers/fixtures';
 import { ROUTES } from '../../navigation/routes';
+import SignUpScreen from './SignUpScreen';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore } from '../../store/store';
+import { vorlixApi } from '../../api/vorlixApi';
+import storage from '../../services/secureStorage';
 
 let backend: FakeBackend;
-let m: {
-  SignUpScreen: typeof import('./SignUpScreen').default;
-  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
-  makeStore: typeof import('../../store/store').makeStore;
-  vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
-  storage: typeof import('../../services/secureStorage').default;
-};
+const m = { SignUpScreen, renderWithProviders, makeStore, vorlixApi, storage };
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  m = {
-    SignUpScreen: require('./SignUpScreen').default,
-    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
-    makeStore: require('../../store/store').makeStore,
-    vorlixApi: require('../../api/vorlixApi').vorlixApi,
-    storage: require('../../services/secureStorage').default,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 

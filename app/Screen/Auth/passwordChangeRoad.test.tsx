@@ -4,6 +4,13 @@ import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 import { AuthRoad } from '../../../test/auth/authRoad';
 import { ROUTES } from '../../navigation/routes';
+import LoginScreen from './LoginScreen';
+import ChangePasswordScreen from './ChangePasswordScreen';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore } from '../../store/store';
+import { vorlixApi } from '../../api/vorlixApi';
+import storage from '../../services/secureStorage';
+import { PP2Service } from '../../api/PP2Service';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { spawnBackend } = require('../../../server/test-support/spawnBackend.js');
@@ -11,30 +18,11 @@ const { spawnBackend } = require('../../../server/test-support/spawnBackend.js')
 jest.setTimeout(60000);
 
 let backend: { apiUrl: string; stop(): Promise<void> };
-let m: {
-  LoginScreen: ComponentType;
-  ChangePasswordScreen: ComponentType;
-  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
-  makeStore: typeof import('../../store/store').makeStore;
-  vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
-  storage: typeof import('../../services/secureStorage').default;
-  PP2Service: typeof import('../../api/PP2Service').PP2Service;
-};
+const m = { LoginScreen, ChangePasswordScreen, renderWithProviders, makeStore, vorlixApi, storage, PP2Service };
 
 beforeAll(async () => {
   backend = await spawnBackend();
   process.env.EXPO_PUBLIC_SERVER_API_URL = backend.apiUrl;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  m = {
-    LoginScreen: require('./LoginScreen').default,
-    ChangePasswordScreen: require('./ChangePasswordScreen').default,
-    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
-    makeStore: require('../../store/store').makeStore,
-    vorlixApi: require('../../api/vorlixApi').vorlixApi,
-    storage: require('../../services/secureStorage').default,
-    PP2Service: require('../../api/PP2Service').PP2Service,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend?.stop());
 

@@ -6,34 +6,29 @@ import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBack
 import { BURGER, FRIES, USER, envelope } from '../../../test/managers/fixtures';
 import { holdToken } from '../../../test/token';
 import { ROUTES } from '../../navigation/routes';
+import CartScreen from './CartScreen';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore } from '../../store/store';
+import { vorlixApi } from '../../api/vorlixApi';
+import { convertToCartObject } from '../../model/cart';
+import { setSelectedCart } from '../../store/SelectedStuffReducer';
+import { setSelectedLanguage } from '../../store/SettingsReducer';
 
-// App modules read the backend address when they load: required once the fake backend is up.
 let backend: FakeBackend;
-let App: {
-  CartScreen: typeof import('./CartScreen').default;
-  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
-  makeStore: typeof import('../../store/store').makeStore;
-  vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
-  convertToCartObject: typeof import('../../model/cart').convertToCartObject;
-  setSelectedCart: typeof import('../../store/SelectedStuffReducer').setSelectedCart;
-  setSelectedLanguage: typeof import('../../store/SettingsReducer').setSelectedLanguage;
+const App = {
+  CartScreen,
+  renderWithProviders,
+  makeStore,
+  vorlixApi,
+  convertToCartObject,
+  setSelectedCart,
+  setSelectedLanguage,
 };
 type AppStore = ReturnType<typeof App.makeStore>;
 type Line = ReturnType<typeof App.convertToCartObject>;
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  App = {
-    CartScreen: require('./CartScreen').default,
-    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
-    makeStore: require('../../store/store').makeStore,
-    vorlixApi: require('../../api/vorlixApi').vorlixApi,
-    convertToCartObject: require('../../model/cart').convertToCartObject,
-    setSelectedCart: require('../../store/SelectedStuffReducer').setSelectedCart,
-    setSelectedLanguage: require('../../store/SettingsReducer').setSelectedLanguage,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 

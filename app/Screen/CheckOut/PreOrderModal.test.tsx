@@ -6,29 +6,20 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import Toast from 'react-native-toast-message';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
 import { RESTAURANT, envelope } from '../../../test/managers/fixtures';
+import PreOrderModal from './PreOrderModal';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore } from '../../store/store';
+import { vorlixApi } from '../../api/vorlixApi';
 
 // Each case renders the whole screen against a local server; on a busy machine that takes more than the default.
 jest.setTimeout(30_000);
 
 let backend: FakeBackend;
-let App: {
-  PreOrderModal: typeof import('./PreOrderModal').default;
-  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
-  makeStore: typeof import('../../store/store').makeStore;
-  vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
-};
+const App = { PreOrderModal, renderWithProviders, makeStore, vorlixApi };
 type AppStore = ReturnType<typeof App.makeStore>;
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  App = {
-    PreOrderModal: require('./PreOrderModal').default,
-    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
-    makeStore: require('../../store/store').makeStore,
-    vorlixApi: require('../../api/vorlixApi').vorlixApi,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 

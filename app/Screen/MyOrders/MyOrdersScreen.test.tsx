@@ -3,6 +3,17 @@ import { AppState, Text } from 'react-native';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { startFakeBackendForApp } from '../../../test/fakeBackend';
 import { CATEGORIES, DEALS, envelope, POPULAR, RESTAURANT } from '../../../test/managers/fixtures';
+import MyOrdersScreen from './MyOrdersScreen';
+import realtimeService from '../../services/realtime';
+import storage from '../../services/secureStorage';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { makeStore } from '../../store/store';
+import * as selectors from '../../store/selectors';
+import { vorlixApi } from '../../api/vorlixApi';
+import Toast from 'react-native-toast-message';
+import { toastConfig } from '../../components/toastConfig';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 // The realtime adapter is the edge to an outside service: the test plays what it reports (events, confirmed
 // subscriptions) and checks what the screen asks of it. Its connection has tests of its own.
@@ -11,22 +22,22 @@ jest.mock('../../services/realtime', () => ({
   default: { init: jest.fn(), subscribe: jest.fn(), unsubscribe: jest.fn(), connectionState: jest.fn() },
 }));
 
-type Modules = {
-  MyOrdersScreen: typeof import('./MyOrdersScreen').default;
-  realtime: jest.Mocked<typeof import('../../services/realtime').default>;
-  storage: typeof import('../../services/secureStorage').default;
-  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
-  makeStore: typeof import('../../store/store').makeStore;
-  selectors: typeof import('../../store/selectors');
-  vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
-  Toast: typeof import('react-native-toast-message').default;
-  toastConfig: typeof import('../../components/toastConfig').toastConfig;
-  NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
-  createNativeStackNavigator: typeof import('@react-navigation/native-stack').createNativeStackNavigator;
-};
+type Modules = typeof m;
 
 let backend: FakeBackend;
-let m: Modules;
+const m = {
+  MyOrdersScreen,
+  realtime: jest.mocked(realtimeService),
+  storage,
+  renderWithProviders,
+  makeStore,
+  selectors,
+  vorlixApi,
+  Toast,
+  toastConfig,
+  NavigationContainer,
+  createNativeStackNavigator,
+};
 
 // Generous waits: on a busy machine the first drawing and its four requests take a while.
 jest.setTimeout(30000);
@@ -34,21 +45,6 @@ const LONG = { timeout: 10000 };
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  m = {
-    MyOrdersScreen: require('./MyOrdersScreen').default,
-    realtime: require('../../services/realtime').default,
-    storage: require('../../services/secureStorage').default,
-    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
-    makeStore: require('../../store/store').makeStore,
-    selectors: require('../../store/selectors'),
-    vorlixApi: require('../../api/vorlixApi').vorlixApi,
-    Toast: require('react-native-toast-message').default,
-    toastConfig: require('../../components/toastConfig').toastConfig,
-    NavigationContainer: require('@react-navigation/native').NavigationContainer,
-    createNativeStackNavigator: require('@react-navigation/native-stack').createNativeStackNavigator,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 

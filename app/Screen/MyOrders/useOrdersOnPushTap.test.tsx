@@ -3,6 +3,14 @@ import { Text } from 'react-native';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { startFakeBackendForApp } from '../../../test/fakeBackend';
 import { envelope, USER } from '../../../test/managers/fixtures';
+import * as hook from './useOrdersOnPushTap';
+import pushService from '../../services/push';
+import storage from '../../services/secureStorage';
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { ROUTES } from '../../navigation/routes';
+import { vorlixApi } from '../../api/vorlixApi';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 // The push service is the edge to OneSignal: the test plays the taps it would report.
 jest.mock('../../services/push', () => ({
@@ -17,19 +25,17 @@ jest.mock('../../services/push', () => ({
   },
 }));
 
-type Modules = {
-  hook: typeof import('./useOrdersOnPushTap');
-  push: jest.Mocked<typeof import('../../services/push').default>;
-  storage: typeof import('../../services/secureStorage').default;
-  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
-  ROUTES: typeof import('../../navigation/routes').ROUTES;
-  vorlixApi: typeof import('../../api/vorlixApi').vorlixApi;
-  NavigationContainer: typeof import('@react-navigation/native').NavigationContainer;
-  createNativeStackNavigator: typeof import('@react-navigation/native-stack').createNativeStackNavigator;
-};
-
 let backend: FakeBackend;
-let m: Modules;
+const m = {
+  hook,
+  push: jest.mocked(pushService),
+  storage,
+  renderWithProviders,
+  ROUTES,
+  vorlixApi,
+  NavigationContainer,
+  createNativeStackNavigator,
+};
 
 // Generous waits: on a busy machine the first drawing takes a while.
 jest.setTimeout(30000);
@@ -37,18 +43,6 @@ const LONG = { timeout: 10000 };
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  m = {
-    hook: require('./useOrdersOnPushTap'),
-    push: require('../../services/push').default,
-    storage: require('../../services/secureStorage').default,
-    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
-    ROUTES: require('../../navigation/routes').ROUTES,
-    vorlixApi: require('../../api/vorlixApi').vorlixApi,
-    NavigationContainer: require('@react-navigation/native').NavigationContainer,
-    createNativeStackNavigator: require('@react-navigation/native-stack').createNativeStackNavigator,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 

@@ -2,15 +2,14 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { FakeBackend } from '../../../test/fakeBackend';
 import { startFakeBackendForApp } from '../../../test/fakeBackend';
 import { envelope, USER } from '../../../test/managers/fixtures';
+import ProfileScreen from './ProfileScreen';
+import storage from '../../services/secureStorage';
+import { renderWithProviders } from '../../../test/renderWithProviders';
 
-type Modules = {
-  ProfileScreen: typeof import('./ProfileScreen').default;
-  storage: typeof import('../../services/secureStorage').default;
-  renderWithProviders: typeof import('../../../test/renderWithProviders').renderWithProviders;
-};
+type Modules = typeof m;
 
 let backend: FakeBackend;
-let m: Modules;
+const m = { ProfileScreen, storage, renderWithProviders };
 let shown: ReturnType<Modules['renderWithProviders']> | null = null;
 
 jest.setTimeout(30000);
@@ -19,13 +18,6 @@ const FAILED = "Can't reach the restaurant right now";
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  m = {
-    ProfileScreen: require('./ProfileScreen').default,
-    storage: require('../../services/secureStorage').default,
-    renderWithProviders: require('../../../test/renderWithProviders').renderWithProviders,
-  };
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {

@@ -1,5 +1,7 @@
-// The realtime adapter's subscription handlers against the reference backend, which can also cut the line: the
-// browser's own channel client, and pusher-js as the phones use it (its Node build here).
+import restart from '../../services/restart';
+// The realtime adapter's subscription handlers against the reference backend, which can also cut the line: the web
+// adapter as it loads pusher-js (its Node build here), and the shared client made over the library at once, as the
+// phones make it.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { spawnBackend } = require('../../../server/test-support/spawnBackend.js');
 
@@ -8,27 +10,21 @@ jest.setTimeout(60000);
 type Backend = { origin: string; apiUrl: string; port: number; stop(): Promise<void> };
 type Realtime = typeof import('./index').default;
 let backend: Backend;
-let restart: typeof import('../restart').default;
 
 beforeAll(async () => {
   backend = await spawnBackend();
-  // Settings are read when the modules load.
   process.env.EXPO_PUBLIC_PUSHER_HOST = '127.0.0.1';
   process.env.EXPO_PUBLIC_PUSHER_PORT = String(backend.port);
-  // The browser's WebSocket, for the web client on Node.
-  (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
-  restart = require('../../services/restart').default;
 });
 afterEach(() => restart.restartApp());
 afterAll(async () => {
-  delete (globalThis as { WebSocket?: unknown }).WebSocket;
   await backend?.stop();
 });
 
 const ADAPTERS: [string, () => Realtime][] = [
-  ['the web client', () => require('../../services/realtime').default],
+  ['the web adapter, loading the library when first used', () => require('../../services/realtime').default],
   [
-    'pusher-js',
+    'the client made over the library at once',
     () => {
       const pusher = require('pusher-js');
       return require('./client').makeRealtimeService(() => pusher.default ?? pusher);

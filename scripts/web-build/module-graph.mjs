@@ -1,10 +1,12 @@
 // The modules of a web export and what each imports, read back from Metro's definitions: `__d(factory, id, [ids
 // of its dependencies])`, one a line. The web build copies each import's value when the importing module starts
-// (no live bindings, see export-web.mjs), which is only sound while no module imports, through any chain, a
+// (no live bindings, see index.mjs), which is only sound while no module imports, through any chain, a
 // module that is still starting: so the build refuses a graph with a cycle.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { moduleSources, WEB_JS } from './split-entry.mjs';
+import { decode } from '@jridgewell/sourcemap-codec';
+
+export const WEB_JS = '_expo/static/js/web';
 
 // The end of a definition: `},<id>,` and the ids of its dependencies, a list, or, when it loads chunks, an object
 // of them by position with the chunks' addresses under `paths`; in development bundles, the module's name.
@@ -19,22 +21,37 @@ function dependencyIds(text) {
     .map(([, id]) => id);
 }
 
-/** Each module's id with the ids it depends on, from the definitions in one script's text. */
-export function definitions(code) {
+/** The definitions in one script's text: each module's id, the ids it depends on, and its first and last line. */
+export function definitionBlocks(code) {
   const blocks = [];
   let current = null;
-  for (const line of code.split('\n')) {
-    if (line.startsWith('__d(')) blocks.push((current = [line]));
+  code.split('\n').forEach((line, at) => {
+    if (line.startsWith('__d(')) blocks.push((current = { lines: [line], first: at }));
     else if (line.startsWith('__r(')) current = null;
     // A definition may go on over more lines (a template text); comments of the file's own stay out.
-    else if (current && !line.startsWith('//# ')) current.push(line);
-  }
-  return blocks.map((lines) => {
+    else if (current && !line.startsWith('//# ')) current.lines.push(line);
+  });
+  return blocks.map(({ lines, first }) => {
     const end = DEFINITION_END.exec(lines.join('\n'));
     // A definition read wrongly would drop its imports from the graph and hide a cycle.
     if (!end) throw new Error(`a module definition whose end is not "},id,deps)": ${lines[0].slice(0, 80)}…`);
-    return { id: Number(end[1]), deps: dependencyIds(end[2]) };
+    return { id: Number(end[1]), deps: dependencyIds(end[2]), first, last: first + lines.length - 1 };
   });
+}
+
+/** Each module's id with the ids it depends on, from the definitions in one script's text. */
+export const definitions = (code) => definitionBlocks(code).map(({ id, deps }) => ({ id, deps }));
+
+/** The source file most of a block's lines map to (a segment is [column, source, line, column, …]). */
+function sourceOf(lines, { first, last }, sources) {
+  const counts = new Map();
+  for (let line = first; line <= last; line++) {
+    for (const segment of lines[line] ?? []) {
+      if (segment.length >= 4) counts.set(segment[1], (counts.get(segment[1]) ?? 0) + 1);
+    }
+  }
+  const [best] = [...counts].sort((a, b) => b[1] - a[1])[0] ?? [];
+  return best === undefined ? undefined : sources[best];
 }
 
 /** The whole export's graph (every script, the lazy chunks too) and, where a source map is beside a script, the
@@ -44,14 +61,16 @@ export function moduleGraph(outDir) {
   const graph = new Map();
   const sources = new Map();
   for (const file of readdirSync(dir).filter((name) => name.endsWith('.js'))) {
-    const code = readFileSync(join(dir, file), 'utf8');
-    const defs = definitions(code);
-    for (const { id, deps } of defs) graph.set(id, deps);
+    const blocks = definitionBlocks(readFileSync(join(dir, file), 'utf8'));
+    for (const { id, deps } of blocks) graph.set(id, deps);
     const mapPath = join(dir, `${file}.map`);
-    // The lazy chunks have no start call, which is what tells where a bundle's definitions end.
-    const bundle = code.includes('\n__r(') ? code : `${code}\n__r(0);`;
-    const named = existsSync(mapPath) ? moduleSources(bundle, JSON.parse(readFileSync(mapPath, 'utf8'))) : null;
-    if (named?.length === defs.length) defs.forEach(({ id }, i) => named[i] && sources.set(id, named[i]));
+    if (!existsSync(mapPath)) continue;
+    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+    const lines = decode(map.mappings);
+    for (const block of blocks) {
+      const source = sourceOf(lines, block, map.sources);
+      if (source) sources.set(block.id, source);
+    }
   }
   return { graph, sources };
 }
@@ -115,6 +134,6 @@ export function assertNoImportCycles(outDir) {
   if (!cycles.length) return;
   const named = cycles.map((group) => group.map((id) => sources.get(id) ?? `module ${id}`).join(' → '));
   throw new Error(
-    `the web build's modules import one another in a circle, which its copied (not live) imports cannot start:\n  ${named.join('\n  ')}\nBreak the circle, or build with live bindings (EXPO_UNSTABLE_LIVE_BINDINGS in export-web.mjs).`,
+    `the web build's modules import one another in a circle, which its copied (not live) imports cannot start:\n  ${named.join('\n  ')}\nBreak the circle, or build with live bindings (EXPO_UNSTABLE_LIVE_BINDINGS in scripts/web-build/index.mjs).`,
   );
 }

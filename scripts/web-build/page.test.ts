@@ -1,10 +1,10 @@
-// The export's page touched up: its deferred scripts asked for first.
+// The export's page touched up: its deferred scripts asked for first, its entry compiled eagerly.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-const MODULE = resolve(__dirname, 'web-page.mjs');
+const MODULE = resolve(__dirname, 'page.mjs');
 
 /** Runs raiseScriptPriority over a page of this text in a node of its own: the count and the page after. */
 function raise(html: string) {
@@ -55,5 +55,36 @@ describe('raiseScriptPriority', () => {
   it('marks a page once however often it runs', () => {
     const once = raise('<script src="/a.js" defer></script>').page;
     expect(raise(once)).toEqual({ marked: 0, page: once });
+  });
+});
+
+describe('addCompileHint', () => {
+  /** An export folder with these scripts; runs addCompileHint twice and gives its answer and the files after. */
+  function hint(files: Record<string, string>) {
+    const dir = mkdtempSync(join(tmpdir(), 'web-page-'));
+    const web = join(dir, 'js');
+    try {
+      mkdirSync(web);
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(web, name), text);
+      const source = `const m = await import(${JSON.stringify(`file://${MODULE}`)});
+        m.addCompileHint(${JSON.stringify(dir)}, 'js');
+        process.stdout.write(JSON.stringify(m.addCompileHint(${JSON.stringify(dir)}, 'js')));`;
+      const entry = JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', source], { encoding: 'utf8' }));
+      return { entry, files: Object.fromEntries(Object.keys(files).map((name) => [name, readFileSync(join(web, name), 'utf8')])) };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+  const entryName = `index-${'a'.repeat(32)}.js`;
+
+  it('marks the entry bundle once, on its first line, and no other script', () => {
+    const { entry, files } = hint({ [entryName]: '__d(1);\n__r(0);', [`Cart-${'b'.repeat(32)}.js`]: '__d(2);' });
+    expect(entry).toBe(`/js/${entryName}`);
+    expect(files[entryName]).toBe('//# allFunctionsCalledOnLoad\n__d(1);\n__r(0);');
+    expect(files[`Cart-${'b'.repeat(32)}.js`]).toBe('__d(2);');
+  });
+
+  it('answers null when Metro wrote no entry by that name', () => {
+    expect(hint({ 'main.js': '__r(0);' }).entry).toBeNull();
   });
 });

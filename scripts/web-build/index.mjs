@@ -1,11 +1,11 @@
-// Builds the web app into a folder for the given backend. Metro's cache ignores changed EXPO_PUBLIC_* values,
-// so every export clears it.
+// The web build: Expo's export with the flags below, the import-cycle check, the page's changes, the eager-compile
+// hint on the entry, the service worker. README.md beside this file names what each step expects of Metro's
+// output and how to tell when that no longer holds. Metro's cache ignores changed EXPO_PUBLIC_* values, so every
+// export clears it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { assertNoImportCycles } from './module-graph.mjs';
+import { assertNoImportCycles, WEB_JS } from './module-graph.mjs';
+import { addCompileHint, addFontPreloads, dropSourceMaps, raiseScriptPriority } from './page.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
-import { dropSourceMaps, splitEntryScript } from './split-entry.mjs';
-import { addFontPreloads, raiseScriptPriority } from './web-page.mjs';
 
 // Expo's tree shaking: exports nothing imports, and modules left without users, stay out of the web bundle.
 // Without live bindings an import is the value it had when the importing module started, not a getter kept for
@@ -18,17 +18,7 @@ export const WEB_BUILD_FLAGS = {
   EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
 
-// The modules whose code mostly runs before the first screen is drawn, as `npm run profile:start` last measured.
-const START_MODULES = new URL('./start-modules.json', import.meta.url);
-const startSources = () => (existsSync(START_MODULES) ? JSON.parse(readFileSync(START_MODULES, 'utf8')).modules : []);
-
-/** `whole` keeps the entry bundle in one file, with the source maps (for profile:start). */
-export function exportWeb({
-  outDir = 'dist-web',
-  backendOrigin = 'http://127.0.0.1:8787',
-  extraEnv = {},
-  whole = false,
-} = {}) {
+export function exportWeb({ outDir = 'dist-web', backendOrigin = 'http://127.0.0.1:8787', extraEnv = {} } = {}) {
   const url = new URL(backendOrigin);
   const env = {
     ...process.env,
@@ -50,7 +40,7 @@ export function exportWeb({
     EXPO_PUBLIC_MAP_TILE_URL: `${backendOrigin}/standins/tiles/{z}/{x}/{y}.png`,
     ...extraEnv,
   };
-  // With source maps: they tell which module is which when the entry is cut (and are removed after).
+  // With source maps: they name the modules of an import cycle (and are removed after the check).
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'];
   const result = spawnSync('npx', args, {
     env,
@@ -58,13 +48,10 @@ export function exportWeb({
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
   assertNoImportCycles(outDir);
-  if (!whole) {
-    // The entry bundle is cut into parts the browser compiles side by side.
-    splitEntryScript(outDir, { startSources: startSources() });
-    dropSourceMaps(outDir);
-  }
-  // The page gets its font preloads and its scripts' priority first: the service worker's list of the shell is made
-  // from the final files.
+  dropSourceMaps(outDir, WEB_JS);
+  if (!addCompileHint(outDir, WEB_JS)) throw new Error(`no entry bundle (index-<hash>.js) in ${outDir}/${WEB_JS}`);
+  // The page gets its font preloads and its scripts' priority first: the service worker's shell is read from the
+  // final page.
   addFontPreloads(outDir);
   raiseScriptPriority(outDir);
   writeServiceWorker(outDir);
