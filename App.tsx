@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import GestureRoot from './app/components/GestureRoot';
+import CartRestoreNotice from './app/components/CartRestoreNotice';
 import OfflineBanner from './app/components/OfflineBanner';
 import PaperRoot from './app/components/PaperRoot';
 import PhoneColumn from './app/components/PhoneColumn';
@@ -18,11 +19,13 @@ import { KEYS_ONSIGNAL, PAYMENT_KEYS } from './app/config/constants';
 import { findUnsafeAddresses, SETTINGS } from './app/config/settings';
 import AppNavigator from './app/navigation/AppNavigator';
 import { documentTitle, linking, navigationRef, onNavigationReady } from './app/navigation/linking';
-import { restoreLanguage } from './app/Screen/Splash/restoreLanguage';
+import { presetLanguage, restoreLanguage } from './app/Screen/Splash/restoreLanguage';
 import cardPayment from './app/services/cardPayment';
 import log from './app/services/log';
 import push from './app/services/push';
 import restart from './app/services/restart';
+import { startCartPersistence } from './app/store/cartPersistence';
+import { startOrderNewsPersistence } from './app/store/orderNewsPersistence';
 import { prefetchStartData, startDataSettled } from './app/store/prefetchStartData';
 import { startRecovery } from './app/store/recovery';
 import { makeStore } from './app/store/store';
@@ -36,7 +39,8 @@ const unsafeAddresses = findUnsafeAddresses(SETTINGS);
 
 // One store per run of the app; a restart makes the next one. Each run asks for its menu at once, unless the
 // build is refused: nothing, and no token, goes to an address it would not start with.
-const makeRunStore = () => (unsafeAddresses.length > 0 ? makeStore() : prefetchStartData(makeStore()));
+const makeRunStore = () =>
+  unsafeAddresses.length > 0 ? presetLanguage(makeStore()) : prefetchStartData(presetLanguage(makeStore()));
 let currentStore = makeRunStore();
 
 /** The store of the running app (tests look through it at what a restart leaves behind). */
@@ -92,6 +96,9 @@ export default function App() {
   const startDataIn = useStartDataWait(() => startDataSettled(currentStore), START_DATA_WAIT_MS);
   // Failed requests of this run are asked again when the connection or the app comes back.
   useEffect(() => startRecovery(currentStore), [generation]);
+  // The cart outlives reloads and restarts (a sign-out, a change of language): it lives in the device's storage.
+  useEffect(() => (unsafeAddresses.length > 0 ? undefined : startCartPersistence(currentStore)), [generation]);
+  useEffect(() => startOrderNewsPersistence(currentStore), [generation]);
 
   useEffect(() => {
     if (fontsLoaded) return undefined;
@@ -149,6 +156,7 @@ export default function App() {
                   <OfflineBanner />
                   <UpdateBanner />
                   <Toast config={toastConfig} position={TOAST_POSITION} bottomOffset={TOAST_BOTTOM_OFFSET} />
+                  <CartRestoreNotice />
                 </PhoneColumn>
               </GestureRoot>
             </PaperRoot>

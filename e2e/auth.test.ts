@@ -232,8 +232,9 @@ test.describe('password reset', () => {
     await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
     await fillSignIn(page, DEMO.email, 'fresh-pass-1');
     await button(page, 'LOGIN').click();
-    // The new sign-in screen took the place of the last reset screen: back lands on the code screen.
-    await expect(heading(page, 'Verification Code')).toBeVisible();
+    // Signed in, nothing of the reset is left: not the code screen, not another sign-in form.
+    await expect(heading(page, 'Verification Code')).toHaveCount(0);
+    await expect(heading(page, 'Login')).toHaveCount(0);
     expect(await canSignIn(page, DEMO.email, 'fresh-pass-1')).toBe(true);
     expect(await canSignIn(page, DEMO.email, DEMO.password)).toBe(false);
   });

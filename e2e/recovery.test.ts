@@ -1,7 +1,28 @@
+import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures';
 import { API, openDrawerEntry, signIn } from './customer';
 import { E2E_BACKEND_ORIGIN } from './ports';
 import { expectAccessible } from './axe';
+
+/** A screen's error state (the banner over every screen says the same words while the restaurant is out of reach). */
+const errorState = (page: Page) =>
+  page.getByRole('alert').filter({ hasText: "Can't reach the restaurant right now", visible: true });
+
+/**
+ * Presses "Try again" until `shown` is there. The app also asks again by itself after a pause, which may take
+ * the button away first: either way the screen must heal.
+ */
+async function tryAgainUntil(page: Page, shown: Locator) {
+  await expect(async () => {
+    const again = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
+    if (await again.count())
+      await again
+        .first()
+        .click({ timeout: 1_000 })
+        .catch(() => undefined);
+    await expect(shown).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 20_000 });
+}
 
 test('while the device is offline a banner says so, and it leaves when the connection is back', async ({
   page,
@@ -74,14 +95,13 @@ for (const mode of ['500', '422', 'non-json', 'drop', 'hang'] as const) {
     test.slow(mode === 'hang');
     await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: 'categories', mode } });
     await page.goto('/');
-    const message = page.getByText("Can't reach the restaurant right now");
+    const message = errorState(page);
     await expect(message).toBeVisible({ timeout: mode === 'hang' ? 25_000 : 15_000 });
     await expect(page.getByRole('tablist', { name: 'Categories' }).getByRole('tab')).toHaveCount(0);
     if (mode === '500') await expectAccessible(page, "the menu's error state");
 
     await request.delete(`${E2E_BACKEND_ORIGIN}/dev/faults`);
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('heading', { name: 'Burgers', exact: true })).toBeVisible();
+    await tryAgainUntil(page, page.getByRole('heading', { name: 'Burgers', exact: true }));
     await expect(message).toHaveCount(0);
   });
 }
@@ -133,7 +153,7 @@ test('the saved addresses and the favourites say when they cannot be read, and T
   await request.post(`${E2E_BACKEND_ORIGIN}/dev/faults`, { data: { path: 'categories', mode: '500' } });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
-  const message = page.getByText("Can't reach the restaurant right now").filter({ visible: true });
+  const message = errorState(page);
 
   await page.getByRole('tab', { name: 'Favourites' }).click();
   await expect(message).toBeVisible();
@@ -146,9 +166,8 @@ test('the saved addresses and the favourites say when they cannot be read, and T
   await expect(message).toBeVisible();
 
   await request.delete(`${E2E_BACKEND_ORIGIN}/dev/faults`);
-  await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
+  await tryAgainUntil(page, page.getByRole('button', { name: 'ADD NEW ADDRESS' }));
   await expect(message).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'ADD NEW ADDRESS' })).toBeVisible();
 });
 
 // The customer's own lists, read by the drawer's screens: each way the backend can fail one, then heal.
@@ -181,7 +200,7 @@ for (const list of LISTS) {
       await expect(page.getByRole('tab', { name: 'Notifications' })).toBeVisible();
       await openDrawerEntry(page, list.entry);
       await expect(page.getByRole('button', { name: list.add })).toBeVisible();
-      const message = page.getByText("Can't reach the restaurant right now").filter({ visible: true });
+      const message = errorState(page);
       // No answer yet: a spinner, not an empty list.
       if (mode === 'hang') await expect(page.getByLabel('Loading').filter({ visible: true })).toBeVisible();
       await expect(message).toBeVisible({ timeout: mode === 'hang' ? 25_000 : 15_000 });
@@ -193,8 +212,7 @@ for (const list of LISTS) {
         data: list.record,
       });
       expect(saved.ok()).toBe(true);
-      await page.getByRole('button', { name: 'Try again' }).filter({ visible: true }).click();
-      await expect(list.shown(page)).toBeVisible();
+      await tryAgainUntil(page, list.shown(page));
       await expect(message).toHaveCount(0);
     });
   }

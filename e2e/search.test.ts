@@ -6,16 +6,18 @@ const CATEGORIES = ['Burgers', 'Pizza', 'Salads', 'Sides', 'Drinks', 'Desserts']
 const PIZZAS = ['Margherita', 'Pepperoni', 'Hawaii', 'Quattro Formaggi', 'Vegetariana'];
 
 const menuList = (page: Page) => page.getByTestId('menu-list');
-// Named in the language shown.
+// The field is named in the language shown.
 const field = (page: Page) => page.getByRole('textbox', { name: /^(Search the menu|Søg i menuen)$/ });
 const chip = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const headings = (page: Page) => menuList(page).getByRole('heading');
 /** The cards on the menu, by the product each opens. */
-const cards = (page: Page) => menuList(page).getByRole('button', { name: /^Open / });
+const cards = (page: Page) => menuList(page).getByRole('button', { name: /^(Open|Åbn) / });
 /** The cards left on the menu are those of `titles`, in this order. */
 async function expectCards(page: Page, titles: string[]) {
   await expect(cards(page)).toHaveCount(titles.length);
-  for (const [at, title] of titles.entries()) await expect(cards(page).nth(at)).toHaveAccessibleName(`Open ${title}`);
+  for (const [at, title] of titles.entries()) {
+    await expect(cards(page).nth(at)).toHaveAccessibleName(new RegExp(`^(Open|Åbn) ${title}$`));
+  }
 }
 
 async function openMenu(page: Page, { danish = false } = {}) {
@@ -57,7 +59,7 @@ test('with the language "dk" a Danish title matches, typed with or without its l
   await expectCards(page, ['Græsk salat']);
   // The English title is not what a Danish customer sees, and it is not searched.
   await field(page).fill('greek');
-  await expect(page.getByText('No dishes match “greek”')).toBeVisible();
+  await expect(page.getByText('Ingen retter matcher “greek”')).toBeVisible();
 });
 
 test('a search without match says so, and "Clear search" restores the menu and the highlighted chip', async ({

@@ -117,7 +117,9 @@ describe('the screens that read server records', () => {
           await drawServed(
             m.AddToCartScreen,
             lang,
-            () => loaded() && screen.queryByRole('button', { name: 'ADD TO CART' }) !== null,
+            () =>
+              loaded() &&
+              screen.queryByRole('button', { name: lang === 'dk' ? 'LÆG I KURVEN' : 'ADD TO CART' }) !== null,
             { prod_id: 7 },
           );
         },

@@ -25,6 +25,7 @@ afterEach(() => {
 
 describe('reading requests', () => {
   it('shares one request between two subscribers of the same entry', async () => {
+    await storage.setItem('vorlix-token', 'tok123');
     backend.on('GET', 'me', { body: { success: true, data: { user: { id: 5, name: 'Ann' } } } });
     const first = store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
     const second = store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
@@ -59,6 +60,7 @@ describe('reading requests', () => {
   });
 
   it('reads a refused user request as no data', async () => {
+    await storage.setItem('vorlix-token', 'expired');
     backend.on('GET', 'me', { status: 401, body: { success: false, message: 'Unauthenticated.' } });
     const answer = await store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
     expect(answer.data).toBeUndefined();
@@ -95,6 +97,7 @@ describe('a server that takes the request and never answers', () => {
   afterEach(() => jest.useRealTimers());
 
   it('ends a reading request as a time-out the screen can retry', async () => {
+    await storage.setItem('vorlix-token', 'tok123');
     const arrived = new Promise<void>((resolve) =>
       backend.on('GET', 'me', () => {
         resolve();
@@ -114,9 +117,16 @@ describe('a server that takes the request and never answers', () => {
 
 describe('authorisation header', () => {
   it('is left out entirely without a stored token', async () => {
-    backend.on('GET', 'me', { body: { success: true, data: { user: {} } } });
-    await store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
+    backend.on('GET', 'orders', { body: { success: true, data: [] } });
+    await store.dispatch(api.vorlixApi.endpoints.getAllOrders.initiate());
     expect(backend.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  it('without a token, the customer is nobody and nobody is asked', async () => {
+    const answer = await store.dispatch(api.vorlixApi.endpoints.getUser.initiate());
+    expect(answer.data?.id).toBeUndefined();
+    expect(answer.error).toBeUndefined();
+    expect(backend.requests).toHaveLength(0);
   });
 
   it('carries the stored token', async () => {

@@ -101,8 +101,19 @@ export const vorlixApi = createApi({
       providesTags: listTags('popular'),
     }),
     getUser: build.query<UserObject, void>({
-      query: () => 'me',
-      transformResponse: (answer: Envelope<{ user?: unknown }>) => convertToUserObject(answer?.data?.user),
+      // Without a token nobody is signed in, and asking could only be refused: the answer is known at once.
+      async queryFn(_arg, _api, _extra, baseFetch) {
+        let token: string | null = null;
+        try {
+          token = await secureStorage.getItem(Config.apiTokenName);
+        } catch (error) {
+          log.warn('token could not be read', error);
+        }
+        if (!token) return { data: convertToUserObject(undefined) };
+        const result = await baseFetch('me');
+        if (result.error) return { error: result.error };
+        return { data: convertToUserObject((result.data as Envelope<{ user?: unknown }> | undefined)?.data?.user) };
+      },
     }),
     getUserAddress: build.query<RawRecord[], void>({
       query: () => 'user-address',

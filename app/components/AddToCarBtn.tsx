@@ -1,3 +1,4 @@
+import { useTranslation } from '../i18n/i18n';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { OrderActive } from '../icons/icons';
 import { PRIMARY_COLOR, WHITE } from '../theme/colors';
@@ -8,20 +9,21 @@ export type AddToCarBtnProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const LABEL = 'ADD TO CART';
+const LABEL = 'product.addToCart';
 
 export default function AddToCarBtn({ onPress, style }: AddToCarBtnProps) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={LABEL}
+      accessibilityLabel={t(LABEL)}
       onPress={onPress}
       style={[styles.pill, style]}
     >
       <View style={styles.iconCircle}>
         <OrderActive />
       </View>
-      <QXText style={styles.label}>{LABEL}</QXText>
+      <QXText style={styles.label}>{t(LABEL)}</QXText>
     </TouchableOpacity>
   );
 }

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import { Back } from '../icons/icons';
 import { iconBox } from '../theme/styles';
+import { useTranslation } from '../i18n/i18n';
 
 export type BackBtnProps = {
   /** Replaces going back one screen. */
@@ -10,6 +11,7 @@ export type BackBtnProps = {
 };
 
 export default function BackBtn({ onPress, style }: BackBtnProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const goBack = () => {
     if (onPress) onPress();
@@ -17,7 +19,12 @@ export default function BackBtn({ onPress, style }: BackBtnProps) {
     else if (navigation.canGoBack()) navigation.goBack();
   };
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} style={[iconBox, style]}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={t('common.goBack')}
+      onPress={goBack}
+      style={[iconBox, style]}
+    >
       <Back />
     </TouchableOpacity>
   );

@@ -5,6 +5,7 @@ import { BLACK } from '../theme/colors';
 import { h6M } from '../theme/styles';
 import { counterStyles } from './counterStyles';
 import QXText from './QXText';
+import { t } from '../i18n/i18n';
 
 export type QXBtnCounterProps = {
   /** The count; the caller owns it and the button only shows it. */
@@ -34,10 +35,10 @@ export default function QXBtnCounter({
 
   return (
     // The count between the two buttons is read with them as one stepper.
-    <View role="group" aria-label="Quantity" style={[counterStyles.row, styleContainer]}>
+    <View role="group" aria-label={t('common.quantity')} style={[counterStyles.row, styleContainer]}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Decrease"
+        accessibilityLabel={t('common.decrease')}
         aria-disabled={!canDecrease}
         onPress={() => canDecrease && step(-1)}
         style={counterStyles.minus}
@@ -47,7 +48,7 @@ export default function QXBtnCounter({
       <QXText style={[h6M, { color: BLACK }]}>{value}</QXText>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Increase"
+        accessibilityLabel={t('common.increase')}
         onPress={() => step(1)}
         style={counterStyles.plus}
       >

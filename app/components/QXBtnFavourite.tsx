@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
 import { WhiteHeart } from '../icons/icons';
 import { PRIMARY_COLOR } from '../theme/colors';
+import { useTranslation } from '../i18n/i18n';
 
 export type QXBtnFavouriteProps = {
   favourite?: boolean;
@@ -13,10 +14,11 @@ export type QXBtnFavouriteProps = {
 
 /** The heart on a product picture; the caller owns whether the product is a favourite. */
 export default function QXBtnFavourite({ favourite, onPress, accessibilityLabel, tabIndex }: QXBtnFavouriteProps) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (favourite ? 'Remove from favourites' : 'Add to favourites')}
+      accessibilityLabel={accessibilityLabel ?? (favourite ? t('favourites.remove') : t('common.addToFavourites'))}
       // A toggle: browsers know "pressed" for a button; the phones' screen readers know no "pressed" and say
       // "selected" instead (on the web that state is not allowed on a button).
       {...(Platform.OS === 'web'

@@ -6,6 +6,7 @@ import { ROUTES } from '../navigation/routes';
 import type { AddToCartParams } from '../navigation/types';
 import { PRIMARY_COLOR } from '../theme/colors';
 import { shadowDefault } from '../theme/styles';
+import { useTranslation } from '../i18n/i18n';
 
 export type QXBtnGotoAddToCartProps = {
   product?: Pick<ProductObject, 'id'>;
@@ -16,11 +17,9 @@ export type QXBtnGotoAddToCartProps = {
 };
 
 /** The plus on a product card: opens the product's configuration. */
-export default function QXBtnGotoAddToCart({
-  product,
-  accessibilityLabel = 'Add to cart',
-  tabIndex,
-}: QXBtnGotoAddToCartProps) {
+export default function QXBtnGotoAddToCart({ product, accessibilityLabel, tabIndex }: QXBtnGotoAddToCartProps) {
+  const { t } = useTranslation();
+  accessibilityLabel ??= t('home.addToCart');
   const navigation = useNavigation();
   const open = () => {
     // A product without id still opens the screen, with no id in its parameters.

@@ -13,6 +13,7 @@ import { BLACK, LIGHT_GREY_COLOR, WHITE } from '../theme/colors';
 import { h6R, shadowDefault } from '../theme/styles';
 import QXIcon from './QXIcon';
 import QXText from './QXText';
+import { useTranslation } from '../i18n/i18n';
 
 type Focusable = { focus?: () => void } | null;
 type KeyEvent = { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void };
@@ -20,7 +21,9 @@ const keyOf = (event: KeyEvent) => event.key ?? event.nativeEvent?.key ?? '';
 // Key and focus events and the list box roles exist only in the browser; React Native's types do not list them.
 type WebExtras = { role?: string; onKeyDown?: (event: KeyEvent) => void; onBlur?: (event: BlurLike) => void };
 type BlurLike = { nativeEvent?: { relatedTarget?: unknown }; relatedTarget?: unknown };
-const KeyPressable = Pressable as unknown as ComponentType<Omit<PressableProps, 'role' | 'onBlur'> & WebExtras & RefAttributes<View>>;
+const KeyPressable = Pressable as unknown as ComponentType<
+  Omit<PressableProps, 'role' | 'onBlur'> & WebExtras & RefAttributes<View>
+>;
 const ListView = View as unknown as ComponentType<Omit<ViewProps, 'role' | 'onBlur'> & WebExtras & RefAttributes<View>>;
 
 export type QXDropDownProps = {
@@ -44,10 +47,12 @@ export default function QXDropDown({
   choices,
   value,
   onChoose,
-  placeholder = 'Select',
+  placeholder,
   style,
   textStyle,
 }: QXDropDownProps) {
+  const { t } = useTranslation();
+  placeholder ??= t('common.select');
   const [open, setOpen] = useState(false);
   const button = useRef<View>(null);
   const options = useRef<Focusable[]>([]);

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { DARK_COLOR, PRIMARY_COLOR } from '../theme/colors';
 import { btnTxt, h6R } from '../theme/styles';
 import QXBtn from './QXBtn';
+import { useTranslation } from '../i18n/i18n';
 
 export const LOAD_FAILED_TEXT = "Can't reach the restaurant right now";
 
@@ -17,12 +18,13 @@ export type QXLoadStateProps = {
 
 /** What a screen shows instead of a blank area while its data is on the way, or when it did not come. */
 export default function QXLoadState({ loading, failed, onRetry, children }: QXLoadStateProps) {
+  const { t } = useTranslation();
   if (failed) {
     return (
       <View style={styles.box} role="alert">
-        <Text style={styles.text}>{LOAD_FAILED_TEXT}</Text>
+        <Text style={styles.text}>{t('banner.unreachable')}</Text>
         <QXBtn onPress={onRetry} btnStyle={styles.button}>
-          <Text style={btnTxt}>Try again</Text>
+          <Text style={btnTxt}>{t('common.tryAgain')}</Text>
         </QXBtn>
       </View>
     );
@@ -30,7 +32,7 @@ export default function QXLoadState({ loading, failed, onRetry, children }: QXLo
   if (loading) {
     return (
       <View style={styles.box}>
-        <ActivityIndicator color={PRIMARY_COLOR} size="large" accessibilityLabel="Loading" />
+        <ActivityIndicator color={PRIMARY_COLOR} size="large" accessibilityLabel={t('common.loading')} />
       </View>
     );
   }

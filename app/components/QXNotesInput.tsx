@@ -2,17 +2,16 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { InputLines } from '../icons/icons';
 import { BLACK, LIGHT_GREY_COLOR, MOST_LIGHT_GREY, WHITE } from '../theme/colors';
 import { fontRegular } from '../theme/styles';
+import { useTranslation } from '../i18n/i18n';
 
 export type QXNotesInputProps = Pick<TextInputProps, 'value' | 'onChangeText' | 'accessibilityLabel'> & {
   placeholder?: string;
 };
 
 /** A multi-line entry with the lined-paper drawing in its lower right corner. */
-export default function QXNotesInput({
-  placeholder = 'Write something...',
-  accessibilityLabel,
-  ...field
-}: QXNotesInputProps) {
+export default function QXNotesInput({ placeholder, accessibilityLabel, ...field }: QXNotesInputProps) {
+  const { t } = useTranslation();
+  placeholder ??= t('checkout.writeSomething');
   return (
     <View style={styles.box}>
       <TextInput

@@ -6,20 +6,22 @@ import restart from '../services/restart';
 import { DARK_COLOR, LIGHT_COLOR } from '../theme/colors';
 import { btnTxt, h4B, h6R } from '../theme/styles';
 import QXBtn from './QXBtn';
+import { useTranslation } from '../i18n/i18n';
 
 /**
  * What a customer sees instead of a white page when drawing fails. "Restart" starts the app afresh in memory;
  * the stored token and language are left alone, so the customer stays signed in with the same language.
  */
 function CrashScreen(_props: FallbackProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Text style={styles.title} accessibilityRole="header">
-        Something went wrong
+        {t('error.title')}
       </Text>
-      <Text style={styles.text}>The app ran into a problem. Restart it to carry on.</Text>
+      <Text style={styles.text}>{t('error.text')}</Text>
       <QXBtn onPress={() => restart.restartApp()} btnStyle={styles.button}>
-        <Text style={btnTxt}>Restart</Text>
+        <Text style={btnTxt}>{t('error.restart')}</Text>
       </QXBtn>
     </View>
   );

@@ -63,7 +63,9 @@ if (typeof document !== 'undefined') {
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
 
 const firstHeading = (node: HTMLElement) =>
-  Array.from(node.querySelectorAll<HTMLElement>(HEADING)).find((h) => h.getClientRects().length > 0 && !h.closest('[inert]'));
+  Array.from(node.querySelectorAll<HTMLElement>(HEADING)).find(
+    (h) => h.getClientRects().length > 0 && !h.closest('[inert]'),
+  );
 
 let pending: { node: HTMLElement; stop: () => void } | null = null;
 

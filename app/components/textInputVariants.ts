@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { t, useTranslation } from '../i18n/i18n';
 
 export type Glyph = { type: string; name: string; size: number; label: string; onPress?: () => void };
 
@@ -22,8 +23,8 @@ export type VariantInputs = {
   name: boolean;
 };
 
-const DEFAULT_PLACEHOLDER = 'Email or Phone';
-const GLYPH_LABELS: Record<string, string> = { magnify: 'Search' };
+const DEFAULT_PLACEHOLDER = 'common.emailOrPhone';
+const GLYPH_LABELS: Record<string, string> = { magnify: t('common.search') };
 
 /**
  * Takes QXTextInput's own props (the variants and what they read) out of a field's props, with their defaults:
@@ -77,6 +78,7 @@ export function useTextInputVariants(
 ) {
   const { placeholder, onPress, right, leftIconName, rightIconName, size } = inputs;
   const { autoCapitalize, keyboardType, secureTextEntry, autoComplete, email, password, search, number, name } = inputs;
+  const { t } = useTranslation();
   const glyph = (glyphName: string, type = 'MaterialCommunityIcons', glyphSize = size): Glyph => ({
     type,
     name: glyphName,
@@ -92,39 +94,39 @@ export function useTextInputVariants(
 
   // The variants in a fixed order; a later one wins where two set the same thing.
   if (email) {
-    if (!right) rightGlyph = { ...glyph('email'), label: 'Email' };
+    if (!right) rightGlyph = { ...glyph('email'), label: t('common.emailLabel') };
     settings.autoCapitalize = 'none';
     settings.keyboardType = 'email-address';
     settings.secureTextEntry = false;
     settings.autoComplete = 'email';
   }
   if (password) {
-    if (!placeholder) settings.placeholder = 'Password';
+    if (!placeholder) settings.placeholder = t('common.password');
     settings.secureTextEntry = !passwordShown;
     // Browsers and password managers fill the saved password; forms that set one say "new-password".
     settings.autoComplete = autoComplete ?? 'current-password';
     if (!right) {
       rightGlyph = {
         ...glyph(passwordShown ? 'eye-off' : 'eye'),
-        label: passwordShown ? 'Hide password' : 'Show password',
+        label: passwordShown ? t('common.hidePassword') : t('common.showPassword'),
         onPress: () => setPasswordShown((shown) => !shown),
       };
     }
   }
   if (search) {
-    if (!placeholder) settings.placeholder = 'Search';
-    rightGlyph = { ...glyph('magnify'), label: 'Search' };
+    if (!placeholder) settings.placeholder = t('common.search');
+    rightGlyph = { ...glyph('magnify'), label: t('common.search') };
   }
   if (number) {
-    if (!placeholder) settings.placeholder = 'Contact Number';
+    if (!placeholder) settings.placeholder = t('common.contactNumber');
     settings.autoComplete = autoComplete ?? 'tel';
-    rightGlyph = { ...glyph('call-outline', 'Ionicons', 22), label: 'Contact Number' };
+    rightGlyph = { ...glyph('call-outline', 'Ionicons', 22), label: t('common.contactNumber') };
   }
   if (name) {
-    if (!placeholder) settings.placeholder = 'Name';
+    if (!placeholder) settings.placeholder = t('common.name');
     settings.autoComplete = autoComplete ?? 'name';
-    rightGlyph = { ...glyph('user', 'Feather', 22), label: 'Name' };
+    rightGlyph = { ...glyph('user', 'Feather', 22), label: t('common.name') };
   }
-  settings.placeholder ||= DEFAULT_PLACEHOLDER;
+  settings.placeholder ||= t(DEFAULT_PLACEHOLDER);
   return { leftGlyph, rightGlyph, settings };
 }

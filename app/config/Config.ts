@@ -1,3 +1,4 @@
+import { formatAmount } from '../i18n/format';
 import { SETTINGS } from './settings';
 
 type FileName = string | null | undefined;
@@ -13,9 +14,10 @@ const picture = (folder: string, fallback: () => string) => (name?: FileName) =>
 const placeholder = () => SETTINGS.placeholderImageUrl;
 
 /**
- * Kroner for the eye, rounded to the øre: whole amounts as they are ("DKK 45"), others with two decimals
- * ("DKK 139.50"). A text that is a plain number is written the same way; any other text is shown as it came.
- * What is no amount at all (missing, NaN, infinite, a record) reads as a missing amount does, never "DKK NaN".
+ * Kroner for the eye, rounded to the øre, in the form of the language shown: whole amounts as they are
+ * ("DKK 45"), others with two decimals ("DKK 139.50", in Danish "DKK 139,50"). A text that is a plain number is
+ * written the same way; any other text is shown as it came. What is no amount at all (missing, NaN, infinite, a
+ * record) reads as a missing amount does, never "DKK NaN".
  */
 function showCurrency(amount?: Amount): string {
   if (typeof amount === 'string') {
@@ -25,7 +27,7 @@ function showCurrency(amount?: Amount): string {
   // toPrecision first, so 1.005 (really 1.00499…) and 116.10000000000001 round as written.
   const ore = Math.round(Number((amount * 100).toPrecision(12)));
   const kroner = Object.is(ore, -0) ? 0 : ore / 100;
-  return `DKK ${ore % 100 === 0 ? String(kroner) : kroner.toFixed(2)}`;
+  return `DKK ${formatAmount(kroner, ore % 100 === 0 ? 0 : 2)}`;
 }
 
 function findMinNumber(values: readonly (number | string)[]): number {

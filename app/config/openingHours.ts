@@ -1,3 +1,4 @@
+import { formatWeekday } from '../i18n/format';
 import type { OpeningHoursObject } from '../model/restaurant';
 
 const DAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
@@ -6,11 +7,8 @@ export type DayKey = (typeof DAY_KEYS)[number];
 /** The three-letter English weekday of a local moment, lower case ("mon"). */
 export const dayKeyOf = (moment: Date): DayKey => DAY_KEYS[moment.getDay()];
 
-/** The weekday as the rows print it ("Mon"). */
-export const weekdayOf = (moment: Date): string => {
-  const key = dayKeyOf(moment);
-  return key[0].toUpperCase() + key.slice(1);
-};
+/** The weekday as the rows print it, in the language shown ("Mon", "man."). */
+export const weekdayOf = (moment: Date): string => formatWeekday(moment);
 
 /** An hour text as a whole number: the first ":" removed, the leading digits read ("09:30" 930, "08:05:00" 805). */
 export function hourNumber(text: string | null | undefined): number | undefined {

@@ -53,3 +53,6 @@ export function t(key: string, options?: TOptions): string {
 }
 
 export default i18n;
+
+// Components take the hook from here, so the instance above is set up before any of them draws.
+export { useTranslation } from 'react-i18next';

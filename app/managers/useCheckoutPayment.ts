@@ -5,7 +5,7 @@ import {
   fetchSetupIntentClientSecret,
   type PaymentIntent,
 } from '../api/cardPaymentRequests';
-import { NO_ANSWER_TEXT, NO_ANSWER_TITLE } from '../api/requestFailure';
+
 import { Config } from '../config/Config';
 import { DELIVERY_TYPE, PAYMENT_METHODS_TYPE } from '../config/constants';
 import { isOpenAt } from '../config/openingHours';
@@ -16,6 +16,7 @@ import { useCartManager } from './useCartManager';
 import { useOrderManager, type PlacedOrder } from './useOrderManager';
 import { useRestaurantManager } from './useRestaurantManager';
 import type { SavedAddress, SavedCard } from './useSavedRecords';
+import { t } from '../i18n/i18n';
 
 /** What the customer chose on the checkout screen. */
 export type CheckoutChoice = {
@@ -92,7 +93,7 @@ export function useCheckoutPayment({ onPlaced }: { onPlaced(order: PlacedOrder):
       if (choice.delivery_type === DELIVERY_TYPE.DELIVERY) {
         const { address } = choice;
         if (!address || address.id === undefined || address.id === null) {
-          error('Choose a delivery address');
+          error(t('checkout.chooseAddressFirst'));
           return;
         }
         if ((totalPayablePrice() ?? 0) < deliveryMinPrice) {
@@ -103,7 +104,7 @@ export function useCheckoutPayment({ onPlaced }: { onPlaced(order: PlacedOrder):
         options.delivery_address = typeof address.full_address === 'string' ? address.full_address : '';
       }
       if (!isOpenAt(openingHours, new Date()) && !choice.preOrder) {
-        error('Resturant is Closed');
+        error(t('checkout.closed'));
         return;
       }
 
@@ -115,14 +116,14 @@ export function useCheckoutPayment({ onPlaced }: { onPlaced(order: PlacedOrder):
       const amount = totalPayablePriceShow();
       const postPaid = (payment: PaymentIntent | false, succeeded: (status: unknown) => boolean) => {
         if (!payment) {
-          error(NO_ANSWER_TITLE, NO_ANSWER_TEXT);
+          error(t('common.serverError'), t('auth.checkConnection'));
           return;
         }
         if (!succeeded(payment.status)) return;
         // A payment without an id cannot be named by an order: nothing is posted for it.
         if (typeof payment.id !== 'string' || payment.id === '') {
           log.warn('a succeeded payment came back without an id; no order posted');
-          error('Order Status', 'Please try again, order is not placed...');
+          error(t('orders.status'), t('orders.notPlaced'));
           return;
         }
         postOrder({ ...options, stripe_payment_id: payment.id }, { id: payment.id, amount });
@@ -130,21 +131,21 @@ export function useCheckoutPayment({ onPlaced }: { onPlaced(order: PlacedOrder):
 
       const payWithCard = async () => {
         if (!choice.cardValid) {
-          error('Invalid Card Details', 'Please provide valid card info');
+          error(t('payment.invalidCard'), t('payment.provideValidCard'));
           return;
         }
         setBusy(true);
         try {
           const clientSecret = await fetchSetupIntentClientSecret(amount);
           if (!clientSecret) {
-            error(NO_ANSWER_TITLE, NO_ANSWER_TEXT);
+            error(t('common.serverError'), t('auth.checkConnection'));
             return;
           }
           const { setupIntent, error: declined } = await confirmSetupIntent(clientSecret, {
             paymentMethodType: 'Card',
           });
           if (declined || !setupIntent) {
-            error('Confirmation Error', declined?.message ?? '');
+            error(t('payment.confirmationError'), declined?.message ?? '');
             return;
           }
           const payment = await fetchPaymentIntentClientSecret(amount, setupIntent.paymentMethodId);

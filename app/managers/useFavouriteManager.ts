@@ -4,6 +4,7 @@ import type { Id } from '../model/common';
 import type { FavoriteObject } from '../model/user';
 import { sameId } from './ids';
 import { useUserManager } from './useUserManager';
+import { t } from '../i18n/i18n';
 
 export const FAVOURITE_ADDED = 'Added To Favourities';
 export const FAVOURITE_REMOVED = 'Removed From Favourites';
@@ -61,11 +62,11 @@ export function useFavouriteManager(): FavouriteManager {
       setWished((current) => ({ ...current, [key]: { on: adding, over: favourites } }));
       const done = (changed: boolean) => {
         if (changed) {
-          Toast.show({ type: 'success', text1: '', text2: adding ? FAVOURITE_ADDED : FAVOURITE_REMOVED });
+          Toast.show({ type: 'success', text1: '', text2: adding ? t('favourites.added') : t('favourites.removed') });
           return;
         }
         setWished(({ [key]: _dropped, ...rest }) => rest);
-        Toast.show({ type: 'error', text1: FAVOURITE_FAILED, text2: 'Please try again.' });
+        Toast.show({ type: 'error', text1: t('favourites.failed'), text2: t('common.pleaseTryAgain') });
       };
       if (saved) deleteFavorite(saved.id, done);
       else addFavorite(productId, done);

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import Toast from 'react-native-toast-message';
 import { isSuccess } from '../api/envelope';
-import { httpStatus, isNoAnswer, NO_ANSWER_TEXT, NO_ANSWER_TITLE, serverMessage } from '../api/requestFailure';
+import { httpStatus, isNoAnswer, serverMessage } from '../api/requestFailure';
 import {
   useGetAllOrdersQuery,
   useGetOrderQuery,
@@ -17,6 +17,7 @@ import type { AppDispatch, RootState } from '../store/store';
 import { selectedCartSelector } from '../store/selectors';
 import { buildOrderPayload, type PlaceOrderOptions } from './orderPayload';
 import { useCartManager } from './useCartManager';
+import { t } from '../i18n/i18n';
 
 export type OrderManagerOptions = { id?: Id };
 
@@ -52,8 +53,8 @@ export type PlacedOrder = { id?: Id } & Record<string, unknown>;
 /** placed: accepted; refused: answered without success; failed: no answer; not-sent: nothing posted. */
 export type OrderOutcome = 'placed' | 'refused' | 'failed' | 'not-sent';
 
-const ORDER_STATUS = 'Order Status';
-const NOT_PLACED = 'Please try again, order is not placed...';
+const ORDER_STATUS = 'orders.status';
+const NOT_PLACED = 'orders.notPlaced';
 
 // Stores with an order on its way. Kept per store (one per app start) rather than per screen, so neither a
 // second press nor a second checkout can post the same cart again before the first answer is in.
@@ -125,7 +126,7 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
       // The cart as it is now: after an accepted order it is empty even if the checkout is still open.
       const lines = selectedCartSelector(store.getState());
       if (!lines || lines.length === 0) {
-        Toast.show({ type: 'error', text1: ORDER_STATUS, text2: 'Your cart is empty' });
+        Toast.show({ type: 'error', text1: t(ORDER_STATUS), text2: t('cart.empty') });
         onOutcome?.('not-sent');
         return;
       }
@@ -139,14 +140,14 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
           const reason = serverMessage(result.error);
           const status = httpStatus(result.error) ?? 0;
           if (reason !== undefined && status >= 400 && status < 500) {
-            Toast.show({ type: 'error', text1: ORDER_STATUS, text2: reason });
+            Toast.show({ type: 'error', text1: t(ORDER_STATUS), text2: reason });
             return 'refused';
           }
-          const text = isNoAnswer(result.error) ? NO_ANSWER_TEXT : (reason ?? NOT_PLACED);
-          Toast.show({ type: 'error', text1: NO_ANSWER_TITLE, text2: text });
+          const text = isNoAnswer(result.error) ? t('auth.checkConnection') : (reason ?? t(NOT_PLACED));
+          Toast.show({ type: 'error', text1: t('common.serverError'), text2: text });
           return 'failed';
         } else if (isSuccess(result.data)) {
-          Toast.show({ type: 'success', text1: ORDER_STATUS, text2: 'Order placed successfully' });
+          Toast.show({ type: 'success', text1: t(ORDER_STATUS), text2: t('orders.placed') });
           const data = result.data?.data;
           placed = data && typeof data === 'object' ? data : {};
           clearCart();
@@ -155,8 +156,8 @@ export function useOrderManager({ id = 0 }: OrderManagerOptions = {}): OrderMana
           const message = result.data?.message;
           Toast.show({
             type: 'error',
-            text1: ORDER_STATUS,
-            text2: typeof message === 'string' && message !== '' ? message : NOT_PLACED,
+            text1: t(ORDER_STATUS),
+            text2: typeof message === 'string' && message !== '' ? message : t(NOT_PLACED),
           });
           return 'refused';
         }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 import push from '../services/push';
+import { t } from '../i18n/i18n';
 
 export const PUSH_CHANGE_FAILED = 'Push notifications could not be changed';
 
@@ -32,7 +33,7 @@ export function usePushSettingManager() {
       setBusy(false);
       // Asked for on and still off: the permission was refused or the service failed.
       if (state !== wanted)
-        Toast.show({ type: 'error', text1: PUSH_CHANGE_FAILED, text2: 'Check the phone’s settings.' });
+        Toast.show({ type: 'error', text1: t('settings.pushFailed'), text2: t('settings.checkPhone') });
     });
   }, []);
 

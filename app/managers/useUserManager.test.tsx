@@ -38,8 +38,17 @@ afterEach(() => {
 });
 
 describe('signed-in state', () => {
-  it('is nobody, with no fields, while the backend refuses the request', async () => {
+  it('is nobody without a token, and does not ask the backend', async () => {
     await app.storage.deleteItem(TOKEN);
+    const view = renderManager(app, store, () => app.user.useUserManager());
+    await meAnswered();
+    expect(view.result.current.isLogin()).toBeUndefined();
+    expect(view.result.current.name).toBeUndefined();
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(0);
+    view.cleanup();
+  });
+
+  it('is nobody, with no fields, while the backend refuses the token', async () => {
     backend.on('GET', 'me', { status: 401, body: { message: 'Unauthenticated.' } });
     const view = renderManager(app, store, () => app.user.useUserManager({ payment_method_id: 3, address_id: 2 }));
     await meAnswered();
@@ -48,7 +57,7 @@ describe('signed-in state', () => {
     expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
 
     const user = view.result.current;
-    expect(backend.requests[0].headers.authorization).toBeUndefined();
+    expect(backend.requests[0].headers.authorization).toBe('Bearer token-of-ann');
     expect(user.isLogin()).toBeUndefined();
     expect(user.id).toBeUndefined();
     expect(user.name).toBeUndefined();
@@ -121,23 +130,23 @@ describe('signed-in state', () => {
 
   it('signs in on refetchLoginUser once a token is stored, and keeps the record when a reload fails', async () => {
     await app.storage.deleteItem(TOKEN);
-    let answer: { status?: number; body: unknown } = { status: 401, body: { message: 'Unauthenticated.' } };
+    let answer: { status?: number; body: unknown } = me();
     backend.on('GET', 'me', () => answer);
     const view = renderManager(app, store, () => app.user.useUserManager());
     await meAnswered();
-    expect(backend.requestsTo('GET', 'me')).toHaveLength(1);
+    expect(view.result.current.isLogin()).toBeUndefined();
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(0);
 
     await app.storage.setItem(TOKEN, 'fresh-token');
-    answer = me();
     act(() => view.result.current.refetchLoginUser());
     await meAnswered();
     expect(view.result.current.isLogin()).toBe(5);
-    expect(backend.requestsTo('GET', 'me')[1].headers.authorization).toBe('Bearer fresh-token');
+    expect(backend.requestsTo('GET', 'me')[0].headers.authorization).toBe('Bearer fresh-token');
 
     answer = { status: 500, body: { message: 'down' } };
     act(() => view.result.current.refetchLoginUser());
     await meAnswered();
-    expect(backend.requestsTo('GET', 'me')).toHaveLength(3);
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(2);
     expect(userEntry()?.status).toBe('rejected');
     expect(view.result.current.isLogin()).toBe(5);
     view.cleanup();
@@ -378,8 +387,9 @@ describe('push subscription of the customer', () => {
       tabs: app.user.useUserManager({ address_id: 2 }),
     }));
     await meAnswered();
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(0);
 
-    // Given a sign-in after the refused first answer,
+    // Given a sign-in after the signed-out start,
     await app.storage.setItem(TOKEN, 'fresh-token');
     answer = me();
     act(() => view.result.current.drawer.refetchLoginUser());
@@ -388,7 +398,7 @@ describe('push subscription of the customer', () => {
     // and a reload of the same customer,
     act(() => view.result.current.tabs.refetchLoginUser());
     await meAnswered();
-    expect(backend.requestsTo('GET', 'me')).toHaveLength(3);
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(2);
 
     // then the one customer was registered once, by the id as text, never while nobody was signed in.
     expect(login.mock.calls).toEqual([['5']]);

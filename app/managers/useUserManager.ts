@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { isSuccess } from '../api/envelope';
 import { useGetUserQuery, vorlixApi } from '../api/vorlixApi';
+import { forgetOrderNews } from '../store/orderNewsPersistence';
 import { Config } from '../config/Config';
 import type { Id } from '../model/common';
 import type { AddressObject, PaymentMethodObject, UserObject } from '../model/user';
@@ -109,6 +110,8 @@ export function useUserManager({ payment_method_id = 0, address_id = 0 }: UserMa
         // The restart still drops everything of the customer held in memory.
         log.error('the token could not be deleted', error);
       }
+      // The order news was the customer's; the cart stays with the phone.
+      await forgetOrderNews().catch((error: unknown) => log.error('the order news could not be deleted', error));
       if (waitFor) await waitFor.catch((error: unknown) => log.error('work before the restart failed', error));
       restart.restartApp();
     },

@@ -18,10 +18,12 @@ import { BLACK, DRAWER_MUTED_TEXT, PRIMARY_COLOR, WHITE } from '../theme/colors'
 import { h4B, h6M, h7M, shadowDefault } from '../theme/styles';
 import { focusIntoDrawer, focusOutOfDrawer } from './drawerFocus';
 import { ROUTES } from './routes';
+import { useTranslation } from '../i18n/i18n';
 
 const background = require('../../assets/images/drawer-background.png');
 
 export default function CustomDrawerContent(props: DrawerContentComponentProps) {
+  const { t } = useTranslation();
   const user = useUserManager();
   const signedIn = !!user.isLogin();
   const closed = useDrawerStatus() === 'closed';
@@ -49,7 +51,7 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
     <View
       ref={drawer}
       role="navigation"
-      aria-label="Menu"
+      aria-label={t('drawer.menu')}
       style={[styles.fill, closed && offscreenHidden]}
       aria-hidden={closed}
       accessibilityElementsHidden={closed}
@@ -63,7 +65,7 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
                 uri={user.fnDisplayImage()}
                 fallback={Config.defaultAvatar}
                 style={styles.avatar}
-                accessibilityLabel="Profile picture"
+                accessibilityLabel={t('common.profilePicture')}
               />
               <QXText style={[h4B, { color: BLACK }]}>{user.name}</QXText>
               <QXText style={[h7M, { color: DRAWER_MUTED_TEXT }]}>{user.email}</QXText>
@@ -73,14 +75,14 @@ export default function CustomDrawerContent(props: DrawerContentComponentProps) 
           <View style={styles.pillRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={signedIn ? 'Log Out' : 'Log In'}
+              accessibilityLabel={signedIn ? t('drawer.logOut') : t('drawer.logIn')}
               onPress={onPill}
               style={[styles.pill, shadowDefault]}
             >
               <View style={styles.pillIcon}>
                 <QXIcon type={ICON_TYPES.AntDesign} name="logout" size={15} color={PRIMARY_COLOR} />
               </View>
-              <QXText style={[h6M, { color: WHITE }]}>{signedIn ? 'Log Out' : 'Log In'}</QXText>
+              <QXText style={[h6M, { color: WHITE }]}>{signedIn ? t('drawer.logOut') : t('drawer.logIn')}</QXText>
             </Pressable>
           </View>
         </DrawerContentScrollView>

@@ -1,9 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ComponentType } from 'react';
+import { useTranslation } from '../i18n/i18n';
 import { View } from 'react-native';
 import QXIcon from '../components/QXIcon';
 import { ICON_TYPES } from '../components/iconTypes';
 import { Feedback, Help, Location, MyProfile, OrderIcon, Setting, Wallet } from '../icons/icons';
+import { useOrderNews } from '../managers/useOrderNews';
 import { useUserManager } from '../managers/useUserManager';
 import { useOrdersOnPushTap } from '../Screen/MyOrders/useOrdersOnPushTap';
 import { DRAWER_ACTIVE_BACKGROUND, PRIMARY_COLOR } from '../theme/colors';
@@ -40,12 +42,27 @@ const ENTRIES: Entry[] = [
 // Made once, outside any drawing, so the drawer keeps the same icon components between drawings.
 const ICON_OPTIONS = new Map(ENTRIES.map(({ name, icon: Icon }) => [name, { drawerIcon: () => <Icon /> }] as const));
 
+// The entries' names shown in the drawer (the route names stay the same in every language).
+const LABELS: Record<keyof DrawerParamList, string> = {
+  Home: 'drawer.home',
+  [ROUTES.screenOrder]: 'drawer.orders',
+  [ROUTES.screenProfile]: 'drawer.profile',
+  [ROUTES.screenListAddress]: 'drawer.addresses',
+  [ROUTES.screenListPaymentMethod]: 'drawer.paymentMethods',
+  [ROUTES.screenFeedback]: 'drawer.feedback',
+  [ROUTES.screenSettings]: 'drawer.settings',
+  [ROUTES.screenHelps]: 'drawer.help',
+};
+
 /** The main area: "Home" holds the tab bar; the other entries follow the sign-in state. */
 export default function DrawerNavigator() {
+  const { t } = useTranslation();
   const { isLogin } = useUserManager();
   const signedIn = !!isLogin();
   // The drawer lives as long as the main area, which is where a tapped push message leads.
   useOrdersOnPushTap();
+  // Order news is kept from the first screen on, whichever screen is shown when it arrives.
+  useOrderNews();
 
   return (
     <Drawer.Navigator
@@ -64,7 +81,7 @@ export default function DrawerNavigator() {
           key={entry.name}
           name={entry.name}
           component={entry.component}
-          options={ICON_OPTIONS.get(entry.name)}
+          options={{ ...ICON_OPTIONS.get(entry.name), drawerLabel: t(LABELS[entry.name]) }}
         />
       ))}
     </Drawer.Navigator>

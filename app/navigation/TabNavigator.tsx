@@ -21,6 +21,7 @@ import { ROUTES } from './routes';
 import { screenLayout } from './ScreenFrame';
 import { CartScreen, FavoriteScreen, HomeScreen, NotificationsScreen, SaveAddressScreen } from './screens';
 import type { TabParamList } from './types';
+import { t, useTranslation } from '../i18n/i18n';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -65,21 +66,21 @@ const ICONS: Record<string, IconPair> = {
 
 // The role says "tab"; the name says only which one.
 const TAB_LABELS: Record<string, string> = {
-  [ROUTES.tabHome]: 'Home',
-  [ROUTES.tabLocation]: 'Location',
-  [ROUTES.screenCart]: 'Cart',
-  [ROUTES.tabFavourite]: 'Favourites',
-  [ROUTES.tabNotification]: 'Notifications',
+  [ROUTES.tabHome]: 'tabs.home',
+  [ROUTES.tabLocation]: 'tabs.location',
+  [ROUTES.screenCart]: 'tabs.cart',
+  [ROUTES.tabFavourite]: 'tabs.favourites',
+  [ROUTES.tabNotification]: 'tabs.notifications',
 };
 
 const isSelectedTab = (state: { index: number; routes: { key: string }[] }, key: string) =>
   state.routes[state.index]?.key === key;
 
 /** The cart tab's name carries the badge's count, which is all the tab shows as text. */
-export const cartTabLabel = (lines: number) =>
-  lines > 0 ? `Cart, ${lines} ${lines === 1 ? 'line' : 'lines'}` : 'Cart';
+export const cartTabLabel = (lines: number) => (lines > 0 ? t('tabs.cartWithLines', { count: lines }) : t('tabs.cart'));
 
 export default function TabNavigator() {
+  const { t } = useTranslation();
   const { isLogin } = useUserManager();
   const signedIn = !!isLogin();
   const lines = useSelectedStuffManager().selectedCart?.length ?? 0;
@@ -88,7 +89,7 @@ export default function TabNavigator() {
     <Tab.Navigator
       screenLayout={screenLayout}
       tabBar={(props) => (
-        <View role="navigation" aria-label="Tabs">
+        <View role="navigation" aria-label={t('tabs.label')}>
           <BottomTabBar {...props} />
         </View>
       )}
@@ -98,7 +99,8 @@ export default function TabNavigator() {
         tabBarActiveTintColor: SECONDARY_COLOR,
         tabBarInactiveTintColor: IN_ACTIVE_TAB_COLOR,
         tabBarStyle: styles.bar,
-        tabBarAccessibilityLabel: route.name === ROUTES.screenCart ? cartTabLabel(lines) : TAB_LABELS[route.name],
+        tabBarAccessibilityLabel:
+          route.name === ROUTES.screenCart ? cartTabLabel(lines) : t(TAB_LABELS[route.name] ?? ''),
         tabBarButtonTestID: `tab-${route.name}`,
         // The tab bar draws each icon twice (selected and not, cross-faded); the badge goes only on the one shown.
         tabBarIcon: ({ focused }) =>

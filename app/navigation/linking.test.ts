@@ -157,7 +157,10 @@ describe('signed-in-only addresses', () => {
 
       // Later (the browser's back or forward), with the customer known:
       settleAccess('signed-out');
-      expect(parse(path)).toEqual(SIGN_IN_STATE);
+      // The checkout's address leads on to the checkout once signed in; the others back to where they were.
+      const signIn = parse(path);
+      expect(signIn?.routes.map((route) => route.name)).toEqual(SIGN_IN_STATE.routes.map((route) => route.name));
+      expect(signIn?.routes[1].params).toEqual(path === '/checkout' ? { next: ROUTES.screenCheckOut } : undefined);
       settleAccess('signed-in');
       expect(focused(parse(path))?.name).toBe(focused(state)?.name);
     },

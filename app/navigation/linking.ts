@@ -109,6 +109,15 @@ export const SIGN_IN_STATE: LinkState = {
   routes: [{ name: 'Root' }, { name: ROUTES.screenLogin }],
 };
 
+/** Sign-in for an address that needs it; the checkout's address leads on to the checkout once signed in. */
+function signInStateFor(target: LinkState | undefined): LinkState {
+  if (!focusedNames(target).includes(ROUTES.screenCheckOut)) return SIGN_IN_STATE;
+  return {
+    index: 1,
+    routes: [{ name: 'Root' }, { name: ROUTES.screenLogin, params: { next: ROUTES.screenCheckOut } }],
+  };
+}
+
 /**
  * The screen an address opens. The bare root at start is the ordinary start (the splash hand-over); a signed-in-only
  * screen waits until the customer is known, since the drawer and the tab bar offer it only to a signed-in
@@ -120,7 +129,7 @@ export function getStateFromPath(path: string, options?: Parameters<typeof getSt
   const state = getStateFromPathDefault(path, options);
   if (!state || !needsSignIn(state)) return state;
   if (access === 'signed-in') return state;
-  if (access === 'signed-out') return SIGN_IN_STATE;
+  if (access === 'signed-out') return signInStateFor(state);
   pending = state;
   return undefined;
 }
@@ -134,7 +143,7 @@ export function settleAccess(next: Access) {
   if (next === 'unknown' || !pending || !navigationRef.isReady()) return;
   const target = pending;
   pending = undefined;
-  navigationRef.resetRoot(next === 'signed-in' ? target : SIGN_IN_STATE);
+  navigationRef.resetRoot(next === 'signed-in' ? target : signInStateFor(target));
 }
 
 /**

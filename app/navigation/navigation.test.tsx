@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { startFakeBackendForApp, type FakeBackend } from '../../test/fakeBackend';
+import { holdToken } from '../../test/token';
 import { vorlixApi } from '../api/vorlixApi';
 import restart from '../services/restart';
 import { setSelectedCart } from '../store/SelectedStuffReducer';
@@ -41,6 +42,7 @@ function answerCatalogue() {
 
 function startApp({ signedIn }: { signedIn: boolean }) {
   backend.reset();
+  holdToken(signedIn);
   answerCatalogue();
   backend.on(
     'GET',
@@ -95,9 +97,10 @@ async function openDrawer() {
 describe('navigation by sign-in state', () => {
   it('signed out: two tabs, four drawer entries, "Log In" and no head', async () => {
     const { store } = startApp({ signedIn: false });
-    await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
     await waitFor(() => expect(shownTabs()).toEqual(['Home', 'Cart']));
     await openDrawer();
+    // Without a token the customer is known to be signed out: the request could only be refused.
+    expect(backend.requestsTo('GET', 'me')).toHaveLength(0);
     expect(shownEntries()).toEqual(['Home', 'Feedback', 'Settings', 'Help & FAQs']);
     expect(screen.getByLabelText('Log In')).toBeTruthy();
     expect(screen.queryByText('ann@example.org')).toBeNull();

@@ -41,7 +41,8 @@ export type RootStackParamList = {
   splash: undefined;
   Root: NavigatorScreenParams<DrawerParamList> | undefined;
   [ROUTES.tabNavigator]: NavigatorScreenParams<TabParamList> | undefined;
-  [ROUTES.screenLogin]: undefined;
+  /** `next`: the screen sign-in was opened for, shown once the customer is signed in (the checkout). */
+  [ROUTES.screenLogin]: { next?: string } | undefined;
   [ROUTES.screenSignUp]: undefined;
   [ROUTES.screenRegistration]: undefined;
   [ROUTES.screenResetPassword]: undefined;

@@ -4,9 +4,11 @@ import type { CartObject } from '../model/cart';
 export type SelectedStuffState = {
   /** Absent until the first line is stored; an empty list after `clearCart`. */
   selectedCart?: CartObject[];
+  /** How many stored lines were no longer on the menu when the cart was put back; 0 once the customer was told. */
+  droppedCartLines: number;
 };
 
-const initialState: SelectedStuffState = { selectedCart: undefined };
+const initialState: SelectedStuffState = { selectedCart: undefined, droppedCartLines: 0 };
 
 const selectedStuffSlice = createSlice({
   name: 'SelectedStuffReducer',
@@ -16,8 +18,11 @@ const selectedStuffSlice = createSlice({
       // Lines are kept whole (with their operations), so no draft of them is taken.
       return { ...state, selectedCart: action.payload };
     },
+    setDroppedCartLines(state, action: PayloadAction<number>) {
+      return { ...state, droppedCartLines: action.payload };
+    },
   },
 });
 
-export const { setSelectedCart } = selectedStuffSlice.actions;
+export const { setSelectedCart, setDroppedCartLines } = selectedStuffSlice.actions;
 export default selectedStuffSlice.reducer;

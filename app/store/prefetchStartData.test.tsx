@@ -53,7 +53,7 @@ const sentPaths = () => backend.requests.map((request) => `${request.method} ${r
 
 it('asks for the menu when the code loads, before anything is drawn, once each, and again after a restart', async () => {
   // Given only the app's code loaded: the menu's requests are out and answered before the first drawing. Without
-  // a token the customer's record is left to the screens, which would ask again after a refusal.
+  // a token nobody is signed in, and the customer's record is never asked for.
   const MENU_REQUESTS = START_REQUESTS.filter((path) => path !== 'GET me');
   await waitFor(() => expect(sentPaths()).toEqual(MENU_REQUESTS), SLOW);
   await waitFor(() =>
@@ -68,7 +68,7 @@ it('asks for the menu when the code loads, before anything is drawn, once each, 
   await waitFor(() => expect(screen.getByText('Log In', { includeHiddenElements: true })).toBeTruthy(), SLOW);
   await waitFor(() => expect(screen.getByLabelText('Cart')).toBeTruthy(), SLOW);
   await waitFor(() => expect(AppModule.currentAppStore().getState().SettingsReducer.selectedLanguage).toBe('en'), SLOW);
-  expect(sentPaths()).toEqual(START_REQUESTS);
+  expect(sentPaths()).toEqual(MENU_REQUESTS);
 
   // When the app restarts with a token stored, the next store asks once each again, the customer's record too,
   // before the new run is drawn.

@@ -60,3 +60,73 @@ describe('asking again after a failure', () => {
     deals.unsubscribe();
   });
 });
+
+describe('asking again by itself while the restaurant is out of reach', () => {
+  it.each([
+    [{ status: 'FETCH_ERROR' }, true],
+    [{ status: 'TIMEOUT_ERROR' }, true],
+    [{ status: 'PARSING_ERROR', originalStatus: 200 }, true],
+    [{ status: 502 }, true],
+    [{ status: 422 }, false],
+    [{ status: 401 }, false],
+    [undefined, false],
+  ])('%p is an outage: %s', (error, outage) => {
+    expect(require('./ReachabilityReducer').isOutage(error)).toBe(outage);
+  });
+
+  it.each([
+    [0, 2_000],
+    [1, 4_000],
+    [2, 8_000],
+    [3, 16_000],
+    [4, 30_000],
+    [9, 30_000],
+  ])('after %i tries the pause is %i ms', (attempt, pause) => {
+    expect(recovery.retryPause(attempt)).toBe(pause);
+  });
+
+  it('shows the outage, asks again after growing pauses, and clears once answered', async () => {
+    // The pauses of the app a hundred times shorter: 20, 40, 80 ms.
+    const pauses: number[] = [];
+    const stop = recovery.startRecovery(store, (attempt) => {
+      pauses.push(recovery.retryPause(attempt) / 100);
+      return pauses[pauses.length - 1];
+    });
+    const times: number[] = [];
+    let failures = 3;
+    const answered = new Promise<void>((resolve) =>
+      backend.on('GET', 'categories', () => {
+        times.push(Date.now());
+        if (failures-- > 0) return { status: 503, body: { success: false } };
+        resolve();
+        return { body: { success: true, data: [{ id: 1 }] } };
+      }),
+    );
+    const seen: boolean[] = [];
+    const watch = store.subscribe(() => seen.push(store.getState().ReachabilityReducer.unreachable));
+
+    const menu = store.dispatch(api.vorlixApi.endpoints.getAllCategories.initiate());
+    await answered;
+    await new Promise<void>((resolve) => {
+      const check = () => !store.getState().ReachabilityReducer.unreachable && resolve();
+      const stopChecking = store.subscribe(() => {
+        if (!store.getState().ReachabilityReducer.unreachable) {
+          stopChecking();
+          resolve();
+        }
+      });
+      check();
+    });
+
+    expect(seen).toContain(true);
+    expect(api.vorlixApi.endpoints.getAllCategories.select()(store.getState()).data).toHaveLength(1);
+    expect(pauses).toEqual([20, 40, 80]);
+    // Each request waited at least its pause after the one before.
+    const gaps = times.slice(1).map((time, i) => time - times[i]);
+    gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(pauses[i] - 2));
+    expect(backend.requestsTo('GET', 'categories')).toHaveLength(4);
+    watch();
+    stop();
+    menu.unsubscribe();
+  });
+});

@@ -1,11 +1,15 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { vorlixApi } from '../api/vorlixApi';
+import NotificationsReducer from './NotificationsReducer';
+import ReachabilityReducer from './ReachabilityReducer';
 import SelectedStuffReducer from './SelectedStuffReducer';
 import SettingsReducer from './SettingsReducer';
 
 const rootReducer = combineReducers({
   SelectedStuffReducer,
   SettingsReducer,
+  NotificationsReducer,
+  ReachabilityReducer,
   [vorlixApi.reducerPath]: vorlixApi.reducer,
 });
 

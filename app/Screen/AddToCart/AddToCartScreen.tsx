@@ -31,6 +31,7 @@ import QXLoadState from '../../components/QXLoadState';
 import { h2M, h4M, h5M, h6R, h7R } from '../../theme/styles';
 import ViewListItemAccessory from './ViewListItemAccessory';
 import ViewListItemSize from './ViewListItemSize';
+import { useTranslation } from '../../i18n/i18n';
 
 /** Time the add-to-cart animation plays before the line is stored. */
 export const ADD_DELAY_MS = 800;
@@ -39,6 +40,7 @@ type AddToCartRoute = RouteProp<RootStackParamList, typeof ROUTES.screenAddToCar
 
 /** Configures one cart line (a new one for `prod_id`, or the stored one for `cart_id`) and stores it. */
 export default function AddToCartScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { params } = useRoute<AddToCartRoute>();
   const cart_id = params?.cart_id ?? '';
@@ -102,7 +104,7 @@ export default function AddToCartScreen() {
       if (navigation.canGoBack()) navigation.goBack();
       store();
       // The screen closes at once: the result is said rather than shown.
-      announce(shownTitle ? t('access.addedToCart', { title: shownTitle }) : t('access.added'));
+      announce(shownTitle ? t('product.addedOne', { name: shownTitle }) : t('product.added'));
     }, ADD_DELAY_MS);
   };
 
@@ -135,19 +137,19 @@ export default function AddToCartScreen() {
                 </View>
               )}
 
-              <View role="group" accessibilityLabel="Price and quantity" style={styles.priceRow}>
+              <View role="group" accessibilityLabel={t('product.priceAndQuantity')} style={styles.priceRow}>
                 <QXText style={[h4M, styles.primary]}>{displayTotalPrice()}</QXText>
                 <QXBtnCounter value={qty} setCounter={setQty} />
               </View>
 
               {!!cart.detail && <QXText style={[h6R, styles.detail]}>{cart.detail}</QXText>}
 
-              <QXText style={[h5M, styles.dark, styles.heading]}>Sizes</QXText>
+              <QXText style={[h5M, styles.dark, styles.heading]}>{t('product.sizes')}</QXText>
               <ViewListItemSize prices={cart.prices} isSelectedSize={isSelectedSize} onSelect={setSelectedSize} />
 
               {extras.length > 0 && (
                 <>
-                  <QXText style={[h5M, styles.dark, styles.heading]}>Choice of Add On</QXText>
+                  <QXText style={[h5M, styles.dark, styles.heading]}>{t('product.addOns')}</QXText>
                   <ViewListItemAccessory
                     accessories={extras}
                     selectedAccessories={selectedAccessories}
@@ -159,7 +161,7 @@ export default function AddToCartScreen() {
           ) : (
             <QXLoadState loading={waitingForMenu} failed={!available && categoriesFailed} onRetry={retry}>
               <QXText accessibilityRole="text" style={[h5M, styles.dark, styles.status]}>
-                This product is not available
+                {t('product.notAvailable')}
               </QXText>
             </QXLoadState>
           )}

@@ -7,6 +7,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectedLanguageSelector } from '../../store/selectors';
 import { BLACK, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h8R } from '../../theme/styles';
+import { useTranslation } from '../../i18n/i18n';
 
 export type ViewListItemSizeProps = {
   prices?: PriceObject[];
@@ -16,12 +17,13 @@ export type ViewListItemSizeProps = {
 
 /** The size chips of a product, in the server's order; the chosen one is filled. */
 export default function ViewListItemSize({ prices, isSelectedSize, onSelect }: ViewListItemSizeProps) {
+  const { t } = useTranslation();
   const language = useAppSelector(selectedLanguageSelector);
   const list = prices ?? [];
   const chosen = list.findIndex((price) => isSelectedSize(price.id));
   const keys = useChoiceKeys(list.length, chosen, (position) => onSelect(list[position]));
   return (
-    <View role="radiogroup" accessibilityLabel="Sizes" style={styles.wrap}>
+    <View role="radiogroup" accessibilityLabel={t('product.sizes')} style={styles.wrap}>
       {list.map((price, index) => {
         const selected = isSelectedSize(price.id);
         const priceText = price.fnDisplayPrice();

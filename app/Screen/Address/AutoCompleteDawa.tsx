@@ -6,6 +6,7 @@ import type { DawaSuggestion } from '../../services/addressLookup/types';
 import { useAppWidth } from '../../theme/useAppWidth';
 import SuggestionList from './SuggestionList';
 import { useSuggestions } from './useSuggestions';
+import { useTranslation } from '../../i18n/i18n';
 
 export type AutoCompleteDawaProps = {
   placeholder?: string;
@@ -14,7 +15,9 @@ export type AutoCompleteDawaProps = {
 };
 
 /** An entry that suggests Danish addresses from DAWA as the customer types. */
-export default function AutoCompleteDawa({ placeholder = 'Search for your address', onSelect }: AutoCompleteDawaProps) {
+export default function AutoCompleteDawa({ placeholder, onSelect }: AutoCompleteDawaProps) {
+  const { t } = useTranslation();
+  placeholder ??= t('address.searchYourAddress');
   const width = useAppWidth();
   const lookup = useCallback((text: string) => dawaAutocomplete(text), []);
   const { text, setText, list, setList, onChangeText } = useSuggestions<DawaSuggestion>(lookup, 'DAWA');

@@ -7,6 +7,7 @@ import log from '../../services/log';
 import { useAppWidth } from '../../theme/useAppWidth';
 import SuggestionList from './SuggestionList';
 import { useSuggestions } from './useSuggestions';
+import { useTranslation } from '../../i18n/i18n';
 
 export type AutoCompleteGoogle2Props = {
   /** Gets the map region of the chosen place. */
@@ -15,10 +16,9 @@ export type AutoCompleteGoogle2Props = {
 };
 
 /** An entry that suggests places in Denmark from Google Places; choosing one hands on its region. */
-export default function AutoCompleteGoogle2({
-  onSelectAddress,
-  placeholder = 'Search for a place',
-}: AutoCompleteGoogle2Props) {
+export default function AutoCompleteGoogle2({ onSelectAddress, placeholder }: AutoCompleteGoogle2Props) {
+  const { t } = useTranslation();
+  placeholder ??= t('address.searchPlace');
   const width = useAppWidth();
   const lookup = useCallback(async (text: string) => (await autocomplete(text)).predictions, []);
   const { text, setText, list, setList, onChangeText } = useSuggestions<GooglePrediction>(lookup, 'Google');

@@ -19,6 +19,7 @@ import { BLACK, FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/col
 import { btnTxt, h6M, h7R, shadowDefault } from '../../theme/styles';
 import AutoCompleteDawa from './AutoCompleteDawa';
 import { restaurantRegion, START_REGION, useCurrentLocation } from './useCurrentLocation';
+import { useTranslation } from '../../i18n/i18n';
 
 type GetAddressRoute = RouteProp<RootStackParamList, typeof ROUTES.screenGetAddress>;
 
@@ -28,6 +29,7 @@ type GetAddressRoute = RouteProp<RootStackParamList, typeof ROUTES.screenGetAddr
  * GET ADDRESS looks up the address under the pin and hands it to the address form that opened the map.
  */
 export default function GetAddressScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { params } = useRoute<GetAddressRoute>();
   const insets = useSafeAreaInsets();
@@ -87,7 +89,7 @@ export default function GetAddressScreen() {
       {region ? (
         <QXMapView
           region={region}
-          markerTitle="You are here"
+          markerTitle={t('address.youAreHere')}
           style={StyleSheet.absoluteFill}
           onPinMoved={(position) => movePin({ ...region, ...position })}
         />
@@ -100,7 +102,7 @@ export default function GetAddressScreen() {
       <View style={[styles.top, { top: insets.top + 12 }]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t('common.goBack')}
           onPress={() => navigation.canGoBack() && navigation.goBack()}
           style={styles.back}
         >
@@ -108,19 +110,19 @@ export default function GetAddressScreen() {
         </Pressable>
         <View style={styles.search}>
           <AutoCompleteDawa
-            placeholder="Search for your exact address"
+            placeholder={t('address.searchExact')}
             onSelect={(suggestion) => suggestion.position && movePin({ ...START_REGION, ...suggestion.position })}
           />
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Use my position"
+          accessibilityLabel={t('address.useMyPosition')}
           onPress={() => void moveToMyPosition()}
           disabled={locating}
           style={styles.position}
         >
           <QXIcon type={ICON_TYPES.MaterialCommunityIcons} name="crosshairs-gps" size={18} color={PRIMARY_COLOR} />
-          <QXText style={[h6M, { color: PRIMARY_COLOR }]}>Use my position</QXText>
+          <QXText style={[h6M, { color: PRIMARY_COLOR }]}>{t('address.useMyPosition')}</QXText>
         </Pressable>
       </View>
       <View style={[styles.bottom, { bottom: insets.bottom + 24 }]}>
@@ -128,16 +130,16 @@ export default function GetAddressScreen() {
           <View style={styles.found} accessibilityRole="alert">
             {found ? (
               <>
-                <QXText style={[h7R, styles.muted]}>Address at the pin</QXText>
+                <QXText style={[h7R, styles.muted]}>{t('address.atPin')}</QXText>
                 <QXText style={[h6M, styles.black]}>{`${found.street}, ${found.post_code} ${found.city}`}</QXText>
               </>
             ) : (
-              <QXText style={[h6M, styles.black]}>No address was found at the pin.</QXText>
+              <QXText style={[h6M, styles.black]}>{t('address.noneAtPin')}</QXText>
             )}
           </View>
         )}
         <QXBtn onPress={() => void getAddress()} disabled={!region || lookingUp}>
-          <QXText style={btnTxt}>GET ADDRESS</QXText>
+          <QXText style={btnTxt}>{t('address.getAddress')}</QXText>
         </QXBtn>
       </View>
     </View>

@@ -16,9 +16,11 @@ import { convertToAddressObject, type AddressObject } from '../../model/user';
 import { ROUTES } from '../../navigation/routes';
 import { BLACK, FONT_DEFAULT_COLOR, FONT_ERROR_COLOR, WHITE } from '../../theme/colors';
 import { btnTxt, h5M, h6R, h7R, shadowDefault } from '../../theme/styles';
+import { useTranslation } from '../../i18n/i18n';
 
 /** The customer's saved delivery addresses, each to delete, and the way to add one. */
 export default function ListAddressScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { data, refetch, isUninitialized, isLoading, isError } = useGetUserAddressQuery();
   const retry = useRetryFailedRequests();
@@ -40,7 +42,7 @@ export default function ListAddressScreen() {
   };
 
   return (
-    <ViewContainer headerTitle="Address" addScroll>
+    <ViewContainer headerTitle={t('address.address')} addScroll>
       {data === undefined && <QXLoadState loading={isLoading} failed={isError} onRetry={retry} />}
       {addresses.map((address, index) => {
         const full = textOf(address.full_address);
@@ -49,7 +51,7 @@ export default function ListAddressScreen() {
             <View style={styles.texts}>
               <QXText style={[h5M, { color: BLACK }]}>{textOf(address.address_type)}</QXText>
               <View style={styles.line}>
-                <QXRadioBtn status={false} accessibilityLabel={full || 'Address'} />
+                <QXRadioBtn status={false} accessibilityLabel={full || t('address.address')} />
                 <QXText style={[h6R, styles.full]}>{full}</QXText>
               </View>
               {textOf(address.details) !== '' && (
@@ -58,7 +60,7 @@ export default function ListAddressScreen() {
             </View>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Delete ${full || 'address'}`}
+              accessibilityLabel={t('address.deleteOne', { address: full || t('address.addressLower') })}
               onPress={() => setDeleting(address)}
               style={styles.delete}
             >
@@ -68,14 +70,14 @@ export default function ListAddressScreen() {
         );
       })}
       <QXBtn btnStyle={styles.add} onPress={() => navigation.navigate(ROUTES.screenSaveAddress)}>
-        <QXText style={btnTxt}>ADD NEW ADDRESS</QXText>
+        <QXText style={btnTxt}>{t('address.addNew')}</QXText>
       </QXBtn>
       <QXConfirmDialog
         visible={!!deleting}
-        title="Delete this address?"
+        title={t('address.deleteQuestion')}
         message={textOf(deleting?.full_address) || undefined}
-        confirmText="Delete"
-        cancelText="Cancel"
+        confirmText={t('common.delete')}
+        cancelText={t('common.cancel')}
         onConfirm={confirmDelete}
         onCancel={() => setDeleting(undefined)}
       />

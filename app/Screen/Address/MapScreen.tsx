@@ -12,12 +12,14 @@ import QXMapView from '../../services/map';
 import { BLACK, GREY, LIGHT_GREY_COLOR, WHITE } from '../../theme/colors';
 import { btnTxt, h4B, h6M, h7R } from '../../theme/styles';
 import { restaurantRegion, useCurrentLocation } from './useCurrentLocation';
+import { useTranslation } from '../../i18n/i18n';
 
 /**
  * The customer's position on a map (the restaurant's until the position is known) over a sheet with the address
  * found there; SAVE ADDRESS takes that address to the address form.
  */
 export default function MapScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { lat, long } = useRestaurantManager();
   const { region: located, located: moved, getCurrentLocation } = useCurrentLocation();
@@ -53,13 +55,13 @@ export default function MapScreen() {
 
   return (
     <View style={styles.screen}>
-      {region && <QXMapView region={region} markerTitle="You are here" style={styles.map} />}
+      {region && <QXMapView region={region} markerTitle={t('address.youAreHere')} style={styles.map} />}
       <View style={styles.sheet}>
-        <QXText style={[h4B, { color: BLACK }]}>Add New Address</QXText>
-        <LabelledValue label="Address" value={address?.street || none} />
+        <QXText style={[h4B, { color: BLACK }]}>{t('address.addNewTitle')}</QXText>
+        <LabelledValue label={t('address.address')} value={address?.street || none} />
         <View style={styles.pair}>
-          <LabelledValue label="City" value={address?.city || none} />
-          <LabelledValue label="Zip Code" value={address?.post_code || none} />
+          <LabelledValue label={t('address.city')} value={address?.city || none} />
+          <LabelledValue label={t('address.zip')} value={address?.post_code || none} />
         </View>
         <View style={styles.fill} />
         <QXBtn
@@ -75,7 +77,7 @@ export default function MapScreen() {
             })
           }
         >
-          <QXText style={btnTxt}>SAVE ADDRESS</QXText>
+          <QXText style={btnTxt}>{t('address.saveUpper')}</QXText>
         </QXBtn>
       </View>
     </View>

@@ -21,6 +21,7 @@ import log from '../../services/log';
 import { BLACK, FONT_DEFAULT_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { btnTxt, h6M, h7R, inputTitle } from '../../theme/styles';
 import AutoCompleteDawa from './AutoCompleteDawa';
+import { useTranslation } from '../../i18n/i18n';
 
 /** What SAVE sends; street and position are needed before anything is sent. */
 export type ChosenAddress = {
@@ -67,6 +68,7 @@ export const isComplete = (a: ChosenAddress | undefined): a is Required<ChosenAd
 
 /** A new delivery address: found by search or by the phone's position, saved to the customer's list. */
 export default function SaveAddressScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const route = useRoute();
   const params = route.params as FoundAddressParams | undefined;
@@ -90,7 +92,7 @@ export default function SaveAddressScreen() {
     setLocating(true);
     try {
       if (!(await location.requestForegroundPermission())) {
-        alert.show('Permission Denied', 'Please allow access to your location');
+        alert.show(t('common.permissionDenied'), t('address.allowLocation'));
         return;
       }
       const here = await location.getCurrentPosition();
@@ -103,7 +105,7 @@ export default function SaveAddressScreen() {
       }
     } catch (error) {
       log.error('the position could not be read', error);
-      Toast.show({ type: 'error', text1: 'Your position could not be read' });
+      Toast.show({ type: 'error', text1: t('address.positionUnread') });
     } finally {
       setLocating(false);
     }
@@ -111,12 +113,12 @@ export default function SaveAddressScreen() {
 
   const save = () => {
     if (!isComplete(chosen)) {
-      Toast.show({ type: 'error', text1: 'Choose an address first' });
+      Toast.show({ type: 'error', text1: t('address.chooseFirst') });
       return;
     }
     const name = nameChoice === 'Other' ? otherName.trim() : nameChoice;
     if (name === '') {
-      Toast.show({ type: 'error', text1: 'Name the address first' });
+      Toast.show({ type: 'error', text1: t('address.nameFirst') });
       return;
     }
     setSaving(true);
@@ -134,7 +136,7 @@ export default function SaveAddressScreen() {
         setSaving(false);
         // Back to whichever screen opened the form; on a refusal the choice stays for another try.
         if (saved) navigation.goBack();
-        else Toast.show({ type: 'error', text1: 'The address was not saved', text2: 'Please try again.' });
+        else Toast.show({ type: 'error', text1: t('address.notSaved'), text2: t('common.pleaseTryAgain') });
       },
     );
   };
@@ -143,13 +145,13 @@ export default function SaveAddressScreen() {
 
   return (
     <QXKeyboardAvoidingView>
-      <ViewContainer headerTitle="Save Address" addScroll>
+      <ViewContainer headerTitle={t('title.screenSaveAddress')} addScroll>
         <View style={styles.search}>
           <AutoCompleteDawa onSelect={(s) => setChosen(fromSuggestion(s))} />
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Use my position"
+          accessibilityLabel={t('address.useMyPosition')}
           onPress={() => void locateMe()}
           disabled={locating}
           style={styles.position}
@@ -159,19 +161,19 @@ export default function SaveAddressScreen() {
           ) : (
             <QXIcon type={ICON_TYPES.MaterialCommunityIcons} name="crosshairs-gps" size={18} color={PRIMARY_COLOR} />
           )}
-          <QXText style={[h6M, { color: PRIMARY_COLOR }]}>Use my position</QXText>
+          <QXText style={[h6M, { color: PRIMARY_COLOR }]}>{t('address.useMyPosition')}</QXText>
         </Pressable>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Find me on the map"
+          accessibilityLabel={t('address.findOnMap')}
           onPress={() => navigation.navigate(ROUTES.screenGetAddress, { returnTo: route.name })}
           style={styles.position}
         >
           <QXIcon type={ICON_TYPES.Feather} name="map" size={18} color={PRIMARY_COLOR} />
-          <QXText style={[h6M, { color: PRIMARY_COLOR }]}>Find me on the map</QXText>
+          <QXText style={[h6M, { color: PRIMARY_COLOR }]}>{t('address.findOnMap')}</QXText>
         </Pressable>
         {chosen && (
-          <View style={styles.chosen} accessibilityLabel="Chosen address">
+          <View style={styles.chosen} accessibilityLabel={t('address.chosen')}>
             {!!chosen.street && (
               <QXText style={[h6M, { color: BLACK }]}>
                 {`${chosen.street}, ${chosen.post_code} ${chosen.city}`.trim()}
@@ -186,7 +188,7 @@ export default function SaveAddressScreen() {
         )}
         <View style={styles.field}>
           <QXText style={inputTitle} nativeID="address-name">
-            Name Your address
+            {t('address.nameYourAddress')}
           </QXText>
           <View style={styles.names} role="radiogroup" aria-labelledby="address-name">
             {NAME_CHOICES.map((choice) => {
@@ -210,18 +212,18 @@ export default function SaveAddressScreen() {
             <QXTextInput
               value={otherName}
               onChangeText={setOtherName}
-              placeholder="Your name for the address"
-              accessibilityLabel="Your name for the address"
+              placeholder={t('address.yourName')}
+              accessibilityLabel={t('address.yourName')}
               maxLength={50}
             />
           )}
         </View>
         <View style={styles.field}>
-          <QXText style={inputTitle}>Additional details</QXText>
-          <QXNotesInput value={details} onChangeText={setDetails} accessibilityLabel="Additional details" />
+          <QXText style={inputTitle}>{t('address.additionalDetails')}</QXText>
+          <QXNotesInput value={details} onChangeText={setDetails} accessibilityLabel={t('address.additionalDetails')} />
         </View>
         <QXBtn btnStyle={styles.save} disabled={saving} onPress={save}>
-          <QXText style={btnTxt}>SAVE</QXText>
+          <QXText style={btnTxt}>{t('address.save')}</QXText>
         </QXBtn>
       </ViewContainer>
     </QXKeyboardAvoidingView>

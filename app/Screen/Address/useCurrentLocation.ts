@@ -3,6 +3,7 @@ import alert from '../../services/alert';
 import location from '../../services/location';
 import log from '../../services/log';
 import type { MapRegion } from '../../services/map/types';
+import { useTranslation } from '../../i18n/i18n';
 
 /** The span both map screens show, and the centre they have before any position is known. */
 export const START_REGION: MapRegion = {
@@ -30,6 +31,7 @@ export function restaurantRegion(lat: unknown, long: unknown): MapRegion | undef
  * `located` says whether that has happened, `locating` whether it is under way.
  */
 export function useCurrentLocation() {
+  const { t } = useTranslation();
   const [region, setRegion] = useState<MapRegion>(START_REGION);
   const [located, setLocated] = useState(false);
   const [locating, setLocating] = useState(false);
@@ -38,7 +40,7 @@ export function useCurrentLocation() {
     setLocating(true);
     try {
       if (!(await location.requestForegroundPermission())) {
-        alert.show('Permission Denied', 'Please allow access to your location');
+        alert.show(t('common.permissionDenied'), t('address.allowLocation'));
         return;
       }
       const { latitude, longitude } = await location.getCurrentPosition();
@@ -49,7 +51,7 @@ export function useCurrentLocation() {
     } finally {
       setLocating(false);
     }
-  }, []);
+  }, [t]);
 
   return { region, located, locating, getCurrentLocation };
 }

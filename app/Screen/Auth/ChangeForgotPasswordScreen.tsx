@@ -18,11 +18,13 @@ import { failureMessage } from './failureMessage';
 import { Pulse } from './Motion';
 import NewPasswordFields from './NewPasswordFields';
 import { checkNewPassword } from './passwordRules';
+import { useTranslation } from '../../i18n/i18n';
 
 type ChangeForgotRoute = RouteProp<RootStackParamList, typeof ROUTES.screenChangeForgotPassword>;
 
 /** The last step of the reset: the new password, sent with the e-mail and the code carried here. */
 export default function ChangeForgotPasswordScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { email = '', verification_code = '' } = useRoute<ChangeForgotRoute>().params ?? {};
   const [password, setPassword] = useState('');
@@ -33,7 +35,7 @@ export default function ChangeForgotPasswordScreen() {
   const updatePassword = async () => {
     const problem = checkNewPassword([password, confirmation], password, confirmation);
     if (problem) {
-      Toast.show({ type: 'error', text1: problem });
+      Toast.show({ type: 'error', text1: t(problem === 'Fill all data' ? 'auth.fillAll' : 'auth.noMatch') });
       return;
     }
     setBusy(true);
@@ -42,14 +44,14 @@ export default function ChangeForgotPasswordScreen() {
     if ('error' in result) {
       Toast.show({ type: 'error', text1: failureMessage(result.error) });
     } else if (isSuccess(result.data)) {
-      Toast.show({ type: 'success', text1: 'Password Updated' });
+      Toast.show({ type: 'success', text1: t('auth.passwordUpdated') });
       navigation.dispatch(StackActions.replace(ROUTES.screenLogin));
     }
   };
 
   return (
     <QXKeyboardAvoidingView>
-      <ViewContainer addScroll headerTitle="Change Password" contentContainerStyle={styles.content}>
+      <ViewContainer addScroll headerTitle={t('title.screenChangePassword')} contentContainerStyle={styles.content}>
         <NewPasswordFields
           password={password}
           onChangePassword={setPassword}
@@ -61,7 +63,7 @@ export default function ChangeForgotPasswordScreen() {
         {!busy && (
           <Pulse style={styles.button}>
             <QXBtn onPress={updatePassword}>
-              <QXText style={btnTxt}>Update Password</QXText>
+              <QXText style={btnTxt}>{t('auth.updatePassword')}</QXText>
             </QXBtn>
           </Pulse>
         )}

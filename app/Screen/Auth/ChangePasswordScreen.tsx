@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import QXImage from '../../components/QXImage';
 import { Config } from '../../config/Config';
 import Toast from 'react-native-toast-message';
-import { isNoAnswer, NO_ANSWER_TEXT, NO_ANSWER_TITLE, serverMessage } from '../../api/requestFailure';
+import { isNoAnswer, serverMessage } from '../../api/requestFailure';
 import { isSuccess } from '../../api/envelope';
 import { useUpdateUserPasswordMutation } from '../../api/vorlixApi';
 import QXBtn from '../../components/QXBtn';
@@ -20,9 +20,11 @@ import { FieldLabel, Gap } from './AuthPieces';
 import { FadeInDown, Pulse } from './Motion';
 import NewPasswordFields from './NewPasswordFields';
 import { checkNewPassword } from './passwordRules';
+import { useTranslation } from '../../i18n/i18n';
 
 /** A signed-in customer's change of password: the old one and the new one twice. */
 export default function ChangePasswordScreen() {
+  const { t } = useTranslation();
   const user = useUserManager();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -34,7 +36,7 @@ export default function ChangePasswordScreen() {
     // The old password is checked by the backend alone.
     const problem = checkNewPassword([oldPassword, newPassword, confirmation], newPassword, confirmation);
     if (problem) {
-      Toast.show({ type: 'error', text1: problem });
+      Toast.show({ type: 'error', text1: t(problem === 'Fill all data' ? 'auth.fillAll' : 'auth.noMatch') });
       return;
     }
     setBusy(true);
@@ -45,9 +47,9 @@ export default function ChangePasswordScreen() {
     });
     setBusy(false);
     if (isSuccess(result.data)) {
-      Toast.show({ type: 'success', text1: 'Password Updated' });
+      Toast.show({ type: 'success', text1: t('auth.passwordUpdated') });
     } else if (result.error !== undefined && isNoAnswer(result.error)) {
-      Toast.show({ type: 'error', text1: NO_ANSWER_TITLE, text2: NO_ANSWER_TEXT });
+      Toast.show({ type: 'error', text1: t('common.serverError'), text2: t('auth.checkConnection') });
     } else {
       // A refusal (a wrong current password, say) in the server's own words, sent with an error status or not.
       const message = serverMessage(result.error) ?? serverMessage({ data: result.data });
@@ -57,21 +59,21 @@ export default function ChangePasswordScreen() {
 
   return (
     <QXKeyboardAvoidingView>
-      <ViewContainer addScroll headerTitle="Change Password" contentContainerStyle={styles.content}>
+      <ViewContainer addScroll headerTitle={t('title.screenChangePassword')} contentContainerStyle={styles.content}>
         <View style={styles.avatarRow}>
           <QXImage
             uri={user.fnDisplayImage()}
             fallback={Config.defaultAvatar}
             style={styles.avatar}
-            accessibilityLabel="Profile picture"
+            accessibilityLabel={t('common.profilePicture')}
           />
         </View>
         <FadeInDown>
-          <FieldLabel>Old Password</FieldLabel>
+          <FieldLabel>{t('auth.oldPassword')}</FieldLabel>
           <QXTextInput
             password
-            placeholder="old password"
-            accessibilityLabel="Old Password"
+            placeholder={t('auth.oldPasswordLower')}
+            accessibilityLabel={t('auth.oldPassword')}
             value={oldPassword}
             onChangeText={setOldPassword}
           />
@@ -89,7 +91,7 @@ export default function ChangePasswordScreen() {
         {!busy && (
           <Pulse style={styles.button}>
             <QXBtn onPress={updatePassword}>
-              <QXText style={btnTxt}>Update Password</QXText>
+              <QXText style={btnTxt}>{t('auth.updatePassword')}</QXText>
             </QXBtn>
           </Pulse>
         )}

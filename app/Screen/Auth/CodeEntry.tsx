@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { DARK_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { backspaceCell, changeCell, CODE_LENGTH, joinCells, type CellChange } from './codeCells';
+import { t } from '../../i18n/i18n';
 
 /** The one-time code as six one-character cells; every change reports the cells joined. */
 export default function CodeEntry({ onChange }: { onChange: (code: string) => void }) {
@@ -37,7 +38,7 @@ export default function CodeEntry({ onChange }: { onChange: (code: string) => vo
           textContentType="oneTimeCode"
           autoComplete={at === 0 ? 'one-time-code' : 'off'}
           selectTextOnFocus
-          accessibilityLabel={`Code digit ${at + 1} of ${CODE_LENGTH}`}
+          accessibilityLabel={t('auth.codeDigit', { at: at + 1, of: CODE_LENGTH })}
           style={[styles.cell, focused === at && styles.cellFocused]}
         />
       ))}

@@ -11,9 +11,11 @@ import googleSignIn from '../../services/googleSignIn';
 import { btnTxt } from '../../theme/styles';
 import { AuthTitle, FieldLabel, Gap, LineWithLink, TextLink, ViewSocialBtns } from './AuthPieces';
 import { useConfigureGoogle, useSignInRoad } from './signInRoad';
+import { useTranslation } from '../../i18n/i18n';
 
 /** Sign-in by e-mail and password, or with Google (and Apple on iOS). */
 export default function LoginScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   useConfigureGoogle();
   const road = useSignInRoad();
@@ -26,32 +28,39 @@ export default function LoginScreen() {
   return (
     <QXKeyboardAvoidingView>
       <ViewContainer addScroll contentContainerStyle={styles.content}>
-        <AuthTitle>Login</AuthTitle>
-        <FieldLabel>E-mail</FieldLabel>
-        <QXTextInput email placeholder="Email" accessibilityLabel="E-mail" onChangeText={setEmail} />
+        <AuthTitle>{t('title.screenLogin')}</AuthTitle>
+        <FieldLabel>{t('common.email')}</FieldLabel>
+        <QXTextInput
+          email
+          placeholder={t('common.emailLabel')}
+          accessibilityLabel={t('common.email')}
+          onChangeText={setEmail}
+        />
         <Gap size={20} />
-        <FieldLabel>Password</FieldLabel>
+        <FieldLabel>{t('common.password')}</FieldLabel>
         {/* Not held as a controlled value: the entry shows what was typed, the state keeps it trimmed. */}
         <QXTextInput
           password
-          accessibilityLabel="Password"
+          accessibilityLabel={t('common.password')}
           onChangeText={(text) => setPassword(text.trim())}
           onSubmitEditing={loginHandler}
           returnKeyType="go"
         />
         <View style={styles.forgotRow}>
-          <TextLink onPress={() => navigation.navigate(ROUTES.screenResetPassword)}>Forgot password?</TextLink>
+          <TextLink onPress={() => navigation.navigate(ROUTES.screenResetPassword)}>
+            {t('auth.forgotPassword')}
+          </TextLink>
         </View>
         <QXBtn onPress={loginHandler} btnStyle={styles.button}>
-          <QXText style={btnTxt}>LOGIN</QXText>
+          <QXText style={btnTxt}>{t('auth.loginButton')}</QXText>
         </QXBtn>
         <Gap size={24} />
         <LineWithLink
           line="Don’t have an account? "
-          link="Sign Up"
+          link={t('title.screenSignUp')}
           onPress={() => navigation.navigate(ROUTES.screenSignUp)}
         />
-        <ViewSocialBtns caption="Sign in with" onApple={road.appleSignIn} onGoogle={road.googleSignIn} />
+        <ViewSocialBtns caption={t('auth.signInWith')} onApple={road.appleSignIn} onGoogle={road.googleSignIn} />
       </ViewContainer>
       <googleSignIn.ChooserHost />
     </QXKeyboardAvoidingView>

@@ -1,6 +1,7 @@
 import QXTextInput from '../../components/QXTextInput';
 import { FieldLabel, Gap } from './AuthPieces';
 import { FadeInDown } from './Motion';
+import { t } from '../../i18n/i18n';
 
 type Props = {
   password: string;
@@ -25,11 +26,11 @@ export default function NewPasswordFields({
   return (
     <>
       <FadeInDown delay={delay}>
-        <FieldLabel>New Password</FieldLabel>
+        <FieldLabel>{t('auth.newPassword')}</FieldLabel>
         <QXTextInput
           password
-          placeholder="new password"
-          accessibilityLabel="New Password"
+          placeholder={t('auth.newPasswordLower')}
+          accessibilityLabel={t('auth.newPassword')}
           autoComplete="new-password"
           value={password}
           onChangeText={onChangePassword}
@@ -37,11 +38,11 @@ export default function NewPasswordFields({
       </FadeInDown>
       <Gap size={20} />
       <FadeInDown delay={delay + 100}>
-        <FieldLabel>Confirm password</FieldLabel>
+        <FieldLabel>{t('auth.confirmPassword')}</FieldLabel>
         <QXTextInput
           password
-          placeholder="confirm password"
-          accessibilityLabel="Confirm password"
+          placeholder={t('auth.confirmPasswordLower')}
+          accessibilityLabel={t('auth.confirmPassword')}
           autoComplete="new-password"
           value={confirmation}
           onChangeText={onChangeConfirmation}

@@ -2,6 +2,7 @@ import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-na
 import Toast from 'react-native-toast-message';
 import { AuthRoad, requestsSettled, stackNames, type RoadStop } from '../../../test/auth/authRoad';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
+import { holdToken } from '../../../test/token';
 import { heldAnswer } from '../../../test/managers/harness';
 import { USER, envelope } from '../../../test/managers/fixtures';
 import { ROUTES } from '../../navigation/routes';
@@ -36,6 +37,7 @@ let store: ReturnType<typeof m.makeStore>;
 beforeEach(() => {
   backend.reset();
   backend.on('GET', 'me', envelope({ user: USER }));
+  holdToken(true);
   store = m.makeStore();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });

@@ -7,6 +7,7 @@ import ViewContainer from '../../components/ViewContainer';
 import { DARK_COLOR } from '../../theme/colors';
 import { btnTxt, h6R } from '../../theme/styles';
 import { AuthTitle, Gap } from './AuthPieces';
+import { useTranslation } from '../../i18n/i18n';
 
 const SAMPLE_PHONE_NUMBER = '+45 12 34 56 78';
 
@@ -15,21 +16,22 @@ const SAMPLE_PHONE_NUMBER = '+45 12 34 56 78';
  * nothing yet.
  */
 export default function RegistrationScreen() {
+  const { t } = useTranslation();
   return (
     <QXKeyboardAvoidingView>
       <ViewContainer addScroll>
-        <AuthTitle>Registration</AuthTitle>
-        <QXText style={[h6R, styles.line]}>Enter your phone number to verify your account</QXText>
+        <AuthTitle>{t('title.screenRegistration')}</AuthTitle>
+        <QXText style={[h6R, styles.line]}>{t('auth.enterPhone')}</QXText>
         <Gap size={24} />
         <QXTextInput
           number
           defaultValue={SAMPLE_PHONE_NUMBER}
           keyboardType="phone-pad"
-          accessibilityLabel="Phone number"
+          accessibilityLabel={t('auth.phoneNumber')}
         />
         <Gap size={32} />
         <QXBtn btnStyle={styles.button}>
-          <QXText style={btnTxt}>SEND</QXText>
+          <QXText style={btnTxt}>{t('auth.send')}</QXText>
         </QXBtn>
       </ViewContainer>
     </QXKeyboardAvoidingView>

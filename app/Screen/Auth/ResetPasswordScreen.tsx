@@ -14,16 +14,18 @@ import { DARK_COLOR } from '../../theme/colors';
 import { btnTxt, h6R } from '../../theme/styles';
 import { AuthTitle, Gap } from './AuthPieces';
 import { failureMessage } from './failureMessage';
+import { useTranslation } from '../../i18n/i18n';
 
 /** Asks for the one-time code that lets a customer set a new password. */
 export default function ResetPasswordScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const [email, setEmail] = useState('');
   const [forgotPassword] = useForgotPasswordMutation();
 
   const sendOTP = async () => {
     if (email === '') {
-      Toast.show({ type: 'error', text1: 'Enter Email' });
+      Toast.show({ type: 'error', text1: t('auth.enterEmail') });
       return;
     }
     // Sent as typed: the backend judges the address.
@@ -31,7 +33,7 @@ export default function ResetPasswordScreen() {
     if ('error' in result) {
       Toast.show({ type: 'error', text1: failureMessage(result.error) });
     } else if (isSuccess(result.data)) {
-      Toast.show({ type: 'success', text1: 'OTP Sent to Email' });
+      Toast.show({ type: 'success', text1: t('auth.otpSent') });
       navigation.navigate(ROUTES.screenVerification, { email });
     }
   };
@@ -39,20 +41,20 @@ export default function ResetPasswordScreen() {
   return (
     <QXKeyboardAvoidingView>
       <ViewContainer addScroll>
-        <AuthTitle>Reset Password</AuthTitle>
-        <QXText style={[h6R, styles.line]}>Please enter your email address to request a password reset</QXText>
+        <AuthTitle>{t('title.screenResetPassword')}</AuthTitle>
+        <QXText style={[h6R, styles.line]}>{t('auth.resetIntro')}</QXText>
         <Gap size={28} />
         <QXTextInput
           email
-          placeholder="Enter email"
-          accessibilityLabel="E-mail"
+          placeholder={t('auth.enterEmailLower')}
+          accessibilityLabel={t('common.email')}
           value={email}
           onChangeText={setEmail}
           onSubmitEditing={sendOTP}
         />
         <Gap size={32} />
         <QXBtn onPress={sendOTP} btnStyle={styles.button}>
-          <QXText style={btnTxt}>SEND OTP</QXText>
+          <QXText style={btnTxt}>{t('auth.sendOtp')}</QXText>
         </QXBtn>
       </ViewContainer>
     </QXKeyboardAvoidingView>

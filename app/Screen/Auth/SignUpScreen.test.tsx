@@ -4,14 +4,14 @@ import { AuthRoad, stackNames } from '../../../test/auth/authRoad';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
 import { USER, envelope } from '../../../test/managers/fixtures';
 import { ROUTES } from '../../navigation/routes';
-import SignUpScreen, { screensToClose } from './SignUpScreen';
+import SignUpScreen from './SignUpScreen';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { makeStore } from '../../store/store';
 import { vorlixApi } from '../../api/vorlixApi';
 import storage from '../../services/secureStorage';
 
 let backend: FakeBackend;
-const m = { SignUpScreen, screensToClose, renderWithProviders, makeStore, vorlixApi, storage };
+const m = { SignUpScreen, renderWithProviders, makeStore, vorlixApi, storage };
 
 beforeAll(async () => {
   backend = await startFakeBackendForApp();
@@ -140,20 +140,4 @@ it('Google from here signs in and leaves sign-up and the sign-in beneath it', as
   await screen.findByText('opener {}');
   expect(stackNames()).toEqual(['opener']);
   expect(await m.storage.getItem('vorlix-token')).toBe('g-tok');
-});
-
-describe('how far a Google sign-in from sign-up goes back', () => {
-  const state = (...names: string[]) => ({
-    index: names.length - 1,
-    routes: names.map((name) => ({ name, key: name })),
-  });
-  it.each([
-    ['over one sign-in screen', state('Root', ROUTES.screenLogin, ROUTES.screenSignUp), 2],
-    ['over two sign-in screens', state('Root', ROUTES.screenLogin, ROUTES.screenLogin, ROUTES.screenSignUp), 3],
-    ['opened from elsewhere', state('Root', ROUTES.screenCart, ROUTES.screenSignUp), 1],
-    ['sign-in below another screen', state('Root', ROUTES.screenLogin, ROUTES.screenCart, ROUTES.screenSignUp), 1],
-    ['never the first screen', state(ROUTES.screenLogin, ROUTES.screenSignUp), 1],
-  ])('%s', (_name, navState, count) => {
-    expect(m.screensToClose(navState as never)).toBe(count);
-  });
 });

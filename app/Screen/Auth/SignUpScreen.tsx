@@ -1,5 +1,5 @@
-import { StackActions, useNavigation, type NavigationState } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ComponentRef } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { PP2Service } from '../../api/PP2Service';
@@ -15,6 +15,7 @@ import googleSignIn from '../../services/googleSignIn';
 import { btnTxt } from '../../theme/styles';
 import { AuthTitle, FieldLabel, Gap, LineWithLink, ViewSocialBtns } from './AuthPieces';
 import { messageOf, showNoAnswer, useConfigureGoogle, useSignInRoad } from './signInRoad';
+import { useTranslation } from '../../i18n/i18n';
 
 type SignUpFields = { name: string; email: string; password: string; password_confirmation: string };
 const FIELDS = ['name', 'email', 'password', 'password_confirmation'] as const;
@@ -23,18 +24,9 @@ const errorId = (field: Field) => `sign-up-error-${field}`;
 // What both drawings of the entry (the web's own and Paper's) hand to a ref.
 type Focusable = TextInput & ComponentRef<typeof PaperTextInput>;
 
-/**
- * How many screens to close after a Google sign-in from here: this one and the sign-in screens right beneath
- * it, so the customer is back where the sign-in began rather than on a sign-in form while signed in.
- */
-export function screensToClose(state: Pick<NavigationState, 'routes' | 'index'>): number {
-  let count = 1;
-  for (let at = state.index - 1; at > 0 && state.routes[at].name === ROUTES.screenLogin; at -= 1) count += 1;
-  return count;
-}
-
 /** Creates an account; the customer then signs in with it on the sign-in screen. */
 export default function SignUpScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   useConfigureGoogle();
   const [fields, setFields] = useState<SignUpFields>({ name: '', email: '', password: '', password_confirmation: '' });
@@ -52,10 +44,7 @@ export default function SignUpScreen() {
   const errorOf = (field: Field) => (fieldError?.field === field ? fieldError.message : undefined);
   const entryProps = (field: Field) => invalidEntryProps(errorId(field), errorOf(field));
 
-  const leave = useCallback(() => {
-    navigation.dispatch(StackActions.pop(screensToClose(navigation.getState()!)));
-  }, [navigation]);
-  const road = useSignInRoad(leave);
+  const road = useSignInRoad();
 
   const signUpHandler = async () => {
     const answer = await PP2Service.fetch('signup', 'post', fields);
@@ -82,11 +71,11 @@ export default function SignUpScreen() {
   return (
     <QXKeyboardAvoidingView>
       <ViewContainer addScroll showBackIcon={false} contentContainerStyle={styles.content}>
-        <AuthTitle>Sign Up</AuthTitle>
-        <FieldLabel>Full name</FieldLabel>
+        <AuthTitle>{t('title.screenSignUp')}</AuthTitle>
+        <FieldLabel>{t('auth.fullName')}</FieldLabel>
         <QXTextInput
-          placeholder="Name"
-          accessibilityLabel="Full name"
+          placeholder={t('common.name')}
+          accessibilityLabel={t('auth.fullName')}
           autoComplete="name"
           onChangeText={set('name')}
           ref={nameEntry}
@@ -94,21 +83,21 @@ export default function SignUpScreen() {
         />
         <FieldError id={errorId('name')} error={errorOf('name')} />
         <Gap />
-        <FieldLabel>E-mail</FieldLabel>
+        <FieldLabel>{t('common.email')}</FieldLabel>
         <QXTextInput
           email
-          placeholder="Email"
-          accessibilityLabel="E-mail"
+          placeholder={t('common.emailLabel')}
+          accessibilityLabel={t('common.email')}
           onChangeText={set('email')}
           ref={emailEntry}
           {...entryProps('email')}
         />
         <FieldError id={errorId('email')} error={errorOf('email')} />
         <Gap />
-        <FieldLabel>Password</FieldLabel>
+        <FieldLabel>{t('common.password')}</FieldLabel>
         <QXTextInput
           password
-          accessibilityLabel="Password"
+          accessibilityLabel={t('common.password')}
           autoComplete="new-password"
           onChangeText={set('password')}
           ref={passwordEntry}
@@ -116,11 +105,11 @@ export default function SignUpScreen() {
         />
         <FieldError id={errorId('password')} error={errorOf('password')} />
         <Gap />
-        <FieldLabel>Confirm Password</FieldLabel>
+        <FieldLabel>{t('auth.confirmPasswordTitle')}</FieldLabel>
         <QXTextInput
           password
-          placeholder="Confirm Password"
-          accessibilityLabel="Confirm Password"
+          placeholder={t('auth.confirmPasswordTitle')}
+          accessibilityLabel={t('auth.confirmPasswordTitle')}
           autoComplete="new-password"
           onChangeText={set('password_confirmation')}
           onSubmitEditing={signUpHandler}
@@ -130,7 +119,7 @@ export default function SignUpScreen() {
         <FieldError id={errorId('password_confirmation')} error={errorOf('password_confirmation')} />
         <Gap size={32} />
         <QXBtn onPress={signUpHandler} btnStyle={styles.button}>
-          <QXText style={btnTxt}>SIGN UP</QXText>
+          <QXText style={btnTxt}>{t('auth.signUpButton')}</QXText>
         </QXBtn>
         <Gap size={24} />
         <LineWithLink
@@ -138,7 +127,7 @@ export default function SignUpScreen() {
           link="Login"
           onPress={() => navigation.dispatch(StackActions.replace(ROUTES.screenLogin))}
         />
-        <ViewSocialBtns caption="Sign up with" showApple={false} onGoogle={road.googleSignIn} />
+        <ViewSocialBtns caption={t('auth.signUpWith')} showApple={false} onGoogle={road.googleSignIn} />
       </ViewContainer>
       <googleSignIn.ChooserHost />
     </QXKeyboardAvoidingView>

@@ -15,11 +15,13 @@ import { btnTxt, h6B, h6R } from '../../theme/styles';
 import { AuthTitle, Gap, TextLink } from './AuthPieces';
 import CodeEntry from './CodeEntry';
 import { failureMessage } from './failureMessage';
+import { useTranslation } from '../../i18n/i18n';
 
 type VerificationRoute = RouteProp<RootStackParamList, typeof ROUTES.screenVerification>;
 
 /** The code from the e-mail, typed into six cells. */
 export default function VerificationScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const email = useRoute<VerificationRoute>().params?.email ?? '';
   const [verification_code, setCode] = useState('');
@@ -28,7 +30,7 @@ export default function VerificationScreen() {
 
   const verifyEmail = async () => {
     if (verification_code === '') {
-      Toast.show({ type: 'error', text1: 'Enter OTP' });
+      Toast.show({ type: 'error', text1: t('auth.enterOtp') });
       return;
     }
     // A short code is sent as it is; the backend refuses it.
@@ -36,7 +38,7 @@ export default function VerificationScreen() {
     if ('error' in result) {
       Toast.show({ type: 'error', text1: failureMessage(result.error) });
     } else if (isSuccess(result.data)) {
-      Toast.show({ type: 'success', text1: 'Email Verified' });
+      Toast.show({ type: 'success', text1: t('auth.emailVerified') });
       navigation.navigate(ROUTES.screenChangeForgotPassword, { verification_code, email });
     }
   };
@@ -45,23 +47,23 @@ export default function VerificationScreen() {
   const resend = async () => {
     const result = await forgotPassword({ email });
     if ('error' in result) Toast.show({ type: 'error', text1: failureMessage(result.error) });
-    else if (isSuccess(result.data)) Toast.show({ type: 'success', text1: 'OTP Sent to Email' });
+    else if (isSuccess(result.data)) Toast.show({ type: 'success', text1: t('auth.otpSent') });
   };
 
   return (
     <QXKeyboardAvoidingView>
       <ViewContainer addScroll>
-        <AuthTitle>Verification Code</AuthTitle>
+        <AuthTitle>{t('title.screenVerification')}</AuthTitle>
         <QXText style={[h6R, styles.line]}>
-          Please type the verification code sent to <QXText style={[h6B, styles.line]}>{email}</QXText>
+          {t('auth.typeCode')} <QXText style={[h6B, styles.line]}>{email}</QXText>
         </QXText>
         <Gap size={28} />
         <CodeEntry onChange={setCode} />
         <View style={styles.resendRow}>
-          <TextLink onPress={resend}>I don’t recevie a code! Please resend</TextLink>
+          <TextLink onPress={resend}>{t('auth.resend')}</TextLink>
         </View>
         <QXBtn onPress={verifyEmail} btnStyle={styles.button}>
-          <QXText style={btnTxt}>CHANGE PASSWORD</QXText>
+          <QXText style={btnTxt}>{t('auth.changePasswordButton')}</QXText>
         </QXBtn>
       </ViewContainer>
     </QXKeyboardAvoidingView>

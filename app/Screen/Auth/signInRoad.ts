@@ -12,13 +12,15 @@ import googleSignIn from '../../services/googleSignIn';
 import { GOOGLE_FAILURE_TEXT } from '../../services/googleSignIn/types';
 import log from '../../services/log';
 import secureStorage from '../../services/secureStorage';
+import { t } from '../../i18n/i18n';
+import { returnFromSignIn } from '../../navigation/signInReturn';
 
 /** What the sign-in and sign-up screens show when the backend gave no answer at all. */
 export const NO_ANSWER_TITLE = 'Server Error';
 export const NO_ANSWER_TEXT = 'Please check your connection and try again';
 
 export function showNoAnswer() {
-  Toast.show({ type: 'error', text1: NO_ANSWER_TITLE, text2: NO_ANSWER_TEXT });
+  Toast.show({ type: 'error', text1: t('common.serverError'), text2: t('auth.checkConnection') });
 }
 
 export const messageOf = (answer: unknown): string | undefined => {
@@ -55,12 +57,12 @@ export function useSignInRoad(done?: () => void) {
         await secureStorage.setItem(Config.apiTokenName, token);
       } catch (error) {
         log.error('the token could not be stored', error);
-        Toast.show({ type: 'error', text1: 'Could not save your sign-in', text2: '' });
+        Toast.show({ type: 'error', text1: t('auth.notSaved'), text2: '' });
         return;
       }
       refetchLoginUser();
       if (done) done();
-      else if (navigation.canGoBack()) navigation.goBack();
+      else returnFromSignIn(navigation);
     },
     [done, navigation, refetchLoginUser],
   );

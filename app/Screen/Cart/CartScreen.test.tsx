@@ -4,6 +4,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 import { startFakeBackendForApp, type FakeBackend } from '../../../test/fakeBackend';
 import { BURGER, FRIES, USER, envelope } from '../../../test/managers/fixtures';
+import { holdToken } from '../../../test/token';
 import { ROUTES } from '../../navigation/routes';
 import CartScreen from './CartScreen';
 import { renderWithProviders } from '../../../test/renderWithProviders';
@@ -84,6 +85,7 @@ const fries = (cart_id: string, count: number) =>
   App.convertToCartObject({ ...FRIES, cart_id, size: { ...FRIES.prices[0], number: count }, number: count });
 
 async function openCart({ lines, signedIn }: { lines?: Line[]; signedIn: boolean }) {
+  holdToken(signedIn);
   backend.on(
     'GET',
     'me',
@@ -92,10 +94,10 @@ async function openCart({ lines, signedIn }: { lines?: Line[]; signedIn: boolean
   if (lines) store.dispatch(App.setSelectedCart(lines));
   await store.dispatch(App.vorlixApi.endpoints.getUser.initiate());
   App.renderWithProviders(<Road />, { store, navigation: false });
-  await screen.findByText('Cart');
+  await screen.findByText(/^(Cart|Kurv)$/);
 }
 
-const rows = () => screen.queryAllByRole('button', { name: /^Change / });
+const rows = () => screen.queryAllByRole('button', { name: /^(Change|Ret) / });
 /** Each line's group, named by its product: its texts beside the "Change" button that lies over them. */
 const lines = () => screen.queryAllByLabelText(/./).filter((node) => node.props.role === 'group');
 const checkout = () => screen.queryByRole('button', { name: 'CHECKOUT' });
@@ -132,10 +134,7 @@ describe('the rows', () => {
     await openCart({ signedIn: false, lines: [burger('a', SMALL, 1, [1, 0]), burger('b', LARGE, 3, [0, 0])] });
     expect(lines().map((line) => within(line).getByText(/ × /).props.children)).toEqual(['Lille × 1', 'Stor × 3']);
     // The titles, the rows' names and the extras follow the store's language too.
-    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
-      'Change Klassisk burger',
-      'Change Klassisk burger',
-    ]);
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Ret Klassisk burger', 'Ret Klassisk burger']);
     expect(lines().map((line) => line.props.accessibilityLabel)).toEqual(['Klassisk burger', 'Klassisk burger']);
     expect(within(lines()[0]).getByText('Klassisk burger')).toBeOnTheScreen();
     expect(within(lines()[0]).getByText('Ost')).toBeOnTheScreen();
@@ -212,8 +211,8 @@ describe('the check-out button', () => {
   };
 
   it.each([
-    ['signed out, cart empty', false, [], accent, 'sign-in {}'],
-    ['signed out, cart with a line', false, ['a'], accent, 'sign-in {}'],
+    ['signed out, cart empty', false, [], accent, 'sign-in {"next":"screen_checkout"}'],
+    ['signed out, cart with a line', false, ['a'], accent, 'sign-in {"next":"screen_checkout"}'],
     ['signed in, cart with a line', true, ['a'], accent, 'check-out {}'],
   ])('%s: enabled and leads on', async (_case, signedIn, ids, expectedColour, destination) => {
     await openCart({ signedIn, lines: ids.map((id) => fries(id, 1)) });

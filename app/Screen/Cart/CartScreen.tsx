@@ -14,12 +14,14 @@ import { DARK_COLOR, LIGHT_GREY_COLOR, PRIMARY_COLOR } from '../../theme/colors'
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { btnTxt, h4M } from '../../theme/styles';
 import ViewProductList from './ViewProductList';
+import { useTranslation } from '../../i18n/i18n';
 
 /** Time the delete animation plays before the line goes. */
 export const REMOVE_DELAY_MS = 800;
 
 /** The cart's lines, each to change or remove, and the way on to the check-out (or to sign-in first). */
 export default function CartScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { selectedCart, removeFromCart } = useSelectedStuffManager();
   const { isLogin } = useUserManager();
@@ -47,21 +49,22 @@ export default function CartScreen() {
 
   const checkout = () => {
     if (isLogin()) navigation.navigate(ROUTES.screenCheckOut);
-    else navigation.navigate(ROUTES.screenLogin);
+    // Signed in, the customer goes on to the checkout, and back from there leads here.
+    else navigation.navigate(ROUTES.screenLogin, { next: ROUTES.screenCheckOut });
   };
 
   return (
     <View style={styles.screen}>
-      <ViewContainer headerTitle="Cart">
+      <ViewContainer headerTitle={t('title.screenCart')}>
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
           {lines.map((line) => (
             <ViewProductList key={line.cart_id} line={line} onPress={edit} onRemove={remove} />
           ))}
           {lines.length === 0 && (
             <View style={styles.empty}>
-              <QXText style={styles.emptyTitle}>Your cart is empty</QXText>
+              <QXText style={styles.emptyTitle}>{t('cart.empty')}</QXText>
               <QXBtn onPress={browse} btnStyle={styles.browse}>
-                <QXText style={btnTxt}>Browse the menu</QXText>
+                <QXText style={btnTxt}>{t('cart.browseMenu')}</QXText>
               </QXBtn>
             </View>
           )}
@@ -75,7 +78,7 @@ export default function CartScreen() {
             onPress={checkout}
             btnStyle={[styles.checkout, { backgroundColor: disabled ? LIGHT_GREY_COLOR : PRIMARY_COLOR }]}
           >
-            <QXText style={btnTxt}>CHECKOUT</QXText>
+            <QXText style={btnTxt}>{t('cart.checkout')}</QXText>
           </QXBtn>
         </View>
       )}

@@ -9,6 +9,7 @@ import { selectedLanguageSelector } from '../../store/selectors';
 import { BLACK, DARK_COLOR, PRIMARY_COLOR } from '../../theme/colors';
 import { SCREEN_WIDTH } from '../../theme/sizes';
 import { h5B, h6M, h7R } from '../../theme/styles';
+import { t } from '../../i18n/i18n';
 
 export type ViewProductListProps = {
   line: CartObject;
@@ -34,7 +35,7 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
     // One group per line, named by its product, holding the line's texts and its two buttons.
     <View style={styles.row} role="group" accessibilityLabel={title}>
       <QXCardButton
-        accessibilityLabel={`Change ${title}`}
+        accessibilityLabel={t('cart.change', { name: title })}
         onPress={() => onPress(line)}
         style={styles.area}
         contentStyle={styles.content}
@@ -57,7 +58,7 @@ export default function ViewProductList({ line, onPress, onRemove }: ViewProduct
       </QXCardButton>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Remove ${title}`}
+        accessibilityLabel={t('cart.remove', { name: title })}
         onPress={() => onRemove(line)}
         hitSlop={8}
         style={styles.cross}

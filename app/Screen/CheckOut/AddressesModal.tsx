@@ -9,6 +9,7 @@ import { PRIMARY_COLOR } from '../../theme/colors';
 import { btnTxt, h6M, h7R } from '../../theme/styles';
 import HorizontalDottedLine from './HorizontalDottedLine';
 import ModalPanel from './ModalPanel';
+import { useTranslation } from '../../i18n/i18n';
 
 export type AddressesModalProps = {
   visible: boolean;
@@ -28,6 +29,7 @@ export default function AddressesModal({ visible, ...props }: AddressesModalProp
 
 // Mounted only while shown, so every opening starts with nothing marked.
 function AddressesPanel({ hideModal, onAddAddress, onBack }: Omit<AddressesModalProps, 'visible'>) {
+  const { t } = useTranslation();
   const { addresses } = useSavedAddresses();
   const [marked, setMarked] = useState<number | string | undefined>(undefined);
   const hideAddressesModal = () => hideModal(false);
@@ -38,15 +40,15 @@ function AddressesPanel({ hideModal, onAddAddress, onBack }: Omit<AddressesModal
     return (
       <ModalPanel
         visible
-        title="Sorry, No Address Found"
+        title={t('checkout.noAddress')}
         heightShare={0.3}
-        closeLabel="Close address list"
+        closeLabel={t('checkout.closeAddressList')}
         onClose={hideAddressesModal}
         onBack={onBack}
       >
         <View style={styles.emptyBox}>
           <QXBtn onPress={onAddAddress} btnStyle={styles.addBtn}>
-            <QXText style={btnTxt}>Add Address</QXText>
+            <QXText style={btnTxt}>{t('checkout.addAddress')}</QXText>
           </QXBtn>
         </View>
       </ModalPanel>
@@ -56,9 +58,9 @@ function AddressesPanel({ hideModal, onAddAddress, onBack }: Omit<AddressesModal
   return (
     <ModalPanel
       visible
-      title="Select Delivery Address"
+      title={t('checkout.selectAddress')}
       heightShare={0.7}
-      closeLabel="Close address list"
+      closeLabel={t('checkout.closeAddressList')}
       onClose={hideAddressesModal}
       onBack={onBack}
     >
@@ -71,7 +73,7 @@ function AddressesPanel({ hideModal, onAddAddress, onBack }: Omit<AddressesModal
               <View style={styles.row}>
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel={`Mark ${text}`}
+                  accessibilityLabel={t('checkout.markAddress', { address: text })}
                   onPress={() => setMarked(key)}
                   style={styles.rowText}
                 >
@@ -79,7 +81,7 @@ function AddressesPanel({ hideModal, onAddAddress, onBack }: Omit<AddressesModal
                 </TouchableOpacity>
                 <QXRadioBtn
                   status={marked === key}
-                  accessibilityLabel={`Deliver to ${text}`}
+                  accessibilityLabel={t('checkout.deliverTo', { address: text })}
                   onPress={() => {
                     setMarked(key);
                     hideModal(false, text, address);
@@ -93,11 +95,11 @@ function AddressesPanel({ hideModal, onAddAddress, onBack }: Omit<AddressesModal
       </ScrollView>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Want to Add New Address?"
+        accessibilityLabel={t('checkout.addNewAddress')}
         onPress={onAddAddress}
         style={styles.addRow}
       >
-        <QXText style={h6M}>Want to Add New Address?</QXText>
+        <QXText style={h6M}>{t('checkout.addNewAddress')}</QXText>
         <QXIcon type="AntDesign" name="plus" size={20} color={PRIMARY_COLOR} />
       </TouchableOpacity>
     </ModalPanel>

@@ -35,11 +35,12 @@ import {
 } from './CheckOutPieces';
 import HorizontalDottedLine from './HorizontalDottedLine';
 import PreOrderModal from './PreOrderModal';
+import { useTranslation } from '../../i18n/i18n';
 
 const PAYMENT_BUTTONS = [
-  { label: 'Pay Later', kind: PAYMENT_METHODS_TYPE.CASH },
-  { label: 'Credit Card', kind: PAYMENT_METHODS_TYPE.CREDIT_CARD },
-  { label: 'Mobile Pay', kind: PAYMENT_METHODS_TYPE.MOBILE_PAY },
+  { label: 'checkout.payLater', kind: PAYMENT_METHODS_TYPE.CASH },
+  { label: 'checkout.creditCard', kind: PAYMENT_METHODS_TYPE.CREDIT_CARD },
+  { label: 'checkout.mobilePay', kind: PAYMENT_METHODS_TYPE.MOBILE_PAY },
 ] as const;
 
 const SAVED_CARDS_HEIGHT = 300;
@@ -47,6 +48,7 @@ const NEW_CARD_ROW_HEIGHT = 56;
 
 /** Pick-up or delivery, the payment, a later time and a note; then the order is paid and placed. */
 export default function CheckOut() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { selectedCart, totalPayablePrice, totalPayablePriceShow, restaurantDiscount } = useCartManager();
   const { cards } = useSavedCards();
@@ -131,31 +133,43 @@ export default function CheckOut() {
   return (
     <View style={styles.screen}>
       <QXKeyboardAvoidingView styleContainer={styles.screen}>
-        <ViewContainer headerTitle="Check Out">
+        <ViewContainer headerTitle={t('title.screenCheckOut')}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <DeliveryKindCard title="Pick-Up" on={deliveryType === DELIVERY_TYPE.PICKUP} onPress={choosePickup} />
-            <DeliveryKindCard title="Delivery" on={deliveryType === DELIVERY_TYPE.DELIVERY} onPress={chooseDelivery} />
+            <DeliveryKindCard
+              title={t('checkout.pickUp')}
+              on={deliveryType === DELIVERY_TYPE.PICKUP}
+              onPress={choosePickup}
+            />
+            <DeliveryKindCard
+              title={t('checkout.delivery')}
+              on={deliveryType === DELIVERY_TYPE.DELIVERY}
+              onPress={chooseDelivery}
+            />
             <Collapsible open={deliveryOpen} height={84}>
               <View style={styles.deliverySection}>
                 <View style={styles.homeRow}>
-                  <QXText style={h6M}>Home</QXText>
+                  <QXText style={h6M}>{t('checkout.home')}</QXText>
                   <TouchableOpacity
                     accessibilityRole="button"
-                    accessibilityLabel="Choose delivery address"
+                    accessibilityLabel={t('checkout.chooseAddress')}
                     onPress={() => setAddressShown((shown) => !shown)}
                     style={styles.target}
                   >
                     <QXIcon type="Feather" name="edit" size={20} color={PRIMARY_COLOR} />
                   </TouchableOpacity>
                 </View>
-                <View role="group" accessibilityLabel="Delivery address">
+                <View role="group" accessibilityLabel={t('checkout.deliveryAddress')}>
                   <QXText style={h7R}>{address?.full_address ?? ''}</QXText>
                 </View>
               </View>
             </Collapsible>
 
-            <QXText style={[h5B, styles.heading]}>Payment Method</QXText>
-            <PaymentButtoms buttons={PAYMENT_BUTTONS} current={paymentType} onChoose={setPaymentType} />
+            <QXText style={[h5B, styles.heading]}>{t('title.screenListPaymentMethod')}</QXText>
+            <PaymentButtoms
+              buttons={PAYMENT_BUTTONS.map((button) => ({ ...button, label: t(button.label) }))}
+              current={paymentType}
+              onChoose={setPaymentType}
+            />
 
             {isCard && !savedCard && (
               <View style={styles.cardField}>
@@ -192,13 +206,18 @@ export default function CheckOut() {
               />
             )}
 
-            <QXTextInput placeholder="Note to rider" value={comments} onChangeText={setComments} style={styles.note} />
+            <QXTextInput
+              placeholder={t('checkout.note')}
+              value={comments}
+              onChangeText={setComments}
+              style={styles.note}
+            />
             <HorizontalDottedLine style={styles.divider} />
             <ListDetails
               rows={[
-                { title: 'Sub Total', value: totalPayablePrice() },
-                { title: 'Discount', value: restaurantDiscount },
-                { title: 'Total', value: totalPayablePriceShow() },
+                { title: t('checkout.subTotal'), value: totalPayablePrice() },
+                { title: t('checkout.discount'), value: restaurantDiscount },
+                { title: t('checkout.total'), value: totalPayablePriceShow() },
               ]}
             />
           </ScrollView>
@@ -226,14 +245,15 @@ export default function CheckOut() {
   );
 }
 
-/** "CONFIRM ORDER", beating a few times to draw the eye, unless the customer asked for less motion. */
+/** t('checkout.confirm'), beating a few times to draw the eye, unless the customer asked for less motion. */
 function ConfirmButton({ onPress, disabled }: { onPress(): void; disabled: boolean }) {
+  const { t } = useTranslation();
   const pulse = usePulse({ scaleTo: 1.06, easing: 'ease' });
   return (
     <View style={styles.confirmBar}>
       <Animated.View style={[styles.confirmBox, { transform: [{ scale: pulse }] }]}>
         <QXBtn onPress={onPress} disabled={disabled} btnStyle={[styles.confirm, disabled && styles.confirmOff]}>
-          <QXText style={btnTxt}>CONFIRM ORDER</QXText>
+          <QXText style={btnTxt}>{t('checkout.confirm')}</QXText>
         </QXBtn>
       </Animated.View>
     </View>

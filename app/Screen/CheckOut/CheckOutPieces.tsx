@@ -9,6 +9,7 @@ import { Config } from '../../config/Config';
 import type { SavedCard } from '../../managers/useSavedRecords';
 import { BLACK, DARK_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h6B, h6M, h7M, h7R, shadowDefault } from '../../theme/styles';
+import { t, useTranslation } from '../../i18n/i18n';
 
 // The checkout's motion follows the customer's reduced-motion wish (shared with the rest of the app).
 export { useReducedMotion } from '../../components/motion';
@@ -86,16 +87,17 @@ export function PaymentButtoms({
   );
 }
 
-/** "Want to Add New Card?": back to typing a new card. */
+/** t('checkout.addNewCard'): back to typing a new card. */
 export function AddNewPaymentMethod({ onPress }: { onPress(): void }) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Want to Add New Card?"
+      accessibilityLabel={t('checkout.addNewCard')}
       onPress={onPress}
       style={styles.lineRow}
     >
-      <QXText style={h6M}>Want to Add New Card?</QXText>
+      <QXText style={h6M}>{t('checkout.addNewCard')}</QXText>
       <QXIcon type="AntDesign" name="plus" size={20} color={PRIMARY_COLOR} />
     </TouchableOpacity>
   );
@@ -106,7 +108,7 @@ export function CreditCardsView({ card, on, onPress }: { card: SavedCard; on: bo
   const name = `${card.card_type ?? ''} ${card.card_number_last_4 ?? ''}`.trim();
   return (
     <QXCardButton
-      accessibilityLabel={`Pay with ${name}`}
+      accessibilityLabel={t('checkout.payWith', { name })}
       pressed={on}
       onPress={onPress}
       style={[styles.card, styles.savedCard]}
@@ -119,16 +121,17 @@ export function CreditCardsView({ card, on, onPress }: { card: SavedCard; on: bo
   );
 }
 
-/** "Add Pre Order" with its plus. */
+/** t('checkout.addPreOrder') with its plus. */
 export function AddPreOrderView({ onPress }: { onPress(): void }) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Add Pre Order"
+      accessibilityLabel={t('checkout.addPreOrder')}
       onPress={onPress}
       style={styles.lineRow}
     >
-      <QXText style={h6B}>Add Pre Order</QXText>
+      <QXText style={h6B}>{t('checkout.addPreOrder')}</QXText>
       <QXIcon type="AntDesign" name="plus" size={20} color={PRIMARY_COLOR} />
     </TouchableOpacity>
   );
@@ -162,18 +165,18 @@ export function PreOrderCard({
   return (
     <Animated.View
       role="group"
-      accessibilityLabel="Pre-order"
+      accessibilityLabel={t('checkout.preOrder')}
       style={[styles.card, styles.preOrder, shadowDefault, { transform: [{ perspective: 800 }, { rotateY }] }]}
     >
       <View>
         <QXText style={h7R}>
-          Order Time <QXText style={h6B}>{time}</QXText>
+          {t('checkout.orderTime')} <QXText style={h6B}>{time}</QXText>
         </QXText>
         <QXText style={h7R}>
-          Order Date <QXText style={h6B}>{date}</QXText>
+          {t('checkout.orderDate')} <QXText style={h6B}>{date}</QXText>
         </QXText>
       </View>
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel="Cancel pre-order" onPress={onCancel}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={t('checkout.cancelPreOrder')} onPress={onCancel}>
         <QXIcon type="AntDesign" name="close-circle" size={22} color={BLACK} />
       </TouchableOpacity>
     </Animated.View>

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useRetryFailedRequests } from '../../store/recovery';
 import { PRIMARY_COLOR, SECONDARY_COLOR, WHITE } from '../../theme/colors';
 import { btnTxt, h4B, h6B, h6M, h7R, shadowDefault } from '../../theme/styles';
+import { t, useTranslation } from '../../i18n/i18n';
 
 /** What the customer was charged or will pay: the card's charge, else what is payable, else the subtotal. */
 export const amountOf = (order: OrderObject) => order.charged_amount ?? order.payable_amount ?? order.amount;
@@ -22,21 +23,22 @@ export const amountOf = (order: OrderObject) => order.charged_amount ?? order.pa
 export function confirmationRows(order: OrderObject): { title: string; value: string }[] {
   const delivery = order.delivery_type === DELIVERY_TYPE.DELIVERY;
   const rows = [
-    { title: 'Order number', value: String(order.id ?? '') },
+    { title: t('confirm.number'), value: String(order.id ?? '') },
     {
-      title: order.charged_amount != null ? 'Amount charged' : 'Amount to pay',
+      title: order.charged_amount != null ? t('confirm.charged') : t('confirm.toPay'),
       value: Config.showCurrency(amountOf(order)),
     },
-    { title: 'Order type', value: delivery ? 'Delivery' : 'Pick-Up' },
+    { title: t('confirm.type'), value: delivery ? t('checkout.delivery') : t('checkout.pickUp') },
   ];
-  if (delivery) rows.push({ title: 'Deliver to', value: order.delivery_address ?? '' });
+  if (delivery) rows.push({ title: t('confirm.deliverTo'), value: order.delivery_address ?? '' });
   // A pre-order names its moment, without the seconds; an order now is made at once.
-  rows.push({ title: 'Time', value: order.order_date ? order.order_date.slice(0, 16) : 'As soon as possible' });
+  rows.push({ title: t('confirm.time'), value: order.order_date ? order.order_date.slice(0, 16) : t('confirm.asap') });
   return rows;
 }
 
 /** Shown in place of the checkout once the restaurant accepted the order. */
 export default function OrderConfirmationScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, typeof ROUTES.screenOrderConfirmation>>();
   const { order, orderLoading, orderFailed } = useOrderManager({ id: params?.order_id ?? 0 });
@@ -49,7 +51,7 @@ export default function OrderConfirmationScreen() {
 
   return (
     <View style={styles.screen}>
-      <ViewContainer headerTitle="Order Placed">
+      <ViewContainer headerTitle={t('confirm.title')}>
         <ScrollView contentContainerStyle={styles.content}>
           {order?.id === undefined ? (
             <QXLoadState loading={orderLoading || !orderFailed} failed={orderFailed} onRetry={retry} />
@@ -59,7 +61,7 @@ export default function OrderConfirmationScreen() {
                 <QXIcon type="AntDesign" name="check-circle" size={56} color={SECONDARY_COLOR} />
               </View>
               <QXText style={[h4B, styles.center]} role="heading">
-                Thank you, your order is placed
+                {t('confirm.thanks')}
               </QXText>
               <View style={[styles.card, shadowDefault]}>
                 {confirmationRows(order).map(({ title, value }) => (
@@ -69,7 +71,7 @@ export default function OrderConfirmationScreen() {
                   </View>
                 ))}
               </View>
-              <QXText style={[h7R, styles.center]}>Follow it in My Orders as the kitchen moves it on.</QXText>
+              <QXText style={[h7R, styles.center]}>{t('confirm.follow')}</QXText>
             </>
           )}
         </ScrollView>
@@ -77,7 +79,7 @@ export default function OrderConfirmationScreen() {
       {order?.id !== undefined && (
         <View style={styles.bar}>
           <QXBtn onPress={follow} btnStyle={styles.follow}>
-            <QXText style={btnTxt}>FOLLOW ORDER</QXText>
+            <QXText style={btnTxt}>{t('confirm.followButton')}</QXText>
           </QXBtn>
         </View>
       )}

@@ -23,6 +23,7 @@ import {
   utcDate,
   weekdayOf,
 } from '../../config/openingHours';
+import { useTranslation } from '../../i18n/i18n';
 
 export type PreOrderModalProps = {
   visible: boolean;
@@ -30,7 +31,7 @@ export type PreOrderModalProps = {
   confirmPreOrder(ModalFalse: false, preOrderTime: string, preOrderDate: string, orderDate: string | null): void;
 };
 
-const PASSED = 'This time has already passed';
+const PASSED = 'checkout.passed';
 
 /** A later time, within the opening hours, today, tomorrow or three days ahead. */
 export default function PreOrderModal({ visible, ...callbacks }: PreOrderModalProps) {
@@ -47,6 +48,7 @@ export function hoursText(hours: OpeningHoursObject | undefined, day: Date): str
 
 // Mounted only while shown: each opening starts from now, with no time chosen.
 function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 'visible'>) {
+  const { t } = useTranslation();
   const { openingHours } = useRestaurantManager();
   const [days] = useState(() => {
     const now = new Date();
@@ -67,7 +69,7 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
     if (at && !passed) {
       setPreOrderTime(hhmm(picked));
     } else {
-      Toast.show({ type: 'error', text1: 'Please Select Correct time', text2: passed ? PASSED : '' });
+      Toast.show({ type: 'error', text1: t('checkout.selectCorrectTime'), text2: passed ? t(PASSED) : '' });
       setPreOrderTime(null);
     }
   };
@@ -79,7 +81,7 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
 
   const preOrder = () => {
     if (!preOrderTime) {
-      Toast.show({ type: 'error', text1: 'Add Time', text2: '' });
+      Toast.show({ type: 'error', text1: t('checkout.addTime'), text2: '' });
       return;
     }
     confirmPreOrder(false, preOrderTime, utcDate(moment ?? selected), orderDate);
@@ -89,9 +91,9 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
   return (
     <ModalPanel
       visible
-      title="Opening & Closing Hours"
+      title={t('checkout.openingHours')}
       heightShare={0.7}
-      closeLabel="Close opening hours"
+      closeLabel={t('checkout.closeOpeningHours')}
       onClose={() => hideModal(false)}
     >
       <ScrollView style={styles.list}>
@@ -116,13 +118,13 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
                 {isSelected && !timePicker.opensAsDialog && (
                   <InlineTimePicker
                     value={selected}
-                    accessibilityLabel={`Pre-order time on ${weekday}`}
+                    accessibilityLabel={t('checkout.preOrderTimeOn', { weekday })}
                     onTimeSet={(picked) => takeTime(day, picked)}
                   />
                 )}
                 <QXRadioBtn
                   status={isSelected}
-                  accessibilityLabel={`Pre-order on ${weekday}`}
+                  accessibilityLabel={t('checkout.preOrderOn', { weekday })}
                   onPress={() => selectDateTime(day)}
                 />
               </View>
@@ -132,7 +134,7 @@ function PreOrderPanel({ hideModal, confirmPreOrder }: Omit<PreOrderModalProps, 
         })}
       </ScrollView>
       <QXBtn onPress={preOrder} btnStyle={styles.add}>
-        <QXText style={btnTxt}>Add Pre Order</QXText>
+        <QXText style={btnTxt}>{t('checkout.addPreOrder')}</QXText>
       </QXBtn>
     </ModalPanel>
   );

@@ -15,9 +15,11 @@ import { SCREEN_WIDTH } from '../../theme/sizes';
 import { btnTxt, h5M } from '../../theme/styles';
 import FavoriteItemCard from './FavoriteItemCard';
 import { favouriteProducts } from './favouriteProducts';
+import { useTranslation } from '../../i18n/i18n';
 
 /** The customer's favourite products as they are on today's menu. */
 export default function FavoriteScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { favourites } = useUserManager();
   const { isFavourite, toggleFavourite } = useFavouriteManager();
@@ -28,7 +30,7 @@ export default function FavoriteScreen() {
   const loading = favourites === undefined || allProducts === undefined;
 
   return (
-    <ViewContainer headerTitle="Favorites" addScroll contentContainerStyle={styles.end}>
+    <ViewContainer headerTitle={t('title.tabFavourite')} addScroll contentContainerStyle={styles.end}>
       {entries.map(({ favourite, product }) => (
         <FavoriteItemCard
           key={String(favourite.id)}
@@ -40,12 +42,12 @@ export default function FavoriteScreen() {
       {entries.length === 0 && (
         <QXLoadState loading={loading && !categoriesFailed} failed={categoriesFailed} onRetry={retry}>
           <View style={styles.empty}>
-            <QXText style={[h5M, styles.emptyText]}>No favourites yet</QXText>
+            <QXText style={[h5M, styles.emptyText]}>{t('favourites.none')}</QXText>
             <QXBtn
               onPress={() => navigation.navigate('Root', { screen: 'Home', params: { screen: ROUTES.tabHome } })}
               btnStyle={styles.menuButton}
             >
-              <QXText style={btnTxt}>BACK TO THE MENU</QXText>
+              <QXText style={btnTxt}>{t('favourites.backToMenu')}</QXText>
             </QXBtn>
           </View>
         </QXLoadState>

@@ -14,6 +14,7 @@ import { fontMedium, h7B, h8R, shadowDefault } from '../../theme/styles';
 import RatingPill from './RatingPill';
 import { useCardProduct } from './useCardProduct';
 import { useCardFavourite } from './useFavouriteAction';
+import { useTranslation } from '../../i18n/i18n';
 
 export const DEAL_CARD_WIDTH = 266;
 const PICTURE_HEIGHT = 139;
@@ -25,6 +26,7 @@ const BOX_PADDING = 12;
  * the plus lie over it and answer their own presses.
  */
 function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
+  const { t } = useTranslation();
   const product = useMemo(() => convertToProductObject(source), [source]);
   const heart = useCardFavourite(product);
   const { detail, open, plusLabel, cardLabel } = useCardProduct(product);
@@ -48,12 +50,12 @@ function HomeRecommendedItems({ product: source }: { product: RawProduct }) {
           </View>
           <View style={styles.deliveryRow}>
             <Bike />
-            <QXText style={styles.deliveryText}>Free delivery</QXText>
+            <QXText style={styles.deliveryText}>{t('home.freeDelivery')}</QXText>
             {/* Without a cooking time there is nothing to say about the wait, so the clock is left out too. */}
             {cookingTime !== undefined && (
               <>
                 <Time style={styles.clock} />
-                <QXText style={styles.deliveryText}>{`${cookingTime} mins`}</QXText>
+                <QXText style={styles.deliveryText}>{t('home.minutes', { minutes: cookingTime })}</QXText>
               </>
             )}
           </View>

@@ -220,7 +220,8 @@ describe('the menu', () => {
 });
 
 describe('the search row', () => {
-  const field = () => screen.getByPlaceholderText('Find for food or restaurant...');
+  // The field speaks the selected language.
+  const field = () => screen.getByPlaceholderText(/^(Find for food or restaurant|Find mad eller restaurant)\.\.\.$/);
   const chipsShown = () =>
     screen
       .queryAllByRole('tab')
@@ -260,7 +261,7 @@ describe('the search row', () => {
     await search('aeblesaft', () => expect(sectionHeadings()).toEqual(['Drikke']));
     await search('ÆBLE', () => expect(sectionHeadings()).toEqual(['Drikke']));
     // The English title is not searched in Danish.
-    await search('lemonade', () => expect(screen.getByText('No dishes match “lemonade”')).toBeOnTheScreen());
+    await search('lemonade', () => expect(screen.getByText('Ingen retter matcher “lemonade”')).toBeOnTheScreen());
   });
 
   it('says when nothing matches, and "Clear search" brings back the menu and the chip that was highlighted', async () => {
@@ -308,7 +309,7 @@ describe('opening a product from a card', () => {
 
   it('names the product on the plus, and shows its description, in the selected language', async () => {
     await startHome({ language: 'dk' });
-    expect(screen.getAllByRole('button', { name: 'Choose options for Classic Burger (dk)' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Vælg tilbehør til Classic Burger (dk)' })).toHaveLength(2);
     expect(screen.getByText('Burger, pommes frites og en drik')).toBeOnTheScreen();
     expect(screen.queryByText('Burger, fries and a drink')).toBeNull();
   });

@@ -21,6 +21,7 @@ import ViewCategoryPicker from './ViewCategoryPicker';
 import ViewListCategories from './ViewListCategories';
 import ViewListProducts from './ViewListProducts';
 import { FavouriteActionContext, useFavouriteAction } from './useFavouriteAction';
+import { useTranslation } from '../../i18n/i18n';
 
 const HEADER_PICTURE = require('../../../assets/images/header-profile.png');
 
@@ -31,6 +32,7 @@ const HEADER_PICTURE = require('../../../assets/images/header-profile.png');
  * What is typed in the search row cuts the chips and the menu down to the matching products.
  */
 export default function HomeScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const [selectedCategoryIndex, setSelectedCategoryIndex] = useState(0);
   const favouriteAction = useFavouriteAction();
@@ -81,11 +83,11 @@ export default function HomeScreen() {
 
   return (
     <QXScreen>
-      <SkipLink label={t('access.skipToMenu')} target={menu} />
+      <SkipLink label={t('home.skip')} target={menu} />
       <View style={styles.header}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={t('home.openMenu')}
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
           style={iconBox}
         >
@@ -93,7 +95,7 @@ export default function HomeScreen() {
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={signedIn ? 'Open profile' : 'Sign in'}
+          accessibilityLabel={signedIn ? t('home.openProfile') : t('home.signIn')}
           onPress={() =>
             signedIn
               ? navigation.navigate('Root', { screen: ROUTES.screenProfile })
@@ -110,9 +112,9 @@ export default function HomeScreen() {
       <View style={styles.search}>
         <QXTextInput
           ref={searchField}
-          placeholder="Find for food or restaurant..."
+          placeholder={t('home.searchPlaceholder')}
           // A placeholder is no name: it goes once something is typed.
-          accessibilityLabel={t('access.searchMenu')}
+          accessibilityLabel={t('home.searchMenu')}
           leftIconName="magnify"
           // The magnifier takes the customer into the entry.
           onPress={() => searchField.current?.focus()}
@@ -124,7 +126,7 @@ export default function HomeScreen() {
         />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="All categories"
+          accessibilityLabel={t('home.allCategories')}
           onPress={() => setPicking(true)}
           style={largeIconBox}
         >

@@ -8,6 +8,7 @@ import { BLACK, MOST_LIGHT_GREY, PRIMARY_COLOR } from '../../theme/colors';
 import { h6M } from '../../theme/styles';
 // The overlay panel of the check-out's dialogs: one look for every panel of the app.
 import ModalPanel from '../CheckOut/ModalPanel';
+import { t } from '../../i18n/i18n';
 
 export type ViewCategoryPickerProps = {
   visible: boolean;
@@ -28,7 +29,13 @@ export default function ViewCategoryPicker({
 }: ViewCategoryPickerProps) {
   const language = useAppSelector(selectedLanguageSelector);
   return (
-    <ModalPanel visible={visible} title="Categories" heightShare={0.6} closeLabel="Close categories" onClose={onClose}>
+    <ModalPanel
+      visible={visible}
+      title={t('home.categories')}
+      heightShare={0.6}
+      closeLabel={t('home.closeCategories')}
+      onClose={onClose}
+    >
       <ScrollView style={styles.list}>
         {categories.map((category, index) => {
           const name = resolveTitle(category.name, language);

@@ -11,6 +11,7 @@ import { selectedLanguageSelector } from '../../store/selectors';
 import { DARK_COLOR, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h8M, shadowDefault } from '../../theme/styles';
 import type { MenuSearchResult } from './menuSearch';
+import { t } from '../../i18n/i18n';
 
 export type ViewListCategoriesProps = {
   selectingCategoryIndex?: (selection: { categoryIndex: number }) => void;
@@ -95,7 +96,7 @@ export default function ViewListCategories({
   return (
     <FlatList
       role="tablist"
-      accessibilityLabel="Categories"
+      accessibilityLabel={t('home.categories')}
       horizontal
       showsHorizontalScrollIndicator={false}
       data={chips}
@@ -125,11 +126,13 @@ const styles = StyleSheet.create({
   // Room for the chips' shadows, which the scroller would cut off.
   chips: { paddingVertical: 12, paddingHorizontal: 4 },
   gap: { width: 15 },
-  // At larger text sizes the chip grows round its name instead of cutting it.
+  // The chip grows with its name rather than breaking a word ("Drikkevarer"); longer names wrap between words,
+  // and at larger text sizes it grows round its name instead of cutting it.
   chip: {
     minWidth: 58,
+    maxWidth: Math.round(120 * TEXT_SCALE),
+    paddingHorizontal: TEXT_SCALE > 1 ? 6 : 4,
     minHeight: 100 + CHIP_GROWTH,
-    paddingHorizontal: TEXT_SCALE > 1 ? 6 : 0,
     borderRadius: 29,
     alignItems: 'center',
     paddingTop: 4,

@@ -16,6 +16,7 @@ import ViewFlatListCategories, {
   type CategorySection,
 } from './ViewFlatListCategories';
 import ViewListRecommended from './ViewListRecommended';
+import { t } from '../../i18n/i18n';
 
 /** What the recommended strip is expected to take before it has been measured. */
 const ESTIMATED_HEADER_HEIGHT = 330;
@@ -105,9 +106,9 @@ export default function ViewListProducts({
     () =>
       search ? (
         <View style={styles.nothing}>
-          <QXText style={styles.nothingText}>{`No dishes match “${search.query}”`}</QXText>
+          <QXText style={styles.nothingText}>{t('home.noMatch', { query: search.query })}</QXText>
           <QXBtn onPress={onClearSearch} btnStyle={styles.clear}>
-            <QXText style={btnTxt}>Clear search</QXText>
+            <QXText style={btnTxt}>{t('home.clearSearch')}</QXText>
           </QXBtn>
         </View>
       ) : (

@@ -5,6 +5,7 @@ import { useProductManager } from '../../managers/useProductManager';
 import { DARK_COLOR } from '../../theme/colors';
 import { h5M } from '../../theme/styles';
 import HomeRecommendedItems from './HomeRecommendedItems';
+import { useTranslation } from '../../i18n/i18n';
 
 const keyOf = (deal: RawProduct, index: number) => `${deal.id ?? 'deal'}-${index}`;
 const renderDeal = ({ item }: { item: RawProduct }) => <HomeRecommendedItems product={item} />;
@@ -12,11 +13,12 @@ const Gap = () => <View style={styles.gap} />;
 
 /** The strip of deals that heads the product list; its heading shows while the deals are still on their way. */
 export default function ViewListRecommended() {
+  const { t } = useTranslation();
   const { allDeals } = useProductManager();
   return (
     <View style={styles.strip}>
       <QXText accessibilityRole="header" aria-level={2} style={styles.heading}>
-        Recommended Items
+        {t('home.recommended')}
       </QXText>
       <FlatList
         testID="recommended-list"

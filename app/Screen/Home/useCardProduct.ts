@@ -4,6 +4,7 @@ import { resolveTitle } from '../../components/QXText';
 import type { ProductObject } from '../../model/product';
 import { ROUTES } from '../../navigation/routes';
 import type { AddToCartParams } from '../../navigation/types';
+import { t } from '../../i18n/i18n';
 import { useAppSelector } from '../../store/hooks';
 import { selectedLanguageSelector } from '../../store/selectors';
 
@@ -23,5 +24,11 @@ export function useCardProduct(product: Pick<ProductObject, 'id' | 'title' | 'de
     navigation.navigate(ROUTES.screenAddToCart, params);
   }, [navigation, product.id]);
 
-  return { title, detail, open, plusLabel: `Choose options for ${title}`, cardLabel: `Open ${title}` };
+  return {
+    title,
+    detail,
+    open,
+    plusLabel: t('home.chooseOptions', { name: title }),
+    cardLabel: t('home.openProduct', { name: title }),
+  };
 }

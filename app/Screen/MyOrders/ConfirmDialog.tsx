@@ -3,6 +3,7 @@ import DialogBackdrop from '../../components/DialogBackdrop';
 import QXText from '../../components/QXText';
 import { BLACK, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h5B, h6M, shadowDefault } from '../../theme/styles';
+import { useTranslation } from '../../i18n/i18n';
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -16,6 +17,7 @@ export type ConfirmDialogProps = {
  * does not show at all; a press outside, the back button or Escape answers "No".
  */
 export default function ConfirmDialog({ visible, question, onYes, onNo }: ConfirmDialogProps) {
+  const { t } = useTranslation();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onNo} aria-label={question}>
       <DialogBackdrop style={styles.backdrop} onPress={onNo} />
@@ -27,19 +29,19 @@ export default function ConfirmDialog({ visible, question, onYes, onNo }: Confir
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="No"
+              accessibilityLabel={t('common.no')}
               onPress={onNo}
               style={[styles.button, styles.no]}
             >
-              <QXText style={[h6M, styles.noText]}>No</QXText>
+              <QXText style={[h6M, styles.noText]}>{t('common.no')}</QXText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Yes"
+              accessibilityLabel={t('common.yes')}
               onPress={onYes}
               style={[styles.button, styles.yes]}
             >
-              <QXText style={[h6M, styles.yesText]}>Yes</QXText>
+              <QXText style={[h6M, styles.yesText]}>{t('common.yes')}</QXText>
             </Pressable>
           </View>
         </View>

@@ -24,14 +24,15 @@ import { orderAgainLines } from './orderAgain';
 import { isWaitingOrder, ordersOfTab, TAB_DELIVERED, TAB_PENDING, type OrdersTab } from './orderLists';
 import { useLiveOrders } from './useLiveOrders';
 import ViewFlatListPendingOrders from './ViewFlatListPendingOrders';
+import { t, useTranslation } from '../../i18n/i18n';
 
-const ORDER_STATUS = 'Order Status';
-const NOT_CANCELLED = 'The order could not be cancelled, please try again.';
-const NO_LONGER_AVAILABLE = 'Some items are no longer available';
+const ORDER_STATUS = 'orders.status';
+const NOT_CANCELLED = 'orders.notCancelled';
+const NO_LONGER_AVAILABLE = 'orders.noLongerAvailable';
 
 const TABS: { tab: OrdersTab; label: string }[] = [
-  { tab: TAB_PENDING, label: 'Pending Orders' },
-  { tab: TAB_DELIVERED, label: 'Delivered Orders' },
+  { tab: TAB_PENDING, label: 'orders.pending' },
+  { tab: TAB_DELIVERED, label: 'orders.delivered' },
 ];
 
 /** The server's words on a refusal: in the answer, or in the body of an error status. */
@@ -40,7 +41,7 @@ function refusalMessage(result: { data?: unknown; error?: unknown }): string {
     const message = (body as { message?: unknown } | null | undefined)?.message;
     return typeof message === 'string' && message !== '' ? message : undefined;
   };
-  return fromBody(result.data) ?? fromBody((result.error as { data?: unknown } | undefined)?.data) ?? NOT_CANCELLED;
+  return fromBody(result.data) ?? fromBody((result.error as { data?: unknown } | undefined)?.data) ?? t(NOT_CANCELLED);
 }
 
 /**
@@ -48,6 +49,7 @@ function refusalMessage(result: { data?: unknown; error?: unknown }): string {
  * cancelling of an order the kitchen has not taken yet and putting a completed order back into the cart.
  */
 export default function MyOrdersScreen() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { allOrders, ordersLoading, ordersFailed, refetchAllOrders, updateOrder } = useOrderManager();
   const retry = useRetryFailedRequests();
@@ -93,7 +95,7 @@ export default function MyOrdersScreen() {
     try {
       const result = await updateOrder({ id: order.id, order_status: ORDER_TYPES.cancelled });
       if (result.error !== undefined || !isSuccess(result.data)) {
-        Toast.show({ type: 'error', text1: ORDER_STATUS, text2: refusalMessage(result) });
+        Toast.show({ type: 'error', text1: t(ORDER_STATUS), text2: refusalMessage(result) });
       }
     } finally {
       setBusy(false);
@@ -115,13 +117,13 @@ export default function MyOrdersScreen() {
         ),
       ].filter((name) => name !== '' && name !== '()');
       if (missing.length > 0 || extrasDropped.length > 0) {
-        Toast.show({ type: 'error', text1: NO_LONGER_AVAILABLE, text2: names.join(', ') || undefined });
+        Toast.show({ type: 'error', text1: t(NO_LONGER_AVAILABLE), text2: names.join(', ') || undefined });
       }
       if (lines.length > 0) {
         navigation.navigate('Root', { screen: 'Home', params: { screen: ROUTES.screenCart } });
       }
     },
-    [allProducts, setCart, language, navigation],
+    [allProducts, setCart, language, navigation, t],
   );
 
   const onScroll = useMemo(
@@ -146,7 +148,7 @@ export default function MyOrdersScreen() {
 
   return (
     <View style={styles.screen}>
-      <ViewContainer headerTitle="My Orders">
+      <ViewContainer headerTitle={t('title.screenOrder')}>
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map(({ tab: value, label }) => {
             const current = value === tab;
@@ -154,13 +156,13 @@ export default function MyOrdersScreen() {
               <Pressable
                 key={value}
                 accessibilityRole="tab"
-                accessibilityLabel={label}
+                accessibilityLabel={t(label)}
                 accessibilityState={{ selected: current }}
                 aria-selected={current}
                 onPress={() => chooseTab(value)}
                 style={[styles.tab, current ? styles.tabCurrent : styles.tabOther]}
               >
-                <QXText style={[h6M, { color: current ? WHITE : PRIMARY_COLOR }]}>{label}</QXText>
+                <QXText style={[h6M, { color: current ? WHITE : PRIMARY_COLOR }]}>{t(label)}</QXText>
               </Pressable>
             );
           })}
@@ -180,7 +182,7 @@ export default function MyOrdersScreen() {
           style={styles.fill}
           ListEmptyComponent={
             <QXLoadState loading={ordersLoading} failed={ordersFailed} onRetry={retry}>
-              <QXText style={[h6M, styles.empty]}>No orders yet</QXText>
+              <QXText style={[h6M, styles.empty]}>{t('orders.none')}</QXText>
             </QXLoadState>
           }
         />
@@ -188,13 +190,13 @@ export default function MyOrdersScreen() {
 
       <ConfirmDialog
         visible={asking !== null}
-        question="Cancel this order?"
+        question={t('orders.cancelQuestion')}
         onYes={() => asking && void cancel(asking)}
         onNo={() => setAsking(null)}
       />
 
       {busy && (
-        <View style={[StyleSheet.absoluteFill, styles.busy]} accessibilityLabel="Please wait">
+        <View style={[StyleSheet.absoluteFill, styles.busy]} accessibilityLabel={t('common.pleaseWait')}>
           <QXLottieView type={LOTTIE_VIEWS.QX_Loader} width={160} height={160} />
         </View>
       )}

@@ -16,6 +16,7 @@ import {
   statusKind,
 } from './orderLists';
 import OrderPicture from './OrderPicture';
+import { t } from '../../i18n/i18n';
 
 export type OrderCardProps = {
   order: OrderObject;
@@ -64,7 +65,8 @@ function ViewFlatListPendingOrders({
   const cancellable = canCancel(order);
   const againOffered = !!onOrderAgain && canOrderAgain(order);
   const date = orderDateText(order);
-  const look = STATUS_LOOKS[statusKind(order)];
+  const kind = statusKind(order);
+  const look = STATUS_LOOKS[kind];
 
   return (
     <Animated.View style={[styles.card, marked && styles.marked, shadowDefault, { transform: [{ scale }] }]}>
@@ -82,7 +84,9 @@ function ViewFlatListPendingOrders({
           <View style={styles.status}>
             <View style={[styles.dot, { backgroundColor: look.colour }]} />
             <QXText style={[h7M, styles.dark]}>{text(order.order_status)}</QXText>
-            <QXText style={[h8M, styles.word, { color: look.colour, borderColor: look.colour }]}>{look.word}</QXText>
+            <QXText style={[h8M, styles.word, { color: look.colour, borderColor: look.colour }]}>
+              {t(`orders.kind.${kind}`, { defaultValue: look.word })}
+            </QXText>
           </View>
           {readyTime !== null && <QXText style={[h7R, styles.dark]}>{`Ready Time  ${readyTime}`}</QXText>}
           {order.delivery_type === DELIVERY_TYPE.DELIVERY && !!order.delivery_address && (
@@ -98,24 +102,24 @@ function ViewFlatListPendingOrders({
       <View style={styles.actions}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={`Cancel Order Brovik’s ${text(order.id)}`}
+          accessibilityLabel={t('orders.cancelOne', { id: text(order.id) })}
           accessibilityState={{ disabled: !cancellable }}
           disabled={!cancellable}
           onPress={() => onCancel(order)}
           style={[styles.button, cancellable ? styles.cancel : styles.greyed]}
         >
-          <QXText style={[h7M, cancellable ? styles.primary : styles.greyedText]}>Cancel Order</QXText>
+          <QXText style={[h7M, cancellable ? styles.primary : styles.greyedText]}>{t('orders.cancel')}</QXText>
         </TouchableOpacity>
         {againOffered && (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel={`Order again Brovik’s ${text(order.id)}`}
+            accessibilityLabel={t('orders.againOne', { id: text(order.id) })}
             accessibilityState={{ disabled: !orderAgainReady }}
             disabled={!orderAgainReady}
             onPress={() => onOrderAgain?.(order)}
             style={[styles.button, orderAgainReady ? styles.again : styles.greyed]}
           >
-            <QXText style={[h7M, orderAgainReady ? styles.white : styles.greyedText]}>Order again</QXText>
+            <QXText style={[h7M, orderAgainReady ? styles.white : styles.greyedText]}>{t('orders.again')}</QXText>
           </TouchableOpacity>
         )}
       </View>

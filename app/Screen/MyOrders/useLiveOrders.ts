@@ -1,9 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import log from '../../services/log';
-import realtime from '../../services/realtime';
+import { listenToOrders } from '../../managers/orderChannel';
 
-export const ORDER_CHANNEL = 'new-order';
+export { ORDER_CHANNEL } from '../../managers/orderChannel';
 
 /**
  * Keeps the order list current while the screen lives: `refetch` runs on every event of the order channel,
@@ -20,9 +19,7 @@ export function useLiveOrders(refetch: () => void) {
 
   useEffect(() => {
     const refresh = () => latest.current();
-    realtime
-      .subscribe(ORDER_CHANNEL, refresh, refresh)
-      .catch((error: unknown) => log.warn('order updates not subscribed', error));
+    const stopListening = listenToOrders(refresh, refresh);
 
     let previous: AppStateStatus | undefined = AppState.currentState;
     const foreground = AppState.addEventListener?.('change', (next) => {
@@ -32,7 +29,7 @@ export function useLiveOrders(refetch: () => void) {
 
     return () => {
       foreground?.remove();
-      realtime.unsubscribe(ORDER_CHANNEL).catch((error: unknown) => log.warn('order updates not unsubscribed', error));
+      stopListening();
     };
   }, []);
 }

@@ -14,12 +14,14 @@ import { isCardValid } from '../../services/cardPayment/types';
 import log from '../../services/log';
 import { MOST_LIGHT_GREY, WHITE } from '../../theme/colors';
 import { btnTxt, h6B, h6M } from '../../theme/styles';
+import { useTranslation } from '../../i18n/i18n';
 
 export const PAYMENT_KINDS = ['Debit/Credit Card', 'Easypaisa', 'Jazzcash'] as const;
 const CARD_KIND = PAYMENT_KINDS[0];
 
 /** Saves a new card by confirming a setup intent; the screen stays open afterwards. */
 export default function AddPaymentMethods() {
+  const { t } = useTranslation();
   const { confirmSetupIntent } = cardPayment.useConfirmSetupIntent();
   const { refetchCards } = useSavedCards();
   const [kind, setKind] = useState<string | null>(null);
@@ -33,18 +35,18 @@ export default function AddPaymentMethods() {
 
   const payWithCard = async () => {
     if (!cardValid) {
-      Toast.show({ type: 'error', text1: 'Invalid Card Details', text2: 'Please provide valid card info' });
+      Toast.show({ type: 'error', text1: t('payment.invalidCard'), text2: t('payment.provideValidCard') });
       return;
     }
     setBusy(true);
     try {
       const { setupIntent, error } = await addPaymentMethod();
       if (error) {
-        Toast.show({ type: 'error', text1: 'Confirmation Error', text2: error.message ?? '' });
+        Toast.show({ type: 'error', text1: t('payment.confirmationError'), text2: error.message ?? '' });
         return;
       }
       if (setupIntent?.paymentMethodId) {
-        Toast.show({ type: 'success', text1: 'Card Added Successfully' });
+        Toast.show({ type: 'success', text1: t('payment.cardAdded') });
         // The saved-card lists show the new card at once, here and on the checkout.
         refetchCards();
       }
@@ -61,10 +63,10 @@ export default function AddPaymentMethods() {
 
   return (
     <View style={styles.screen}>
-      <ViewContainer headerTitle="Add New Method">
+      <ViewContainer headerTitle={t('title.screenAddPaymentMethod')}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <QXDropDown
-            label="Payment kind"
+            label={t('payment.kindLabel')}
             choices={PAYMENT_KINDS}
             value={kind ?? undefined}
             onChoose={choose}
@@ -74,7 +76,7 @@ export default function AddPaymentMethods() {
 
           {kind === CARD_KIND && (
             <View style={styles.cardBox}>
-              <QXText style={[h6B, styles.label]}>Add Card Details</QXText>
+              <QXText style={[h6B, styles.label]}>{t('payment.addCardDetails')}</QXText>
               <cardPayment.CardField
                 postalCodeEnabled={false}
                 placeholders={{ number: '4242 4242 4242 4242' }}
@@ -86,7 +88,7 @@ export default function AddPaymentMethods() {
           )}
 
           <QXBtn onPress={payWithCard} btnStyle={styles.add}>
-            <QXText style={btnTxt}>ADD CARD</QXText>
+            <QXText style={btnTxt}>{t('payment.addCard')}</QXText>
           </QXBtn>
         </ScrollView>
       </ViewContainer>

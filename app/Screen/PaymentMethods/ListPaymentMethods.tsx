@@ -18,16 +18,18 @@ import { MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { btnTxt, h6M, h7R, shadowDefault } from '../../theme/styles';
 import ConfirmDialog from '../MyOrders/ConfirmDialog';
 import CardBrand from './CardBrand';
+import { useTranslation } from '../../i18n/i18n';
 
 /** One saved card, with its remove action. */
 function PaymentMethodCard({ card, onRemove }: { card: SavedCard; onRemove(card: SavedCard): void }) {
+  const { t } = useTranslation();
   const last4 = textOf(card.card_number_last_4);
   return (
     <View role="group" accessibilityLabel={`Saved card ending ${last4}`} style={[styles.card, shadowDefault]}>
       <View style={styles.left}>
-        <QXRadioBtn status={false} accessibilityLabel={`Card ending ${last4}`} />
+        <QXRadioBtn status={false} accessibilityLabel={t('payment.cardEnding', { last4 })} />
         <View>
-          <QXText style={h6M}>Debit /Credit cards</QXText>
+          <QXText style={h6M}>{t('payment.cards')}</QXText>
           <QXText style={h7R}>{last4}</QXText>
         </View>
       </View>
@@ -48,6 +50,7 @@ function PaymentMethodCard({ card, onRemove }: { card: SavedCard; onRemove(card:
 
 /** The customer's saved cards and the way to save another. */
 export default function ListPaymentMethods() {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const { cards, cardsLoading, cardsFailed, refetchCards } = useSavedCards();
   const { deleteCard } = useUserManager();
@@ -61,7 +64,7 @@ export default function ListPaymentMethods() {
     setBusy(true);
     deleteCard(card.id, (done) => {
       setBusy(false);
-      if (!done) Toast.show({ type: 'error', text1: 'Card not removed', text2: 'Please try again' });
+      if (!done) Toast.show({ type: 'error', text1: t('payment.notRemoved'), text2: t('common.tryAgainPlease') });
       // Either way the list shows what the server holds now.
       refetchCards();
     });
@@ -69,25 +72,25 @@ export default function ListPaymentMethods() {
 
   return (
     <View style={styles.screen}>
-      <ViewContainer headerTitle="Payment Method">
+      <ViewContainer headerTitle={t('title.screenListPaymentMethod')}>
         <ScrollView contentContainerStyle={styles.list}>
           {cards === undefined && <QXLoadState loading={cardsLoading} failed={cardsFailed} onRetry={retry} />}
           {(cards ?? []).map((card, index) => (
             <PaymentMethodCard key={`${textOf(card.id)}-${index}`} card={card} onRemove={setAsking} />
           ))}
           <QXBtn onPress={() => navigation.navigate(ROUTES.screenAddPaymentMethod)} btnStyle={styles.add}>
-            <QXText style={btnTxt}>ADD NEW METHOD</QXText>
+            <QXText style={btnTxt}>{t('payment.addNewMethod')}</QXText>
           </QXBtn>
         </ScrollView>
       </ViewContainer>
       <ConfirmDialog
         visible={asking !== null}
-        question="Remove this card?"
+        question={t('payment.removeQuestion')}
         onYes={() => asking && remove(asking)}
         onNo={() => setAsking(null)}
       />
       {busy && (
-        <View style={[StyleSheet.absoluteFill, styles.busy]} accessibilityLabel="Please wait">
+        <View style={[StyleSheet.absoluteFill, styles.busy]} accessibilityLabel={t('common.pleaseWait')}>
           <QXLottieView type={LOTTIE_VIEWS.QX_Loader} width={160} height={160} />
         </View>
       )}

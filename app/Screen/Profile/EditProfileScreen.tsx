@@ -21,6 +21,7 @@ import imagePicker from '../../services/imagePicker';
 import log from '../../services/log';
 import { PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { btnTxt, inputTitle } from '../../theme/styles';
+import { useTranslation } from '../../i18n/i18n';
 
 // The failures a cached request reports when no answer could be read at all.
 const NO_ANSWER = new Set(['FETCH_ERROR', 'PARSING_ERROR', 'TIMEOUT_ERROR', 'CUSTOM_ERROR']);
@@ -29,6 +30,7 @@ const requestFailed = (error: unknown) =>
 
 /** Name, mobile number and picture of the signed-in customer. */
 export default function EditProfileScreen() {
+  const { t } = useTranslation();
   const user = useUserManager();
   const [name, setName] = useState(user.name ?? '');
   const [mobile, setMobile] = useState(user.mobile ?? '');
@@ -40,9 +42,9 @@ export default function EditProfileScreen() {
   useEffect(() => {
     // userPermission: the screen stays usable without it; the picker asks again when opened.
     imagePicker.requestLibraryPermission().then((granted) => {
-      if (!granted) alert.show('Permission Denied');
+      if (!granted) alert.show(t('common.permissionDenied'));
     });
-  }, []);
+  }, [t]);
 
   const openEditImage = async () => {
     let file;
@@ -54,7 +56,7 @@ export default function EditProfileScreen() {
     }
     if (!file) return;
     const answer = await uploadUserImage(file, (reason) =>
-      Toast.show({ type: 'error', text1: `Image not uploaded ${reason}` }),
+      Toast.show({ type: 'error', text1: t('profile.imageNotUploaded', { reason }) }),
     );
     if (answer === false) return;
     if (!isSuccess(answer)) {
@@ -62,7 +64,7 @@ export default function EditProfileScreen() {
       return;
     }
     setPicked(file.uri);
-    Toast.show({ type: 'success', text1: 'Image Updated Successfully' });
+    Toast.show({ type: 'success', text1: t('profile.imageUpdated') });
     // The drawer and the profile show the new picture at once.
     refetchLoginUser();
   };
@@ -73,7 +75,7 @@ export default function EditProfileScreen() {
     const result = await updateProfile({ name, mobile });
     setBusy(false);
     if ('data' in result && isSuccess(result.data)) {
-      Toast.show({ type: 'success', text1: 'Profile Updated' });
+      Toast.show({ type: 'success', text1: t('profile.updated') });
       refetchLoginUser();
     } else if ('error' in result && requestFailed(result.error)) {
       Toast.show({ type: 'error', text1: 'error' });
@@ -84,17 +86,17 @@ export default function EditProfileScreen() {
 
   return (
     <QXKeyboardAvoidingView>
-      <ViewContainer headerTitle="Edit Profile" addScroll>
+      <ViewContainer headerTitle={t('title.screenEditProfile')} addScroll>
         <FadeDown>
           <View style={styles.pictureBox}>
             <Image
               source={{ uri: picked ?? user.fnDisplayImage() }}
               style={styles.avatar}
-              accessibilityLabel="Profile picture"
+              accessibilityLabel={t('common.profilePicture')}
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Change profile picture"
+              accessibilityLabel={t('profile.changePicture')}
               onPress={() => void openEditImage()}
               style={styles.camera}
             >
@@ -102,24 +104,29 @@ export default function EditProfileScreen() {
             </Pressable>
           </View>
           <View style={styles.field}>
-            <QXText style={inputTitle}>Full Name</QXText>
-            <QXTextInput value={name} onChangeText={setName} placeholder="Name" accessibilityLabel="Full Name" />
+            <QXText style={inputTitle}>{t('common.fullName')}</QXText>
+            <QXTextInput
+              value={name}
+              onChangeText={setName}
+              placeholder={t('common.name')}
+              accessibilityLabel={t('common.fullName')}
+            />
           </View>
           <View style={styles.field}>
-            <QXText style={inputTitle}>Mobile number</QXText>
+            <QXText style={inputTitle}>{t('profile.mobileNumber')}</QXText>
             <QXTextInput
               value={mobile}
               onChangeText={setMobile}
-              placeholder="Phone"
+              placeholder={t('profile.phone')}
               keyboardType="phone-pad"
-              accessibilityLabel="Mobile number"
+              accessibilityLabel={t('profile.mobileNumber')}
             />
           </View>
         </FadeDown>
         {!busy && (
           <Pulse>
             <QXBtn btnStyle={styles.submit} onPress={() => void updateUserProfile()}>
-              <QXText style={btnTxt}>SUBMIT</QXText>
+              <QXText style={btnTxt}>{t('common.submit')}</QXText>
             </QXBtn>
           </Pulse>
         )}

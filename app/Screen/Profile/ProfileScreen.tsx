@@ -20,6 +20,7 @@ import log from '../../services/log';
 import { BLACK, FONT_ERROR_COLOR, PRIMARY_COLOR } from '../../theme/colors';
 import { btnTxt, h4B, h6M, inputTitle } from '../../theme/styles';
 import { GOOGLE_SIGN_OUT_WAIT_MS, settledWithin } from './deleteAccount';
+import { useTranslation } from '../../i18n/i18n';
 
 const keep = () => undefined;
 
@@ -32,6 +33,7 @@ function refusalMessage(result: { data?: unknown; error?: unknown }): string | u
 
 /** The signed-in customer's picture, name, e-mail and number, with the ways to edit, change the password or leave. */
 export default function ProfileScreen() {
+  const { t } = useTranslation();
   const user = useUserManager();
   const { userLoading, userFailed } = useUserLoadState();
   const [deleteUserAccount] = useDeleteUserAccountMutation();
@@ -56,7 +58,7 @@ export default function ProfileScreen() {
     if (!('data' in result) || !isSuccess(result.data)) {
       // Refused or failed: the customer stays signed in; the question stays open with the backend's reason.
       log.debug('account not deleted', 'error' in result ? result.error : result);
-      setRefusal(refusalMessage(result) ?? 'The account could not be deleted. Please try again.');
+      setRefusal(refusalMessage(result) ?? t('profile.notDeleted'));
       return;
     }
     setAsking(false);
@@ -71,7 +73,7 @@ export default function ProfileScreen() {
       .then(() => googleSignIn.signOut())
       .catch(keep)
       .finally(googleDone);
-  }, [deleteUserAccount, logout, password, refetchLoginUser]);
+  }, [deleteUserAccount, logout, password, refetchLoginUser, t]);
 
   return (
     <QXKeyboardAvoidingView>
@@ -83,18 +85,18 @@ export default function ProfileScreen() {
       </ViewContainer>
       <QXConfirmDialog
         visible={asking}
-        title="Delete your account?"
-        message="Enter your password to confirm."
-        confirmText="Delete"
-        cancelText="Cancel"
+        title={t('profile.deleteQuestion')}
+        message={t('profile.enterPassword')}
+        confirmText={t('common.delete')}
+        cancelText={t('common.cancel')}
         onConfirm={() => void deleteAccount()}
         onCancel={() => ask(false)}
       >
         <View style={styles.passwordEntry}>
           <QXTextInput
             password
-            placeholder="Password"
-            accessibilityLabel="Password"
+            placeholder={t('common.password')}
+            accessibilityLabel={t('common.password')}
             value={password}
             onChangeText={setPassword}
             onSubmitEditing={() => void deleteAccount()}
@@ -112,6 +114,7 @@ export default function ProfileScreen() {
 
 // The record and the ways on from it.
 function ProfileDetails({ user, onDelete }: { user: UserManager; onDelete(): void }) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   return (
     <>
@@ -120,30 +123,30 @@ function ProfileDetails({ user, onDelete }: { user: UserManager; onDelete(): voi
           uri={user.fnDisplayImage()}
           fallback={Config.defaultAvatar}
           style={styles.avatar}
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={t('common.profilePicture')}
         />
         <QXText style={[h4B, styles.name]}>{textOf(user.name)}</QXText>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="Edit Profile"
+          accessibilityLabel={t('title.screenEditProfile')}
           onPress={() => navigation.navigate(ROUTES.screenEditProfile)}
         >
-          <QXText style={[h6M, styles.link]}>Edit Profile</QXText>
+          <QXText style={[h6M, styles.link]}>{t('title.screenEditProfile')}</QXText>
         </Pressable>
       </View>
-      <ReadOnlyField label="Full Name" value={textOf(user.name)} />
-      <ReadOnlyField label="E-mail" value={textOf(user.email)} />
-      <ReadOnlyField label="Phone Number" value={textOf(user.mobile)} />
+      <ReadOnlyField label={t('common.fullName')} value={textOf(user.name)} />
+      <ReadOnlyField label={t('common.email')} value={textOf(user.email)} />
+      <ReadOnlyField label={t('profile.phoneNumber')} value={textOf(user.mobile)} />
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Change Password"
+        accessibilityLabel={t('title.screenChangePassword')}
         onPress={() => navigation.navigate(ROUTES.screenChangePassword)}
         style={styles.changePassword}
       >
-        <QXText style={[h6M, styles.link]}>Change Password</QXText>
+        <QXText style={[h6M, styles.link]}>{t('title.screenChangePassword')}</QXText>
       </Pressable>
       <QXBtn btnStyle={styles.delete} onPress={onDelete}>
-        <QXText style={btnTxt}>Delete Account</QXText>
+        <QXText style={btnTxt}>{t('profile.deleteAccount')}</QXText>
       </QXBtn>
     </>
   );

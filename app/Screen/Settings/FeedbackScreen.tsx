@@ -15,16 +15,29 @@ import {
 } from '../../managers/useFeedbackManager';
 import { BLACK, FONT_DEFAULT_COLOR, MOST_LIGHT_GREY, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { btnTxt, h6M, h6R, h7R } from '../../theme/styles';
+import { useTranslation } from '../../i18n/i18n';
 
 export const FEEDBACK_TOPICS = ['Order Tracking issue', 'Address issues', 'Others'];
+// The topics and kinds in the language shown.
+const TOPIC_KEYS: Record<string, string> = {
+  'Order Tracking issue': 'feedback.tracking',
+  'Address issues': 'feedback.address',
+  Others: 'feedback.others',
+};
+const TYPE_KEYS: Record<string, string> = { Suggestions: 'feedback.suggestions', 'Report a Bug': 'feedback.bug' };
+const PROBLEM_KEYS: Record<string, string> = {
+  'Choose a feedback type': 'feedback.chooseType',
+  'Write your feedback': 'feedback.writeIt',
+};
 
 const ERROR_COLOR = '#B3261E';
 
 /** The feedback form; SUBMIT hands the message to the device's mail composer. */
 export default function FeedbackScreen() {
+  const { t } = useTranslation();
   return (
     <QXKeyboardAvoidingView>
-      <ViewContainer headerTitle="Feedback" addScroll>
+      <ViewContainer headerTitle={t('title.screenFeedback')} addScroll>
         <ViewFeedback />
       </ViewContainer>
     </QXKeyboardAvoidingView>
@@ -32,6 +45,7 @@ export default function FeedbackScreen() {
 }
 
 export function ViewFeedback() {
+  const { t } = useTranslation();
   const { address, send } = useFeedbackManager();
   const [type, setType] = useState<FeedbackType | undefined>();
   const [topic, setTopic] = useState<string | undefined>();
@@ -63,45 +77,53 @@ export function ViewFeedback() {
     <View style={styles.form}>
       {outcome === 'thanks' && (
         <View style={styles.thanks} accessibilityRole="alert">
-          <QXText style={[h6M, styles.black]}>Thank you for your feedback!</QXText>
-          <QXText style={[h7R, styles.muted]}>Send the message from your mail app to reach us.</QXText>
+          <QXText style={[h6M, styles.black]}>{t('feedback.thanks')}</QXText>
+          <QXText style={[h7R, styles.muted]}>{t('feedback.sendFromMail')}</QXText>
         </View>
       )}
       <QXText style={[h6M, styles.label]} nativeID="feedback-type">
-        Feedback Type
+        {t('feedback.type')}
       </QXText>
       <View style={styles.kinds} role="radiogroup" aria-labelledby="feedback-type">
         {FEEDBACK_TYPES.map((kind) => (
           <View key={kind} style={styles.kind}>
-            <QXRadioBtn status={type === kind} onPress={() => setType(kind)} accessibilityLabel={kind} />
-            <QXText style={[h6R, styles.black]}>{kind}</QXText>
+            <QXRadioBtn
+              status={type === kind}
+              onPress={() => setType(kind)}
+              accessibilityLabel={t(TYPE_KEYS[kind] ?? kind)}
+            />
+            <QXText style={[h6R, styles.black]}>{t(TYPE_KEYS[kind] ?? kind)}</QXText>
           </View>
         ))}
       </View>
-      <QXText style={[h6M, styles.label]}>Subject</QXText>
-      <QXDropDown label="Subject" choices={FEEDBACK_TOPICS} value={topic} onChoose={setTopic} style={styles.dropdown} />
+      <QXText style={[h6M, styles.label]}>{t('feedback.subject')}</QXText>
+      <QXDropDown
+        label={t('feedback.subject')}
+        choices={FEEDBACK_TOPICS.map((choice) => t(TOPIC_KEYS[choice] ?? choice))}
+        value={topic}
+        onChoose={setTopic}
+        style={styles.dropdown}
+      />
       <View style={styles.notes}>
-        <QXNotesInput value={text} onChangeText={setText} accessibilityLabel="Your feedback" />
+        <QXNotesInput value={text} onChangeText={setText} accessibilityLabel={t('feedback.yours')} />
       </View>
       {problems.length > 0 && (
         <View accessibilityRole="alert">
           {problems.map((problem) => (
             <QXText key={problem} style={[h7R, styles.error]}>
-              {problem}
+              {t(PROBLEM_KEYS[problem] ?? problem)}
             </QXText>
           ))}
         </View>
       )}
       {outcome === 'no-mail' && (
         <QXText style={[h7R, styles.error]} accessibilityRole="alert">
-          {`No mail app could be opened. Write to us at ${address}.`}
+          {t('feedback.noMail', { address })}
         </QXText>
       )}
-      <QXText style={[h7R, styles.muted, styles.notice]}>
-        {`SUBMIT opens your mail app with this message to ${address}; send it from there.`}
-      </QXText>
+      <QXText style={[h7R, styles.muted, styles.notice]}>{t('feedback.notice', { address })}</QXText>
       <QXBtn btnStyle={styles.submit} onPress={() => void submit()} disabled={sending}>
-        <QXText style={btnTxt}>SUBMIT</QXText>
+        <QXText style={btnTxt}>{t('common.submit')}</QXText>
       </QXBtn>
     </View>
   );

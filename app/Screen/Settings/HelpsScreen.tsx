@@ -9,9 +9,11 @@ import { selectedLanguageSelector } from '../../store/selectors';
 import { BLACK, FONT_DEFAULT_COLOR, MOST_LIGHT_GREY } from '../../theme/colors';
 import { h6M, h7R } from '../../theme/styles';
 import { FAQ } from './faqContent';
+import { useTranslation } from '../../i18n/i18n';
 
 /** The frequently asked questions, in the selected language; a question opens and closes its answer. */
 export default function HelpsScreen() {
+  const { t } = useTranslation();
   const language = useAppSelector(selectedLanguageSelector);
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
   const toggle = (id: string) =>
@@ -23,7 +25,7 @@ export default function HelpsScreen() {
     });
 
   return (
-    <ViewContainer headerTitle="FAQs" addScroll>
+    <ViewContainer headerTitle={t('title.screenHelps')} addScroll>
       {FAQ.map(({ id, question, answer }) => {
         const expanded = open.has(id);
         return (

@@ -31,11 +31,11 @@ export default function HighContrastRow() {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <QXText style={[h6M, styles.label]}>{t('access.highContrast')}</QXText>
-        {later && <QXText style={[h7R, styles.note]}>{t('access.highContrastLater')}</QXText>}
+        <QXText style={[h6M, styles.label]}>{t('settings.highContrast')}</QXText>
+        {later && <QXText style={[h7R, styles.note]}>{t('settings.highContrastLater')}</QXText>}
       </View>
       <Switch
-        accessibilityLabel={t('access.highContrast')}
+        accessibilityLabel={t('settings.highContrast')}
         value={on}
         onValueChange={change}
         trackColor={{ false: FONT_DEFAULT_COLOR, true: PRIMARY_COLOR }}

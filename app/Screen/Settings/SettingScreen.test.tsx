@@ -73,7 +73,6 @@ async function open({ signedIn = true } = {}) {
     backend.on('GET', 'me', envelope({ user: USER }));
   } else {
     await m.storage.deleteItem('vorlix-token');
-    backend.on('GET', 'me', { status: 401, body: { message: 'Unauthenticated.' } });
   }
   shown = m.renderWithProviders(
     <>
@@ -82,7 +81,10 @@ async function open({ signedIn = true } = {}) {
     </>,
   );
   await screen.findByText('Select Language');
-  await waitFor(() => expect(backend.requestsTo('GET', 'me')).toHaveLength(1));
+  // Signed out there is no token, and nobody is asked for the customer.
+  const cached = () => m.vorlixApi.endpoints.getUser.select()(shown!.store.getState()).status;
+  await waitFor(() => expect(cached()).toBe('fulfilled'));
+  expect(backend.requestsTo('GET', 'me')).toHaveLength(signedIn ? 1 : 0);
   return shown;
 }
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/i18n';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import QXConfirmDialog from '../../components/QXConfirmDialog';
 import QXText from '../../components/QXText';

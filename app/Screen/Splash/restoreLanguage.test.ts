@@ -3,7 +3,8 @@ import secureStorage from '../../services/secureStorage';
 import { selectedLanguageSelector } from '../../store/selectors';
 import { setSelectedLanguage } from '../../store/SettingsReducer';
 import { makeStore } from '../../store/store';
-import { restoreLanguage } from './restoreLanguage';
+import { presetLanguage, restoreLanguage } from './restoreLanguage';
+import { applyTextLanguage, t } from '../../i18n/i18n';
 
 describe('language restore at start', () => {
   beforeEach(() => secureStorage.deleteItem('lang'));
@@ -62,5 +63,26 @@ describe('language restore at start', () => {
     await restoreLanguage(next.dispatch);
     expect(selectedLanguageSelector(next.getState())).toBe('dk');
     expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the language before the first drawing', () => {
+  beforeEach(() => secureStorage.deleteItem('lang'));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    applyTextLanguage('en');
+  });
+
+  it.each([
+    ['a stored Danish', 'dk', 'en', 'dk', 'Kurv'],
+    ['a stored English on a Danish device', 'en', 'dk', 'en', 'Cart'],
+    ['nothing stored on a Danish device', null, 'dk', 'dk', 'Kurv'],
+    ['nothing stored on an English device', null, 'en', 'en', 'Cart'],
+  ])('with %s the new store and the texts speak it at once', async (_name, stored, device, expected, cart) => {
+    if (stored) await secureStorage.setItem('lang', stored);
+    jest.spyOn(deviceLanguage, 'preferred').mockReturnValue(device as 'en' | 'dk');
+    const store = presetLanguage(makeStore());
+    expect(selectedLanguageSelector(store.getState())).toBe(expected);
+    expect(t('title.screenCart')).toBe(cart);
   });
 });

@@ -1,8 +1,10 @@
 import Config from '../../config/Config';
+import { applyTextLanguage } from '../../i18n/i18n';
 import deviceLanguage from '../../services/deviceLanguage';
 import log from '../../services/log';
 import secureStorage from '../../services/secureStorage';
-import type { AppDispatch } from '../../store/store';
+import { selectedLanguageSelector } from '../../store/selectors';
+import type { AppDispatch, AppStore } from '../../store/store';
 import { setSelectedLanguage } from '../../store/SettingsReducer';
 import { setPageLanguage } from './pageLanguage';
 
@@ -30,4 +32,22 @@ export async function restoreLanguage(dispatch: AppDispatch): Promise<void> {
     restored.delete(dispatch);
     log.error('language restore failed', error);
   }
+}
+
+/**
+ * Gives a new store its language before anything is drawn, where the platform can read the stored one at once
+ * (the browser): the first drawing is then already in it, and `restoreLanguage` confirms it. Elsewhere the store
+ * keeps English until `restoreLanguage` has read the entry.
+ */
+export function presetLanguage(store: AppStore): AppStore {
+  let known: string | null | undefined;
+  try {
+    known = secureStorage.peekItem?.(Config.language);
+  } catch {
+    known = undefined;
+  }
+  if (known === null || known === '') known = deviceLanguage.preferred();
+  if (known) store.dispatch(setSelectedLanguage(known));
+  applyTextLanguage(selectedLanguageSelector(store.getState()));
+  return store;
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import log from '../log';
 import { CardFieldUnavailable, describeStripeFields, useStripeCardHolder, type StripeFields } from './stripeWeb';
 import type { CardFieldProps } from './types';
+import { useTranslation } from '../../i18n/i18n';
 
 // The card field over Stripe Elements: number, expiry and CVC in the row the sandbox draws, each in Stripe's own
 // frame, so the card data never reach the app. This module is a chunk of its own, fetched when first shown.
@@ -28,6 +29,7 @@ function stripeFor(publishableKey: string): Promise<Stripe> {
 }
 
 export default function StripeCardField(props: CardFieldProps) {
+  const { t } = useTranslation();
   const holder = useStripeCardHolder();
   const [stripe, setStripe] = useState<Stripe | null>(null);
   const [failed, setFailed] = useState(false);
@@ -57,7 +59,7 @@ export default function StripeCardField(props: CardFieldProps) {
       />
     );
   }
-  if (!stripe) return <View style={[styles.row, props.style]} accessibilityLabel="Card field loading" />;
+  if (!stripe) return <View style={[styles.row, props.style]} accessibilityLabel={t('payment.cardFieldLoading')} />;
   return (
     <Elements stripe={stripe}>
       <CardElements {...props} stripe={stripe} />
@@ -66,6 +68,7 @@ export default function StripeCardField(props: CardFieldProps) {
 }
 
 function CardElements({ stripe, onCardChange, placeholders, style, cardStyle }: CardFieldProps & { stripe: Stripe }) {
+  const { t } = useTranslation();
   const holder = useStripeCardHolder();
   const fields = useRef<StripeFields>({});
   const card = useRef<StripeCardNumberElement | null>(null);
@@ -101,14 +104,14 @@ function CardElements({ stripe, onCardChange, placeholders, style, cardStyle }: 
 
   return (
     <View style={[styles.row, { backgroundColor: cardStyle?.backgroundColor ?? '#FFFFFF' }, style]}>
-      <View style={[styles.cell, styles.number]} accessibilityLabel="Card number">
+      <View style={[styles.cell, styles.number]} accessibilityLabel={t('payment.cardNumber')}>
         <CardNumberElement
           options={{ style: base, placeholder: placeholders?.number, showIcon: true, disableLink: true }}
           onReady={hold}
           onChange={(event) => report({ number: event })}
         />
       </View>
-      <View style={[styles.cell, styles.short]} accessibilityLabel="Expiry date">
+      <View style={[styles.cell, styles.short]} accessibilityLabel={t('payment.expiryDate')}>
         <CardExpiryElement options={{ style: base }} onChange={(event) => report({ expiry: event })} />
       </View>
       <View style={[styles.cell, styles.short]} accessibilityLabel="CVC">

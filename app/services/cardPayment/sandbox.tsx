@@ -4,6 +4,7 @@ import Config from '../../config/Config';
 import log from '../log';
 import { describeCard, parseExpiry, type SandboxCard } from './cardRules';
 import type { CardPaymentService } from './types';
+import { t, useTranslation } from '../../i18n/i18n';
 
 // The browser's default card variant (local runs, the demo, the tests), standing in for the card SDK with its
 // contract: a card field that reports validity only, and a confirmation that hands the typed card to the card
@@ -47,7 +48,7 @@ const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, place
   return (
     <View style={[styles.row, { backgroundColor: cardStyle?.backgroundColor ?? '#FFFFFF' }, style]}>
       <TextInput
-        accessibilityLabel="Card number"
+        accessibilityLabel={t('payment.cardNumber')}
         style={[styles.input, styles.number, textStyle]}
         placeholder={placeholders?.number ?? '4242 4242 4242 4242'}
         inputMode="numeric"
@@ -57,7 +58,7 @@ const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, place
         onChangeText={(text) => change({ number: formatNumber(text) })}
       />
       <TextInput
-        accessibilityLabel="Expiry date"
+        accessibilityLabel={t('payment.expiryDate')}
         style={[styles.input, styles.short, textStyle]}
         placeholder="MM/YY"
         inputMode="numeric"
@@ -82,6 +83,7 @@ const SandboxCardField: CardPaymentService['CardField'] = ({ onCardChange, place
 };
 
 function useSandboxConfirmSetupIntent() {
+  const { t } = useTranslation();
   const cardRef = useContext(CardContext);
   return useMemo(
     () => ({
@@ -89,7 +91,7 @@ function useSandboxConfirmSetupIntent() {
         const card = cardRef?.current;
         const expiry = card ? parseExpiry(card.expiry) : null;
         if (!card || !expiry || !describeCard(card).complete) {
-          return { error: { message: 'Your card details are incomplete' } };
+          return { error: { message: t('payment.incomplete') } };
         }
         try {
           const answer = await fetch(`${sandboxOrigin()}/sandbox/setup-intents/confirm`, {
@@ -109,14 +111,14 @@ function useSandboxConfirmSetupIntent() {
           if (typeof body?.paymentMethodId === 'string' && body.paymentMethodId !== '') {
             return { setupIntent: { paymentMethodId: body.paymentMethodId } };
           }
-          return { error: { message: body?.error?.message ?? 'The card was declined' } };
+          return { error: { message: body?.error?.message ?? t('payment.declined') } };
         } catch (error) {
           log.error('card confirmation failed', error);
-          return { error: { message: 'The card could not be confirmed' } };
+          return { error: { message: t('payment.notConfirmed') } };
         }
       },
     }),
-    [cardRef],
+    [cardRef, t],
   );
 }
 

@@ -6,6 +6,7 @@ import { BLACK, PRIMARY_COLOR, WHITE } from '../../theme/colors';
 import { h7M, h7R } from '../../theme/styles';
 import log from '../log';
 import type { CardDetails, CardFieldProps, CardPaymentService, CardValidity, ConfirmSetupIntentResult } from './types';
+import { t, useTranslation } from '../../i18n/i18n';
 
 // The browser's Stripe variant, in two halves: this one is in the first bundle and holds no Stripe code (types
 // only); the card field with Stripe.js and its Elements comes in a chunk of its own when a card field is first
@@ -86,23 +87,23 @@ export function describeStripeFields(fields: StripeFields): CardDetails {
 
 /** Stripe's answer to a setup confirmation, as the adapter's result. */
 export function fromSetupIntentResult(result: SetupIntentResult): ConfirmSetupIntentResult {
-  if (result.error) return { error: { message: result.error.message || NOT_CONFIRMED_MESSAGE } };
+  if (result.error) return { error: { message: result.error.message || t('payment.notConfirmed') } };
   const method = result.setupIntent?.payment_method;
   const paymentMethodId = typeof method === 'string' ? method : method?.id;
   if (result.setupIntent?.status === 'succeeded' && paymentMethodId) return { setupIntent: { paymentMethodId } };
   log.warn('card setup not finished', result.setupIntent?.status);
-  return { error: { message: NOT_CONFIRMED_MESSAGE } };
+  return { error: { message: t('payment.notConfirmed') } };
 }
 
 /** Confirms a setup intent with the card in the field (Stripe runs any 3-D Secure step itself). */
 export async function confirmHeldCard(held: HeldCard | null, clientSecret: string): Promise<ConfirmSetupIntentResult> {
-  if (!held || !held.complete) return { error: { message: INCOMPLETE_MESSAGE } };
+  if (!held || !held.complete) return { error: { message: t('payment.incomplete') } };
   try {
     const result = await held.stripe.confirmCardSetup(clientSecret, { payment_method: { card: held.card } });
     return fromSetupIntentResult(result);
   } catch (error) {
     log.error('card confirmation failed', error);
-    return { error: { message: NOT_CONFIRMED_MESSAGE } };
+    return { error: { message: t('payment.notConfirmed') } };
   }
 }
 
@@ -110,11 +111,17 @@ export const FIELD_UNAVAILABLE_TEXT = 'The card field could not be loaded';
 
 /** Shown instead of the field when its code or Stripe.js could not be fetched; the customer can try again. */
 export function CardFieldUnavailable({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.unavailable}>
-      <QXText style={[h7R, styles.unavailableText]}>{FIELD_UNAVAILABLE_TEXT}</QXText>
-      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.retry}>
-        <QXText style={[h7M, styles.retryText]}>Try again</QXText>
+      <QXText style={[h7R, styles.unavailableText]}>{t('payment.fieldUnavailable')}</QXText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.tryAgain')}
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <QXText style={[h7M, styles.retryText]}>{t('common.tryAgain')}</QXText>
       </Pressable>
     </View>
   );
@@ -168,7 +175,7 @@ export function makeStripeCardPayment(loadField: () => Promise<FieldModule>): Ca
         />
       );
     }
-    return <View style={[styles.placeholder, props.style]} accessibilityLabel="Card field loading" />;
+    return <View style={[styles.placeholder, props.style]} accessibilityLabel={t('payment.cardFieldLoading')} />;
   }
 
   function CardPaymentProvider({ publishableKey, children }: { publishableKey: string; children: React.ReactNode }) {

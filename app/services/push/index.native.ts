@@ -1,4 +1,9 @@
-import { LogLevel, OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
+import {
+  LogLevel,
+  OneSignal,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+} from 'react-native-onesignal';
 import log from '../log';
 import type { PushService } from './types';
 
@@ -86,6 +91,32 @@ const push: PushService = {
         OneSignal.Notifications.removeEventListener('click', listener);
       } catch (error) {
         log.warn('push tap listener not removed', error);
+      }
+    };
+  },
+  onNotificationReceived(handler) {
+    const call = (data: Record<string, unknown>) => {
+      try {
+        handler(data);
+      } catch (error) {
+        log.error('push message not handled', error);
+      }
+    };
+    const shown = (event: NotificationWillDisplayEvent) =>
+      call(additionalData({ notification: event.getNotification() } as NotificationClickEvent));
+    const opened = (event: NotificationClickEvent) => call(additionalData(event));
+    try {
+      OneSignal.Notifications.addEventListener('foregroundWillDisplay', shown);
+      OneSignal.Notifications.addEventListener('click', opened);
+    } catch (error) {
+      log.warn('push message listener not added', error);
+    }
+    return () => {
+      try {
+        OneSignal.Notifications.removeEventListener('foregroundWillDisplay', shown);
+        OneSignal.Notifications.removeEventListener('click', opened);
+      } catch (error) {
+        log.warn('push message listener not removed', error);
       }
     };
   },

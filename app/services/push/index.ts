@@ -30,6 +30,10 @@ const push: PushService = {
     // No push message ever reaches a browser, so none is ever opened.
     return () => undefined;
   },
+  onNotificationReceived() {
+    // Nor received.
+    return () => undefined;
+  },
 };
 
 export default push;

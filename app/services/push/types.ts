@@ -21,4 +21,9 @@ export type PushService = {
    * returned function is called. Where there is no push service the handler is never called.
    */
   onNotificationOpened(handler: (data: Record<string, unknown>) => void): () => void;
+  /**
+   * Calls `handler` with the additional data of each push message that reaches the app: shown while it is open,
+   * or opened by a tap. Where there is no push service the handler is never called.
+   */
+  onNotificationReceived(handler: (data: Record<string, unknown>) => void): () => void;
 };

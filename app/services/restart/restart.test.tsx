@@ -34,7 +34,8 @@ it('starts afresh: a new store with no cart and the stored language read back', 
   await storage.setItem('lang', 'dk');
   const App = AppModule.default;
   render(<App />);
-  await waitFor(() => expect(screen.getByLabelText('Cart')).toBeTruthy(), SLOW);
+  // The stored Danish is there from the first drawing.
+  await waitFor(() => expect(screen.getByLabelText('Kurv')).toBeTruthy(), SLOW);
   await waitFor(() => expect(AppModule.currentAppStore().getState().SettingsReducer.selectedLanguage).toBe('dk'));
 
   const before = AppModule.currentAppStore();
@@ -49,8 +50,8 @@ it('starts afresh: a new store with no cart and the stored language read back', 
   const after = AppModule.currentAppStore();
   expect(after).not.toBe(before);
   expect(after.getState().SelectedStuffReducer.selectedCart).toBeUndefined();
-  await waitFor(() => expect(screen.getByLabelText('Cart')).toBeTruthy(), SLOW);
-  expect(screen.queryByLabelText(/^Cart, /)).toBeNull();
+  await waitFor(() => expect(screen.getByLabelText('Kurv')).toBeTruthy(), SLOW);
+  expect(screen.queryByLabelText(/^(Cart|Kurv), /)).toBeNull();
   // The new run reads the language from storage again.
   await waitFor(() => expect(after.getState().SettingsReducer.selectedLanguage).toBe('dk'));
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { atTime, type InlineTimePickerProps, type TimePickerService } from './types';
 import { LIGHT_GREY_COLOR } from '../../theme/colors';
+import { useTranslation } from '../../i18n/i18n';
 
 const TIME = /^([01]?\d|2[0-3]):([0-5]\d)$/;
 
@@ -16,6 +17,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 // The web has no time dialog of its own that every browser shows on the 24-hour clock, so the row holds a plain
 // field: a time counts as set when the customer presses Enter or leaves the field with a whole time typed.
 function WebTimeEntry({ value, onTimeSet, accessibilityLabel }: InlineTimePickerProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState(`${two(value.getHours())}:${two(value.getMinutes())}`);
   const [lastSet, setLastSet] = useState<string | null>(null);
 
@@ -34,8 +36,8 @@ function WebTimeEntry({ value, onTimeSet, accessibilityLabel }: InlineTimePicker
     <View style={styles.box}>
       <TextInput
         accessibilityLabel={accessibilityLabel}
-        accessibilityHint="24-hour time, HH:MM"
-        placeholder="HH:MM"
+        accessibilityHint={t('checkout.timeHint')}
+        placeholder={t('checkout.timePlaceholder')}
         inputMode="numeric"
         maxLength={5}
         value={text}
