@@ -1,8 +1,9 @@
 // On a phone platform (this file runs in the "ios" and "android" Jest projects) the app is wired to the phones'
 // adapters: each road below reaches the SDK's own function (mocked in test/phone/mocks.ts), never the web file.
 import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { ROUTES } from '../../app/navigation/routes';
 import { AuthRoad } from '../auth/authRoad';
 import { startFakeBackendForApp, type FakeBackend } from '../fakeBackend';
 import { BURGER, RESTAURANT, USER, envelope } from '../managers/fixtures';
@@ -25,6 +26,7 @@ let m: {
   vorlixApi: typeof import('../../app/api/vorlixApi').vorlixApi;
   convertToCartObject: typeof import('../../app/model/cart').convertToCartObject;
   setSelectedCart: typeof import('../../app/store/SelectedStuffReducer').setSelectedCart;
+  useUserManager: typeof import('../../app/managers/useUserManager').useUserManager;
 };
 const SecureStore = () =>
   require('expo-secure-store') as typeof import('expo-secure-store') & {
@@ -59,6 +61,7 @@ beforeAll(async () => {
     vorlixApi: require('../../app/api/vorlixApi').vorlixApi,
     convertToCartObject: require('../../app/model/cart').convertToCartObject,
     setSelectedCart: require('../../app/store/SelectedStuffReducer').setSelectedCart,
+    useUserManager: require('../../app/managers/useUserManager').useUserManager,
   };
 });
 afterAll(async () => {
@@ -95,11 +98,21 @@ it('the app root starts, draws the menu from the backend and starts OneSignal', 
 });
 
 describe('signing in', () => {
+  // The screen sign-in was opened from stays drawn beneath it, as the drawer does in the app, and reads the
+  // customer: the push subscription is tied once that answer arrives, after the sign-in screen has gone.
+  function Opener() {
+    const { isLogin } = m.useUserManager();
+    return <Text>{`opener, signed in: ${isLogin() ? 'yes' : 'no'}`}</Text>;
+  }
+
   async function openSignIn() {
     m.renderWithProviders(
       <AuthRoad
-        screens={[{ name: 'opener' }, { name: 'screenLogin', component: m.LoginScreen }]}
-        stack={[{ name: 'opener' }, { name: 'screenLogin' }]}
+        screens={[
+          { name: 'opener', component: Opener },
+          { name: ROUTES.screenLogin, component: m.LoginScreen },
+        ]}
+        stack={[{ name: 'opener' }, { name: ROUTES.screenLogin }]}
       />,
       { store, navigation: false },
     );
@@ -113,7 +126,7 @@ describe('signing in', () => {
     backend.on('GET', 'me', envelope({ user: USER }));
     await openSignIn();
     await userEvent.press(screen.getByRole('button', { name: 'GOOGLE' }));
-    await screen.findByText('opener {}', {}, SLOW);
+    await screen.findByText('opener, signed in: yes', {}, SLOW);
     expect(signIn).toHaveBeenCalledTimes(1);
     // The identity token of Google Sign-In's own Jest mock.
     expect(backend.requestsTo('POST', 'google-login').map((r) => r.body)).toEqual([{ idToken: 'mockIdToken' }]);
