@@ -97,7 +97,7 @@ export function useCheckoutPayment({ onPlaced }: { onPlaced(order: PlacedOrder):
           return;
         }
         if ((totalPayablePrice() ?? 0) < deliveryMinPrice) {
-          error(`Minimum for delivery is ${Config.showCurrency(deliveryMinPrice)}`);
+          error(t('checkout.deliveryMinimum', { amount: Config.showCurrency(deliveryMinPrice) }));
           return;
         }
         options.delivery_address_id = address.id;

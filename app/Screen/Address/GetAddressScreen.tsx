@@ -96,7 +96,7 @@ export default function GetAddressScreen() {
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.waiting]}>
           <ActivityIndicator color={PRIMARY_COLOR} />
-          <QXText style={[h7R, styles.muted]}>Finding the restaurant on the map…</QXText>
+          <QXText style={[h7R, styles.muted]}>{t('address.findingRestaurant')}</QXText>
         </View>
       )}
       <View style={[styles.top, { top: insets.top + 12 }]} pointerEvents="box-none">
