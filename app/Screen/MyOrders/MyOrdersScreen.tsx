@@ -162,7 +162,7 @@ export default function MyOrdersScreen() {
                 onPress={() => chooseTab(value)}
                 style={[styles.tab, current ? styles.tabCurrent : styles.tabOther]}
               >
-                <QXText style={[h6M, { color: current ? WHITE : PRIMARY_COLOR }]}>{t(label)}</QXText>
+                <QXText style={[h6M, styles.tabText, { color: current ? WHITE : PRIMARY_COLOR }]}>{t(label)}</QXText>
               </Pressable>
             );
           })}
@@ -209,7 +209,17 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
-  tab: { width: '45%', borderRadius: 25, paddingVertical: 12, alignItems: 'center', borderWidth: 1 },
+  tab: {
+    width: '45%',
+    borderRadius: 25,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+  },
+  // A long name (the Danish ones) wraps inside its pill instead of running past both edges.
+  tabText: { alignSelf: 'stretch', textAlign: 'center' },
   tabCurrent: { backgroundColor: PRIMARY_COLOR, borderColor: PRIMARY_COLOR },
   tabOther: { backgroundColor: WHITE, borderColor: PRIMARY_COLOR },
   list: { paddingBottom: 40 },

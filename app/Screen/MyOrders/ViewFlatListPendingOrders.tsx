@@ -75,7 +75,7 @@ function ViewFlatListPendingOrders({
         <View style={styles.summary}>
           <View style={styles.facts}>
             <QXText style={[h8M, styles.grey]}>{date}</QXText>
-            <QXText style={[h8M, styles.grey]}>{`${text(order.number_of_items)} Items`}</QXText>
+            <QXText style={[h8M, styles.grey]}>{t('orders.itemCount', { n: text(order.number_of_items) })}</QXText>
             <QXText style={[h8M, styles.primary]}>
               {Config.showCurrency(order.payable_amount ?? order.amount ?? undefined)}
             </QXText>
