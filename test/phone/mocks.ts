@@ -75,15 +75,14 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
 
-// The date-time picker's Android dialogs are native modules of their own.
-for (const spec of [
-  'NativeModuleDatePicker',
-  'NativeModuleTimePicker',
-  'NativeModuleMaterialDatePicker',
-  'NativeModuleMaterialTimePicker',
-]) {
-  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
-    __esModule: true,
-    default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
-  }));
-}
+// The date-time picker's Android dialogs are native modules of their own, looked up by name when its files load.
+const pickerDialog = () => ({
+  open: jest.fn(async () => ({ action: 'dismissedAction' })),
+  dismiss: jest.fn(async () => true),
+});
+Object.assign(jest.requireActual<typeof import('react-native')>('react-native').NativeModules, {
+  RNCDatePicker: pickerDialog(),
+  RNCTimePicker: pickerDialog(),
+  RNCMaterialDatePicker: pickerDialog(),
+  RNCMaterialTimePicker: pickerDialog(),
+});
