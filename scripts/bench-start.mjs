@@ -20,7 +20,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { WEB_BUILD_FLAGS, exportWeb } from './web-build/index.mjs';
 import { serveStatic } from './serve-static.mjs';
-import { findChromium, freePort } from './bench-tools.mjs';
+import { findChromium, freePort, writeBareMetroConfig } from './bench-tools.mjs';
 
 const require = createRequire(import.meta.url);
 const { spawnBackend } = require('../server/test-support/spawnBackend.js');
@@ -145,16 +145,7 @@ function exportPage(work, name, source, { appBuild = false } = {}) {
     JSON.stringify({ expo: { name, slug: name, web: { bundler: 'metro', output: 'single' } } }),
   );
   writeFileSync(join(project, 'index.js'), source);
-  writeFileSync(
-    join(project, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
+  writeBareMetroConfig(project, ROOT);
   if (appBuild) {
     const plugin = JSON.stringify(join(ROOT, 'scripts', 'babel-react-import.js'));
     writeFileSync(

@@ -1,6 +1,9 @@
-// What both benchmarks need from the machine: Debian's chromium and a free loopback port.
+// What the benchmarks and the phone checks share: Debian's chromium, a free loopback port, and the Metro config of
+// a bare Expo project made beside the app.
 import { execSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -24,4 +27,18 @@ export function freePort() {
       probe.close(() => resolve(port));
     });
   });
+}
+
+/** A bare Expo project in a temporary folder resolves its packages from the app's node_modules (linked in). */
+export function writeBareMetroConfig(project, root) {
+  writeFileSync(
+    join(project, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(join(root, 'node_modules'))}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
 }

@@ -19,6 +19,7 @@ import {
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { writeBareMetroConfig } from './bench-tools.mjs';
 import { WEB_BUILD_FLAGS } from './web-build/index.mjs';
 
 const require = createRequire(import.meta.url);
@@ -352,16 +353,7 @@ function exportBareApp() {
   const project = join(work, 'bare');
   cpSync(join(ROOT, 'scripts', 'bare-app'), project, { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
-  writeFileSync(
-    join(project, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];`,
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
+  writeBareMetroConfig(project, ROOT);
   const out = join(work, 'dist');
   const run = runExpo(['export', '--platform', 'android', '--platform', 'ios', '--output-dir', out, '--clear'], {
     cwd: project,
