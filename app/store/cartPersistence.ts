@@ -135,12 +135,15 @@ export function startCartPersistence(store: AppStore, storage: SecureStorage = s
   let stopped = false;
   let restored = false;
   let written: string | undefined;
+  // Every action of the store calls `write`; the cart is serialised only when its array is a new one.
+  let seenCart: unknown;
   let stopWaiting: (() => void) | undefined;
 
   const write = () => {
     if (!restored || stopped) return;
     const cart = selectedCartSelector(store.getState());
-    if (cart === undefined) return;
+    if (cart === undefined || cart === seenCart) return;
+    seenCart = cart;
     const text = JSON.stringify(toStoredCart(cart));
     if (text === written) return;
     written = text;

@@ -47,9 +47,14 @@ export function startOrderNewsPersistence(store: AppStore, storage: SecureStorag
   let ready = false;
   let stopped = false;
   let written: string | undefined;
+  // Every action of the store calls `write`; the news is serialised only when its array is a new one.
+  let seenNews: unknown;
   const write = () => {
     if (!ready || stopped) return;
-    const text = storedNewsText(orderNewsSelector(store.getState()));
+    const news = orderNewsSelector(store.getState());
+    if (news === seenNews) return;
+    seenNews = news;
+    const text = storedNewsText(news);
     if (text === written) return;
     written = text;
     storage
